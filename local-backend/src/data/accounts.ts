@@ -1,0 +1,21 @@
+/** Sign-in accounts of the seeded users. The GraphQL data refers to users by these ids. */
+export interface SeedAccount {
+  userId: number;
+  username: string;
+  password: string;
+  email: string;
+  loginName: string;
+}
+
+export const seedAccounts: readonly SeedAccount[] = [
+  { userId: 101, username: 'driver@example.com', password: 'drive123', email: 'driver@example.com', loginName: 'Dana Driver' },
+  { userId: 102, username: 'manager@example.com', password: 'manage123', email: 'manager@example.com', loginName: 'Morgan Manager' },
+];
+
+export function authenticate(username: string, password: string): SeedAccount | undefined {
+  return seedAccounts.find((a) => a.username.toLowerCase() === username.toLowerCase() && a.password === password);
+}
+
+export function findAccountByEmail(email: string): SeedAccount | undefined {
+  return seedAccounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
+}
