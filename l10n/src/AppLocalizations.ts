@@ -1,0 +1,82 @@
+import { localeText, parseLocale, resolveLocale, supportedLocales, type SupportedLocale } from './AppLocale';
+import { AppLocalizationsEn, type AppLocalizationTexts } from './AppLocalizationsEn';
+import { AppLocalizationsEs } from './AppLocalizationsEs';
+
+/** The texts of one language, by key. */
+export type AppLocalizations = AppLocalizationTexts;
+
+export type AppLocalizationKey = keyof AppLocalizations;
+
+export const appLocalizationKeys: readonly AppLocalizationKey[] = Object.freeze(
+  Object.keys(AppLocalizationsEn) as AppLocalizationKey[],
+);
+
+function tableOfLanguage(languageCode: string): AppLocalizations | undefined {
+  switch (languageCode) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'es':
+      return AppLocalizationsEs;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A new table for the locale's language; the country does not matter. Throws for a language
+ * without a table: callers ask `isSupported` first, so this is a programming error.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const parsed = parseLocale(locale);
+  const table = parsed === undefined ? undefined : tableOfLanguage(parsed.languageCode);
+  if (table === undefined) {
+    const shown = parsed === undefined ? locale : localeText(parsed);
+    throw new Error(
+      `AppLocalizations.delegate failed to load unsupported locale "${shown}". ` +
+        'This is likely an issue with the localizations generation tool. ' +
+        'Please file an issue with a reproducible sample app and the configuration of the text generator.',
+    );
+  }
+  return Object.freeze({ ...table });
+}
+
+/** Loads the table for the application's locale; the tables never change while the app runs. */
+export class AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    const languageCode = parseLocale(locale)?.languageCode;
+    return languageCode !== undefined && tableOfLanguage(languageCode) !== undefined;
+  }
+
+  load(locale: string): Promise<AppLocalizations> {
+    try {
+      return Promise.resolve(lookupAppLocalizations(locale));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+const delegate = new AppLocalizationsDelegate();
+
+const tableOfLocale: Readonly<Record<SupportedLocale, AppLocalizations>> = Object.freeze({
+  en_CA: AppLocalizationsEn,
+  en_IN: AppLocalizationsEn,
+  en_US: AppLocalizationsEn,
+  es_US: AppLocalizationsEs,
+});
+
+export const AppLocalizations = Object.freeze({
+  delegate,
+  supportedLocales,
+  /**
+   * The texts for the application's locale. Any locale string is accepted and resolved the
+   * way the device locale is, so the answer is always one of the tables.
+   */
+  of(locale: string): AppLocalizations {
+    return tableOfLocale[resolveLocale(locale)];
+  },
+});
