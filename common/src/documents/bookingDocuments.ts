@@ -1,0 +1,110 @@
+/** Documents of the booking screens: catalog, price, submitting, scheduling and adding a service address. */
+
+export const CATALOG_QUERY = `
+query ($catalogInput: GetCatalogInput!) {
+  catalog(getCatalogInput: $catalogInput) {
+    catalog {
+      id
+      name
+      options {
+        productId
+        name
+        service {
+          code
+          description
+          name
+        }
+      }
+      sequence
+      productId
+      bundle
+      service {
+        code
+        description
+        name
+      }
+    }
+  }
+}
+`;
+
+export const PRICE_QUERY = `
+query price($getPriceInput: GetPriceInput!) {
+  price(getPriceInput: $getPriceInput) {
+    parts, partsFee, labor, fixedPrice, supplies, discount, credit, subtotal, tax, total
+  }
+}
+`;
+
+export const ADD_JOB_REQUEST_MUTATION = `
+mutation addJobRequest($jobRequestViewInput: JobRequestViewInput!) {
+  addJobRequest(jobRequestViewInput: $jobRequestViewInput) {
+    responseCode
+    jobRequestId
+    jobRequestStatus
+  }
+}
+`;
+
+export const LOCATIONS_QUERY = `
+query locations($getLocationsInput: GetLocationsInput!) {
+          locations(getLocationsInput: $getLocationsInput) {
+              locations {
+                  id
+                  address
+                  city
+                  state
+                  zip
+                  latitude
+                  longitude
+              }
+           }
+        }
+`;
+
+export const JOB_AVAILABILITY_QUERY = `
+query jobAvailability($getAvailabilityInput: GetAvailabilityInput!) {
+         jobAvailability(getAvailabilityInput: $getAvailabilityInput) {
+             calendar {
+                 day
+                 times {
+                    startDate
+                    endDate
+                 }
+              }
+           }
+        }
+`;
+
+export const UPDATE_JOB_REQUEST_MUTATION = `
+mutation updateJobRequest($updateJobRequestInput: UpdateJobRequestInput!) {
+            updateJobRequest(updateJobRequestInput: $updateJobRequestInput) {
+                jobRequestStatus
+            }
+        }
+`;
+
+export const VALIDATE_LOCATION_QUERY = `
+query validateLocation ($validateLocationInput: ValidateLocationInput!) {
+  validateLocation(validateLocationInput: $validateLocationInput) {
+    responseCode
+    message
+    detail
+  }
+}
+`;
+
+export const ADD_LOCATION_MUTATION = `
+mutation addLocation($locationInput: LocationInput!) {
+  addLocation(locationInput:$locationInput) {
+    locationId
+    address {
+      address
+      city
+      state
+      zip
+    }
+    responseCode
+  }
+}
+`;
