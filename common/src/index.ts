@@ -1,1 +1,12 @@
 export {};
+export * from './services/config/BackendSettings';
+export * from './services/Endpoint';
+export * from './services/aws/SigV4';
+export * from './services/aws/S3ObjectPath';
+export * from './services/aws/S3Service';
+export * from './utils/TorvelException';
+export * from './utils/TorvelDateTime';
+export * from './utils/TorvelRandomString';
+export * from './utils/JWTUtil';
+export * from './utils/InputValidator';
+export * from './utils/TorvelCommonConstants';

@@ -1,0 +1,166 @@
+import { TorvelException } from '../../utils/TorvelException';
+import type { ObjectStoreSettings } from '../config/BackendSettings';
+import { Endpoint } from '../Endpoint';
+import { s3ObjectPath } from './S3ObjectPath';
+import {
+  scopeTerminator,
+  sigV4Algorithm,
+  sigV4CanonicalQuery,
+  sigV4CanonicalRequest,
+  sigV4CredentialScope,
+  sigV4Signature,
+  sigV4SigningKey,
+  sigV4StringToSign,
+  sigV4Timestamp,
+  unsignedPayload,
+} from './SigV4';
+
+export const invalidCredentialsMessage = 'Invalid storage credentials';
+
+export interface S3ObjectRequest {
+  readonly accessKeyId: string;
+  readonly secretAccessKey: string;
+  /** Absent or empty for long-term credentials: nothing about a token is then signed or sent. */
+  readonly sessionToken?: string | null;
+  readonly bucket: string;
+  readonly folder?: string | null;
+  readonly identifier: string;
+  /** Dot included; ".jpeg" when absent. */
+  readonly extension?: string | null;
+  /** The moment every signature of this object is made for; now when absent. */
+  readonly time?: Date;
+  /** The store's address; the configured one when absent. */
+  readonly objectStore?: ObjectStoreSettings;
+}
+
+/**
+ * Signs the requests for one stored object with AWS Signature Version 4: the authorization of an
+ * upload (PUT, unsigned payload) and the presigned download link (GET, 86400 seconds). One
+ * instance serves one object at one moment and is then dropped.
+ */
+export class S3Service {
+  readonly region: string;
+  readonly service = 's3';
+  readonly terminator = scopeTerminator;
+  readonly expiry = 86400;
+  readonly requestTime: Date;
+  /** host[:port], lower-case, as the request's Host header will carry it. */
+  readonly host: string;
+  /** The object's path in path-style addressing, encoded as it is signed and sent. */
+  readonly path: string;
+
+  readonly #scheme: string;
+  readonly #accessKeyId: string;
+  readonly #secretAccessKey: string;
+  readonly #sessionToken: string;
+  readonly #timestamp: string;
+
+  constructor(request: S3ObjectRequest) {
+    const store = request.objectStore ?? Endpoint.objectStore;
+    const sessionToken = request.sessionToken ?? '';
+    // The key id stands unescaped in the authorization header and the token unchanged in a
+    // signed header: anything outside these alphabets would change what the store verifies.
+    if (!/^[A-Za-z0-9]+$/.test(request.accessKeyId) || !/^[\x21-\x7e]*$/.test(sessionToken)) {
+      throw new TorvelException(invalidCredentialsMessage);
+    }
+    this.path = s3ObjectPath({
+      bucket: request.bucket,
+      folder: request.folder ?? '',
+      identifier: request.identifier,
+      extension: request.extension ?? '.jpeg',
+    });
+    this.region = store.region;
+    this.host = (store.host !== '' ? store.host : `s3.${store.region}.${store.domain}`).toLowerCase();
+    this.#scheme = store.protocol === 'http' ? 'http' : 'https';
+    this.#accessKeyId = request.accessKeyId;
+    this.#secretAccessKey = request.secretAccessKey;
+    this.#sessionToken = sessionToken;
+    this.requestTime = new Date(request.time ?? Date.now());
+    this.#timestamp = sigV4Timestamp(this.requestTime);
+  }
+
+  /** The address an upload is sent to. */
+  get uploadUrl(): string {
+    return `${this.#scheme}://${this.host}${this.path}`;
+  }
+
+  getTsString(): string {
+    return this.#timestamp;
+  }
+
+  _getDateString(): string {
+    return this.#timestamp.slice(0, 8);
+  }
+
+  /** The presigned GET link, valid `expiry` seconds from the request time. */
+  getSignedUrl(): string {
+    return this._createQSSignedUrl(this._createSignature(this._createStringToSign(this._createQSCanonicalRequest())));
+  }
+
+  /** The "authorization" value of the upload, made of the four signing steps in order. */
+  createUploadAuthorization(): string {
+    return this._createAuthHeader(this._createSignature(this._createStringToSign(this._createUploadCanonicalRequest())));
+  }
+
+  private _uploadHeaders(): [string, string][] {
+    const headers: [string, string][] = [
+      ['host', this.host],
+      ['x-amz-content-sha256', unsignedPayload],
+      ['x-amz-date', this.#timestamp],
+    ];
+    if (this.#sessionToken !== '') headers.push(['x-amz-security-token', this.#sessionToken]);
+    return headers;
+  }
+
+  _createUploadCanonicalRequest(): string {
+    return sigV4CanonicalRequest('PUT', this.path, '', this._uploadHeaders(), unsignedPayload).text;
+  }
+
+  private _queryParameters(): [string, string][] {
+    const params: [string, string][] = [
+      ['X-Amz-Algorithm', sigV4Algorithm],
+      ['X-Amz-Credential', `${this.#accessKeyId}/${this._credentialScope()}`],
+      ['X-Amz-Date', this.#timestamp],
+      ['X-Amz-Expires', String(this.expiry)],
+    ];
+    if (this.#sessionToken !== '') params.push(['X-Amz-Security-Token', this.#sessionToken]);
+    params.push(['X-Amz-SignedHeaders', 'host']);
+    return params;
+  }
+
+  _createQSCanonicalRequest(): string {
+    const query = sigV4CanonicalQuery(this._queryParameters());
+    return sigV4CanonicalRequest('GET', this.path, query, [['host', this.host]], unsignedPayload).text;
+  }
+
+  private _credentialScope(): string {
+    return sigV4CredentialScope(this._getDateString(), this.region, this.service);
+  }
+
+  _createStringToSign(canonicalRequest: string): string {
+    return sigV4StringToSign(this.#timestamp, this._credentialScope(), canonicalRequest);
+  }
+
+  _createSignature(stringToSign: string): string {
+    const key = sigV4SigningKey(this.#secretAccessKey, this._getDateString(), this.region, this.service);
+    return sigV4Signature(key, stringToSign);
+  }
+
+  _createAuthHeader(signature: string): string {
+    const signedHeaders = this.#sessionToken !== '' ? 'host;x-amz-content-sha256;x-amz-date;x-amz-security-token' : 'host;x-amz-content-sha256;x-amz-date';
+    return `${sigV4Algorithm} Credential=${this.#accessKeyId}/${this._credentialScope()},SignedHeaders=${signedHeaders},Signature=${signature}`;
+  }
+
+  _createQSSignedUrl(signature: string): string {
+    return `${this.#scheme}://${this.host}${this.path}?${sigV4CanonicalQuery(this._queryParameters())}&X-Amz-Signature=${signature}`;
+  }
+
+  /** Names the object only: the credentials stay out of every text form. */
+  toString(): string {
+    return `S3Service(${this.host}${this.path})`;
+  }
+
+  toJSON(): { host: string; path: string } {
+    return { host: this.host, path: this.path };
+  }
+}
