@@ -1,1 +1,5 @@
-export {};
+export { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './server';
+export { defaultSettings, readSettings, type LocalBackendSettings } from './config';
+export { FaultSwitches, type FaultRule, type FaultTarget } from './faults/FaultSwitches';
+export { issueStorageCredentials, type StorageCredentials } from './objectStore/credentials';
+export type { GraphqlExecutor, GraphqlRequest } from './graphql/index';

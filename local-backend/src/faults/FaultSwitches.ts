@@ -1,0 +1,141 @@
+/** Which listener a rule applies to: the API or the object store. */
+export type FaultTarget = 'api' | 'store';
+
+/**
+ * One fault switch. A rule matches by listener, method and path (a pattern in which "*" stands
+ * for any run of characters, "/" included); `times` limits it to the next N matching requests.
+ * The delay comes first, then at most one of: drop the connection, answer `status`, answer
+ * `graphqlErrors`. A rule with only a delay lets the request go on as usual afterwards.
+ */
+export interface FaultRule {
+  on?: FaultTarget;
+  method?: string;
+  path?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  graphqlErrors?: string[];
+  drop?: boolean;
+}
+
+interface ActiveRule {
+  rule: FaultRule;
+  pattern: RegExp | undefined;
+  left: number;
+}
+
+function globToRegExp(glob: string): RegExp {
+  const body = glob
+    .split('*')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('.*');
+  return new RegExp(`^${body}$`);
+}
+
+const isCount = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** Checks a rule that came from outside; gives a readable reason when it does not fit. */
+export function parseFaultRule(input: unknown): FaultRule | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return 'A fault rule must be an object';
+  const r = input as Record<string, unknown>;
+  const known = ['on', 'method', 'path', 'times', 'delayMs', 'status', 'graphqlErrors', 'drop'];
+  const unknown = Object.keys(r).filter((key) => !known.includes(key));
+  if (unknown.length > 0) return `Unknown fault setting: ${unknown.join(', ')}`;
+  if (r.on !== undefined && r.on !== 'api' && r.on !== 'store')
+    return '"on" must be "api" or "store"';
+  if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text';
+  if (r.path !== undefined && typeof r.path !== 'string') return '"path" must be a text';
+  if (r.times !== undefined && !(isCount(r.times) && (r.times as number) > 0))
+    return '"times" must be a positive integer';
+  if (r.delayMs !== undefined && !isCount(r.delayMs))
+    return '"delayMs" must be a non-negative integer';
+  if (
+    r.status !== undefined &&
+    !(isCount(r.status) && (r.status as number) >= 200 && (r.status as number) <= 599)
+  ) {
+    return '"status" must be an HTTP status from 200 to 599';
+  }
+  if (
+    r.graphqlErrors !== undefined &&
+    !(Array.isArray(r.graphqlErrors) && r.graphqlErrors.every((m) => typeof m === 'string'))
+  ) {
+    return '"graphqlErrors" must be a list of texts';
+  }
+  if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false';
+  const effects = [r.status !== undefined, r.graphqlErrors !== undefined, r.drop === true].filter(
+    Boolean,
+  ).length;
+  if (effects > 1) return 'A fault rule takes at most one of "status", "graphqlErrors" and "drop"';
+  if (effects === 0 && r.delayMs === undefined)
+    return 'A fault rule needs "delayMs", "status", "graphqlErrors" or "drop"';
+  return r as FaultRule;
+}
+
+/** The fault switches of one local backend, set by tests over HTTP or directly. */
+export class FaultSwitches {
+  private rules: ActiveRule[] = [];
+
+  add(rule: FaultRule): void {
+    const checked = parseFaultRule(rule);
+    if (typeof checked === 'string') throw new Error(checked);
+    this.rules.push({
+      rule: { ...checked },
+      pattern: checked.path === undefined ? undefined : globToRegExp(checked.path),
+      left: checked.times ?? Infinity,
+    });
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((active) =>
+      active.left === Infinity ? { ...active.rule } : { ...active.rule, times: active.left },
+    );
+  }
+
+  /** The first rule that matches the request, counted as used. */
+  take(on: FaultTarget, method: string, path: string): FaultRule | undefined {
+    const index = this.rules.findIndex(
+      ({ rule, pattern }) =>
+        (rule.on === undefined || rule.on === on) &&
+        (rule.method === undefined || rule.method.toUpperCase() === method) &&
+        (pattern === undefined || pattern.test(path)),
+    );
+    if (index < 0) return undefined;
+    const active = this.rules[index]!;
+    active.left -= 1;
+    if (active.left <= 0) this.rules.splice(index, 1);
+    return active.rule;
+  }
+
+  delay(path: string, delayMs: number, times?: number): void {
+    this.add({ path, delayMs, times });
+  }
+
+  failWithStatus(path: string, status: number, times?: number): void {
+    this.add({ path, status, times });
+  }
+
+  graphqlErrors(messages: string[], times?: number): void {
+    this.add({ on: 'api', path: '/graphql/v2', graphqlErrors: messages, times });
+  }
+
+  dropConnection(path: string, times?: number): void {
+    this.add({ path, drop: true, times });
+  }
+
+  /** Refuses uploads with 403: the next `times` of them, or those whose key fits `keyPattern`. */
+  refuseUploads({ times, keyPattern }: { times?: number; keyPattern?: string } = {}): void {
+    this.add({
+      on: 'store',
+      method: 'PUT',
+      path: keyPattern === undefined ? undefined : `/*/${keyPattern}`,
+      status: 403,
+      times,
+    });
+  }
+}

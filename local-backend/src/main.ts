@@ -1,0 +1,23 @@
+import { readSettings, SettingsError } from './config';
+import { createLocalBackend } from './server';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const backend = await createLocalBackend({ ...settings, log: (line) => console.log(line) });
+  console.log(`Local backend: API ${backend.url}, object store ${backend.storeUrl}`);
+  if (backend.settings.testHooks) console.log(`Test hooks on ${backend.url}/__test/`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    error instanceof SettingsError
+      ? error.message
+      : `Local backend could not start: ${String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,101 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLargeError, readBody } from '../http/readBody';
+import { sendS3Error } from '../http/respond';
+import type { ObjectStore } from './ObjectStore';
+import { verifySignature } from './verifySignature';
+
+export interface StoreContext {
+  objects: ObjectStore;
+  region: string;
+  now: () => number;
+}
+
+const uploadLimit = 25 * 1024 * 1024;
+
+/** Splits a path-style object address ("/bucket/key...") as sent, percent-escapes decoded. */
+function objectAddress(rawPath: string): { bucket: string; key: string } | undefined | 'malformed' {
+  const m = /^\/([^/]+)\/(.+)$/.exec(rawPath);
+  if (!m) return undefined;
+  try {
+    return { bucket: decodeURIComponent(m[1]!), key: decodeURIComponent(m[2]!) };
+  } catch {
+    return 'malformed';
+  }
+}
+
+/** Answers one request to the object store: a signed PUT, or a signed or presigned GET/HEAD. */
+export async function answerStoreRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rawPath: string,
+  rawQuery: string,
+  ctx: StoreContext,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (method !== 'PUT' && method !== 'GET' && method !== 'HEAD') {
+    req.resume();
+    return sendS3Error(
+      res,
+      405,
+      'MethodNotAllowed',
+      'The specified method is not allowed against this resource.',
+    );
+  }
+  const address = objectAddress(rawPath);
+  if (address === 'malformed') {
+    req.resume();
+    return sendS3Error(res, 400, 'InvalidURI', "Couldn't parse the specified URI.");
+  }
+  if (!address) {
+    req.resume();
+    return sendS3Error(res, 501, 'NotImplemented', 'Only object requests are supported.');
+  }
+  const check = await verifySignature(
+    { method, rawPath, rawQuery, headers: req.headers },
+    { region: ctx.region, now: ctx.now() },
+  );
+  if (!check.ok) {
+    req.resume();
+    return sendS3Error(res, check.status, check.code, check.message);
+  }
+  if (method === 'PUT') {
+    let bytes: Buffer;
+    try {
+      bytes = await readBody(req, uploadLimit);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      return sendS3Error(
+        res,
+        400,
+        'EntityTooLarge',
+        'Your proposed upload exceeds the maximum allowed object size.',
+      );
+    }
+    if (/^[0-9a-f]{64}$/.test(check.payloadHash)) {
+      const actual = createHash('sha256').update(bytes).digest('hex');
+      if (actual !== check.payloadHash) {
+        return sendS3Error(
+          res,
+          400,
+          'XAmzContentSHA256Mismatch',
+          "The provided 'x-amz-content-sha256' header does not match what was computed.",
+        );
+      }
+    }
+    const contentType = req.headers['content-type'];
+    const stored = ctx.objects.put(address.bucket, address.key, bytes, contentType, ctx.now());
+    res.writeHead(200, { etag: stored.etag, 'content-length': 0 });
+    res.end();
+    return;
+  }
+  const object = ctx.objects.get(address.bucket, address.key);
+  if (!object) return sendS3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+  res.writeHead(200, {
+    'content-type': object.contentType,
+    'content-length': object.bytes.length,
+    etag: object.etag,
+    'last-modified': object.lastModified.toUTCString(),
+  });
+  res.end(method === 'HEAD' ? undefined : object.bytes);
+}

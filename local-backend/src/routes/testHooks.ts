@@ -1,0 +1,60 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseFaultRule, type FaultRule, type FaultSwitches } from '../faults/FaultSwitches';
+import type { ObjectStore } from '../objectStore/ObjectStore';
+import { readJsonBody } from '../http/readBody';
+import { sendJson } from '../http/respond';
+
+export const testHookPrefix = '/__test/';
+
+export interface TestHookContext {
+  faults: FaultSwitches;
+  objects: ObjectStore;
+  reset: () => Promise<void>;
+}
+
+function parseRules(body: unknown): FaultRule[] | string {
+  const items =
+    typeof body === 'object' && body !== null && 'rules' in body
+      ? (body as { rules: unknown }).rules
+      : [body];
+  if (!Array.isArray(items)) return '"rules" must be a list';
+  const rules: FaultRule[] = [];
+  for (const item of items) {
+    const rule = parseFaultRule(item);
+    if (typeof rule === 'string') return rule;
+    rules.push(rule);
+  }
+  return rules;
+}
+
+/**
+ * `POST /__test/faults` adds a rule (or `{rules: [...]}`), `GET` lists them, `DELETE` clears them;
+ * `POST /__test/reset` clears faults and stored objects and resets the data; `GET /__test/objects`
+ * lists the stored objects.
+ */
+export async function answerTestHook(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  ctx: TestHookContext,
+): Promise<void> {
+  const route = `${req.method} ${path}`;
+  if (route === 'POST /__test/faults') {
+    const rules = parseRules(await readJsonBody(req, 64 * 1024));
+    if (typeof rules === 'string') return sendJson(res, 400, { message: rules });
+    for (const rule of rules) ctx.faults.add(rule);
+    return sendJson(res, 200, { rules: ctx.faults.list() });
+  }
+  req.resume();
+  if (route === 'GET /__test/faults') return sendJson(res, 200, { rules: ctx.faults.list() });
+  if (route === 'DELETE /__test/faults') {
+    ctx.faults.clear();
+    return sendJson(res, 200, { rules: [] });
+  }
+  if (route === 'POST /__test/reset') {
+    await ctx.reset();
+    return sendJson(res, 200, { reset: true });
+  }
+  if (route === 'GET /__test/objects') return sendJson(res, 200, { objects: ctx.objects.list() });
+  sendJson(res, 404, { message: 'Not found' });
+}

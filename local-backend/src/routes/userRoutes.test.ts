@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '../server';
+import { basicPair, postJson } from '../testSupport/httpRequest';
+
+let backend: LocalBackend;
+const client = basicPair('fleet-app', 'local-secret');
+
+beforeAll(async () => {
+  backend = await createLocalBackend({ port: 0, storePort: 0 });
+});
+afterAll(() => backend.close());
+
+function claimsOf(token: string): Record<string, unknown> {
+  const [header, payload] = token.split('.');
+  expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({ alg: 'HS256', typ: 'JWT' });
+  return JSON.parse(Buffer.from(payload!, 'base64url').toString()) as Record<string, unknown>;
+}
+
+describe('sign-in', () => {
+  test('the right password gives the login with a token that expires in a day', async () => {
+    const before = Math.floor(Date.now() / 1000);
+    const answer = await postJson(
+      `${backend.url}/user/login`,
+      { username: 'driver@example.com', password: 'drive123' },
+      { authorization: client },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const login = answer.json() as Record<string, unknown>;
+    expect(login).toMatchObject({ loginId: 101, loginName: 'Dana Driver', overlord: false, responseCode: 100 });
+    const claims = claimsOf(login.token as string);
+    expect(claims.sub).toBe('101');
+    expect(claims.exp).toBeGreaterThanOrEqual(before + 86400);
+    expect(claims.exp).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) + 86400);
+    expect(backend.tokens.check(login.token as string)).toEqual({ ok: true, userId: 101 });
+  });
+
+  test.each([
+    ['a wrong password', { username: 'driver@example.com', password: 'nope' }],
+    ['an unknown user', { username: 'nobody@example.com', password: 'drive123' }],
+    ['no password', { username: 'driver@example.com' }],
+  ])('%s answers a code other than 100 with a message and no token', async (_, body) => {
+    const answer = await postJson(`${backend.url}/user/login`, body, { authorization: client });
+    expect(answer.status).toBe(200);
+    const login = answer.json() as Record<string, unknown>;
+    expect(login.responseCode).not.toBe(100);
+    expect(typeof login.message).toBe('string');
+    expect(login.token).toBeUndefined();
+  });
+
+  test.each([
+    ['no authorization', undefined],
+    ['a wrong secret', basicPair('fleet-app', 'wrong-secret')],
+    ['a wrong client id', basicPair('other-app', 'local-secret')],
+    ['a bearer token', 'Bearer abc'],
+  ])('%s is refused with 401 for both calls', async (_, authorization) => {
+    const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
+    const login = await postJson(
+      `${backend.url}/user/login`,
+      { username: 'driver@example.com', password: 'drive123' },
+      headers,
+    );
+    expect(login.status).toBe(401);
+    expect(login.text).not.toContain('token');
+    const reset = await postJson(`${backend.url}/user/forgotpassword`, { email: 'driver@example.com' }, headers);
+    expect(reset.status).toBe(401);
+  });
+
+  test('a body that is not JSON is a bad request', async () => {
+    const answer = await postJson(`${backend.url}/user/login`, undefined, { authorization: client });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('password reset', () => {
+  test.each([
+    ['a known address', 'Manager@Example.com', 100],
+    ['an unknown address', 'nobody@example.com', 404],
+    ['an empty address', '', 400],
+  ])('%s answers response code %s', async (_, email, code) => {
+    const answer = await postJson(`${backend.url}/user/forgotpassword`, { email }, { authorization: client });
+    expect(answer.status).toBe(200);
+    const body = answer.json() as Record<string, unknown>;
+    expect(body.responseCode).toBe(code);
+    expect(typeof body.message).toBe('string');
+  });
+});

@@ -1,0 +1,80 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { authenticate, findAccountByEmail } from '../data/accounts';
+import { checkClientPair } from '../auth/checkClientPair';
+import type { SessionTokens } from '../auth/SessionTokens';
+import { readJsonBody } from '../http/readBody';
+import { sendJson } from '../http/respond';
+
+export interface ClientPair {
+  clientId: string;
+  clientSecret: string;
+}
+
+const success = 100;
+const jsonLimit = 64 * 1024;
+
+function fields(body: unknown): Record<string, unknown> | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** Refuses a request without the app's client pair; true when it did. */
+function refuseUnknownClient(req: IncomingMessage, res: ServerResponse, pair: ClientPair): boolean {
+  if (checkClientPair(req.headers.authorization, pair.clientId, pair.clientSecret)) return false;
+  req.resume();
+  sendJson(res, 401, { responseCode: 401, message: 'Unauthorized client' });
+  return true;
+}
+
+export async function answerLogin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pair: ClientPair,
+  tokens: SessionTokens,
+): Promise<void> {
+  if (refuseUnknownClient(req, res, pair)) return;
+  const body = fields(await readJsonBody(req, jsonLimit));
+  if (!body) return sendJson(res, 400, { responseCode: 400, message: 'Invalid request body' });
+  const { username, password } = body;
+  if (
+    typeof username !== 'string' ||
+    typeof password !== 'string' ||
+    username === '' ||
+    password === ''
+  ) {
+    return sendJson(res, 200, { responseCode: 400, message: 'Username and password are required' });
+  }
+  const account = authenticate(username, password);
+  if (!account)
+    return sendJson(res, 200, { responseCode: 401, message: 'Invalid username or password' });
+  sendJson(res, 200, {
+    loginId: account.userId,
+    loginName: account.loginName,
+    overlord: false,
+    token: tokens.issue(account.userId),
+    responseCode: success,
+    message: 'Success',
+  });
+}
+
+export async function answerForgotPassword(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pair: ClientPair,
+): Promise<void> {
+  if (refuseUnknownClient(req, res, pair)) return;
+  const body = fields(await readJsonBody(req, jsonLimit));
+  if (!body) return sendJson(res, 400, { responseCode: 400, message: 'Invalid request body' });
+  const { email } = body;
+  if (typeof email !== 'string' || email.trim() === '') {
+    return sendJson(res, 200, { responseCode: 400, message: 'An e-mail address is required' });
+  }
+  if (!findAccountByEmail(email.trim())) {
+    return sendJson(res, 200, {
+      responseCode: 404,
+      message: 'No account was found for this e-mail address',
+    });
+  }
+  sendJson(res, 200, { responseCode: success, message: 'A password reset e-mail has been sent' });
+}
