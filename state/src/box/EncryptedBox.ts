@@ -1,0 +1,167 @@
+import { BoxError } from './BoxError';
+import type { KeyStore } from './KeyStore';
+import { openDatabase, requestResult, transactionDone } from './idb';
+
+/** How a value rests in IndexedDB: AES-GCM ciphertext and the IV it was sealed with. */
+export interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+/** One entry read back: its text, or `undefined` when it could not be decrypted. */
+export interface OpenedEntry {
+  readonly key: string;
+  readonly text: string | undefined;
+  /** The value as stored, so that a bad entry is removed only while it is still that value. */
+  readonly sealed: unknown;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+function isSealed(value: unknown): value is SealedValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Partial<SealedValue>;
+  return iv instanceof Uint8Array && iv.length === 12 && data instanceof ArrayBuffer;
+}
+
+/** Every write draws a fresh IV, so equal IVs mean the same write. */
+function sameSealed(a: unknown, b: unknown): boolean {
+  if (!isSealed(a) || !isSealed(b)) return !isSealed(a) && !isSealed(b);
+  return a.iv.every((byte, i) => byte === b.iv[i]);
+}
+
+/**
+ * A key-value box in one IndexedDB object store whose values are text sealed with AES-GCM. The
+ * entry's key is bound into each seal as additional data, so a value moved under another key
+ * does not open.
+ *
+ * Writes, deletions and reads take effect in the order they were called, even though sealing is
+ * asynchronous: each operation issues its transaction only after the one before it has issued
+ * its own, and IndexedDB runs overlapping transactions in the order they were created.
+ */
+export class EncryptedBox {
+  private issued: Promise<unknown> = Promise.resolve();
+  private pending: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    readonly name: string,
+    private readonly db: IDBDatabase,
+    private readonly key: CryptoKey,
+  ) {}
+
+  /** The box's database is named after the box and holds one object store of the same name. */
+  static async open(name: string, keyStore: KeyStore): Promise<EncryptedBox> {
+    const [db, key] = await Promise.all([openDatabase(name, name), keyStore.keyFor(name)]);
+    return new EncryptedBox(name, db, key);
+  }
+
+  put(key: string, text: string): Promise<void> {
+    const sealed = this.seal(key, text).catch(() => Promise.reject(new BoxError(`"${key}" could not be sealed`, key)));
+    return this.inTurn(sealed, (value) => {
+      const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
+      tx.objectStore(this.name).put(value, key);
+      return transactionDone(tx, new BoxError(`"${key}" could not be saved`, key));
+    });
+  }
+
+  delete(keys: readonly string[]): Promise<void> {
+    return this.inTurn(Promise.resolve(), () => {
+      const tx = this.transaction('readwrite', 'Stored records could not be deleted');
+      const store = tx.objectStore(this.name);
+      for (const key of keys) store.delete(key);
+      return transactionDone(tx, new BoxError('Stored records could not be deleted'));
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.inTurn(Promise.resolve(), () => {
+      const tx = this.transaction('readwrite', 'The box could not be emptied');
+      tx.objectStore(this.name).clear();
+      return transactionDone(tx, new BoxError('The box could not be emptied'));
+    });
+  }
+
+  /** Removes `key` only if it still holds `sealed`, so a newer write is never lost. */
+  deleteIfUnchanged(key: string, sealed: unknown): Promise<void> {
+    return this.inTurn(Promise.resolve(), () => {
+      const tx = this.transaction('readwrite', `"${key}" could not be removed`, key);
+      const store = tx.objectStore(this.name);
+      const current = store.get(key);
+      current.onsuccess = () => {
+        if (sameSealed(current.result, sealed)) store.delete(key);
+      };
+      return transactionDone(tx, new BoxError(`"${key}" could not be removed`, key));
+    });
+  }
+
+  /** The entries whose key `wanted` accepts, in key order, opened. */
+  async entries(wanted: (key: string) => boolean): Promise<OpenedEntry[]> {
+    const [keys, values] = await this.inTurn(Promise.resolve(), () => {
+      const tx = this.transaction('readonly', 'The box could not be read');
+      const store = tx.objectStore(this.name);
+      // Both requests run in one transaction, so keys and values are one snapshot in one order.
+      return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]).catch(() =>
+        Promise.reject(new BoxError('The box could not be read')),
+      );
+    });
+    const opened: Promise<OpenedEntry>[] = [];
+    keys.forEach((key, i) => {
+      if (typeof key !== 'string' || !wanted(key)) return;
+      const sealed: unknown = values[i];
+      opened.push(this.unseal(key, sealed).then((text) => ({ key, text, sealed })));
+    });
+    return Promise.all(opened);
+  }
+
+  /** Resolves once every operation called so far has finished, however it ended. */
+  settled(): Promise<void> {
+    return this.pending.then(() => undefined);
+  }
+
+  private async seal(key: string, text: string): Promise<SealedValue> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await globalThis.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      this.key,
+      encoder.encode(text),
+    );
+    return { iv, data };
+  }
+
+  private async unseal(key: string, sealed: unknown): Promise<string | undefined> {
+    if (!isSealed(sealed)) return undefined;
+    try {
+      const plain = await globalThis.crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+        this.key,
+        sealed.data,
+      );
+      return decoder.decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private transaction(mode: IDBTransactionMode, failure: string, typeName?: string): IDBTransaction {
+    try {
+      return this.db.transaction(this.name, mode);
+    } catch {
+      throw new BoxError(failure, typeName);
+    }
+  }
+
+  /**
+   * Runs `issue` once every earlier operation has issued its transaction and `prepared` is ready.
+   * The next operation waits only for this one to be issued, not for it to complete.
+   */
+  private inTurn<P, R>(prepared: Promise<P>, issue: (value: P) => Promise<R>): Promise<R> {
+    // Seen at once, so a failed seal is not reported as unhandled before its turn comes.
+    prepared.catch(() => undefined);
+    const turn = this.issued.then(() => prepared).then((value) => ({ done: issue(value) }));
+    this.issued = turn.catch(() => undefined);
+    const done = turn.then((t) => t.done);
+    this.pending = Promise.all([this.pending, done.catch(() => undefined)]);
+    return done;
+  }
+}

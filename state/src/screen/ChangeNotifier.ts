@@ -1,0 +1,23 @@
+export type Listener = () => void;
+
+/** Something views can listen to; `notifyListeners` calls each listener once, in the order added. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    // A listener may remove itself or another while being notified.
+    for (const listener of [...this.listeners]) listener();
+  }
+}

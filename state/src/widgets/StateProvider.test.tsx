@@ -1,0 +1,102 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { defineScreen } from '../screen/defineScreen';
+import { TorvelStore } from '../state/TorvelStore';
+import { typeKey } from '../state/TypeKey';
+import { StateConsumer } from './StateConsumer';
+import { StateProvider } from './StateProvider';
+
+const Counter = typeKey<number>('Counter');
+const { State: CounterState, companion: $CounterService } = defineScreen('Counter', { records: { counter: Counter } });
+const { State: OtherState } = defineScreen('Other');
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+function counting() {
+  const renders = { screen: 0, plain: 0, consumer: 0, other: 0 };
+  function Consumer() {
+    const state = StateConsumer.of(CounterState);
+    renders.consumer += 1;
+    return <p data-testid="count">{state.counter ?? 0}</p>;
+  }
+  function Plain() {
+    renders.plain += 1;
+    return <p>static</p>;
+  }
+  function OtherConsumer() {
+    StateConsumer.of(OtherState);
+    renders.other += 1;
+    return null;
+  }
+  function CounterScreen() {
+    renders.screen += 1;
+    const state = new CounterState();
+    return (
+      <StateProvider notifier={state}>
+        <StateProvider notifier={new OtherState()}>
+          <Plain />
+          <Consumer />
+          <Consumer />
+          <OtherConsumer />
+        </StateProvider>
+      </StateProvider>
+    );
+  }
+  return { renders, CounterScreen };
+}
+
+afterEach(async () => {
+  cleanup();
+  await TorvelStore.nuke();
+});
+
+describe('StateProvider and StateConsumer', () => {
+  test('notifications in one frame rebuild only the consumers, once', async () => {
+    const { renders, CounterScreen } = counting();
+    render(<CounterScreen />);
+    expect(renders).toEqual({ screen: 1, plain: 1, consumer: 2, other: 1 });
+
+    act(() => {
+      $CounterService.updateState1(Counter, 1);
+      $CounterService.updateState1(Counter, 2);
+      $CounterService.updateState();
+    });
+    expect(renders.consumer).toBe(2);
+    await nextFrame();
+    expect(renders).toEqual({ screen: 1, plain: 1, consumer: 4, other: 1 });
+    expect(screen.getAllByTestId('count').map((p) => p.textContent)).toEqual(['2', '2']);
+
+    await nextFrame();
+    expect(renders.consumer).toBe(4);
+  });
+
+  test('publishing with reload false does not rebuild; the next notification shows it', async () => {
+    const { renders, CounterScreen } = counting();
+    render(<CounterScreen />);
+    act(() => $CounterService.updateState1(Counter, 5, { reload: false }));
+    await nextFrame();
+    expect(renders.consumer).toBe(2);
+    act(() => $CounterService.updateState());
+    await nextFrame();
+    expect(screen.getAllByTestId('count')[0].textContent).toBe('5');
+  });
+
+  test('a view that went away stops listening, while its state object still takes publishes', async () => {
+    const { CounterScreen } = counting();
+    const view = render(<CounterScreen />);
+    const state = TorvelStore.get(CounterState)!;
+    expect(state.hasListeners).toBe(true);
+    view.unmount();
+    expect(state.hasListeners).toBe(false);
+    $CounterService.updateState1(Counter, 9);
+    expect(state.counter).toBe(9);
+  });
+
+  test('a consumer with no provider of its state class is told so', () => {
+    function Orphan() {
+      StateConsumer.of(CounterState);
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('No StateProvider of CounterState encloses this view');
+  });
+});
