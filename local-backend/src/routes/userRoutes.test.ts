@@ -12,7 +12,10 @@ afterAll(() => backend.close());
 
 function claimsOf(token: string): Record<string, unknown> {
   const [header, payload] = token.split('.');
-  expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({ alg: 'HS256', typ: 'JWT' });
+  expect(JSON.parse(Buffer.from(header!, 'base64url').toString())).toEqual({
+    alg: 'HS256',
+    typ: 'JWT',
+  });
   return JSON.parse(Buffer.from(payload!, 'base64url').toString()) as Record<string, unknown>;
 }
 
@@ -27,7 +30,12 @@ describe('sign-in', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const login = answer.json() as Record<string, unknown>;
-    expect(login).toMatchObject({ loginId: 101, loginName: 'Dana Driver', overlord: false, responseCode: 100 });
+    expect(login).toMatchObject({
+      loginId: 101,
+      loginName: 'Dana Driver',
+      overlord: false,
+      responseCode: 100,
+    });
     const claims = claimsOf(login.token as string);
     expect(claims.sub).toBe('101');
     expect(claims.exp).toBeGreaterThanOrEqual(before + 86400);
@@ -62,12 +70,18 @@ describe('sign-in', () => {
     );
     expect(login.status).toBe(401);
     expect(login.text).not.toContain('token');
-    const reset = await postJson(`${backend.url}/user/forgotpassword`, { email: 'driver@example.com' }, headers);
+    const reset = await postJson(
+      `${backend.url}/user/forgotpassword`,
+      { email: 'driver@example.com' },
+      headers,
+    );
     expect(reset.status).toBe(401);
   });
 
   test('a body that is not JSON is a bad request', async () => {
-    const answer = await postJson(`${backend.url}/user/login`, undefined, { authorization: client });
+    const answer = await postJson(`${backend.url}/user/login`, undefined, {
+      authorization: client,
+    });
     expect(answer.status).toBe(400);
   });
 });
@@ -78,7 +92,11 @@ describe('password reset', () => {
     ['an unknown address', 'nobody@example.com', 404],
     ['an empty address', '', 400],
   ])('%s answers response code %s', async (_, email, code) => {
-    const answer = await postJson(`${backend.url}/user/forgotpassword`, { email }, { authorization: client });
+    const answer = await postJson(
+      `${backend.url}/user/forgotpassword`,
+      { email },
+      { authorization: client },
+    );
     expect(answer.status).toBe(200);
     const body = answer.json() as Record<string, unknown>;
     expect(body.responseCode).toBe(code);

@@ -1,0 +1,327 @@
+import { createHash, createHmac } from 'node:crypto';
+import { Sha256 } from '@aws-crypto/sha256-js';
+import { SignatureV4 } from '@smithy/signature-v4';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '../server';
+import { httpRequest } from '../testSupport/httpRequest';
+import { issueStorageCredentials, type StorageCredentials } from './credentials';
+
+let backend: LocalBackend;
+let creds: StorageCredentials;
+let host: string;
+
+beforeAll(async () => {
+  backend = await createLocalBackend({ port: 0, storePort: 0 });
+  host = `s3.us-west-2.localhost:${backend.storePort}`;
+  creds = issueStorageCredentials(101);
+});
+afterAll(() => backend.close());
+
+const signer = (c: StorageCredentials, region = 'us-west-2') =>
+  new SignatureV4({
+    credentials: {
+      accessKeyId: c.accessKeyId,
+      secretAccessKey: c.secretAccessKey,
+      sessionToken: c.sessionToken,
+    },
+    region,
+    service: 's3',
+    sha256: Sha256,
+    uriEscapePath: false,
+    applyChecksum: false,
+  });
+
+async function signedPut(path: string, c = creds, region?: string, signingDate = new Date()) {
+  const signed = await signer(c, region).sign(
+    {
+      method: 'PUT',
+      protocol: 'https:',
+      hostname: host,
+      path,
+      query: {},
+      headers: { host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+    },
+    { signingDate },
+  );
+  return signed.headers as Record<string, string>;
+}
+
+function put(
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer | string = Buffer.from('jpeg-bytes'),
+) {
+  return httpRequest(`${backend.storeUrl}${path}`, { method: 'PUT', headers, body });
+}
+
+async function presignedPath(path: string, signingDate = new Date(), expiresIn = 86400, c = creds) {
+  const presigned = await signer(c).presign(
+    {
+      method: 'GET',
+      protocol: 'https:',
+      hostname: host,
+      path,
+      query: {},
+      headers: { host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+    },
+    {
+      signingDate,
+      expiresIn,
+      unsignableHeaders: new Set(['x-amz-content-sha256']),
+      unhoistableHeaders: new Set(['x-amz-content-sha256']),
+    },
+  );
+  const query = Object.entries(presigned.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return `${path}?${query}`;
+}
+
+const get = (pathAndQuery: string) =>
+  httpRequest(`${backend.storeUrl}${pathAndQuery}`, { headers: { host } });
+
+function withoutParam(pathAndQuery: string, name: string): string {
+  const [path, query] = pathAndQuery.split('?') as [string, string];
+  const kept = query.split('&').filter((part) => !part.startsWith(`${name}=`));
+  return `${path}?${kept.join('&')}`;
+}
+
+const errorCode = (text: string) => /<Code>([^<]+)<\/Code>/.exec(text)?.[1];
+
+describe('signed uploads', () => {
+  test('a signed PUT is stored with its bytes and content type', async () => {
+    const headers = await signedPut('/photos/2024/0101/abcDEF1234567890ghij.jpeg');
+    const answer = await put('/photos/2024/0101/abcDEF1234567890ghij.jpeg', {
+      ...headers,
+      'content-type': 'image/jpeg',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.etag).toBe(`"${createHash('md5').update('jpeg-bytes').digest('hex')}"`);
+    const stored = backend.objects.get('photos', '2024/0101/abcDEF1234567890ghij.jpeg');
+    expect(stored?.bytes.toString()).toBe('jpeg-bytes');
+    expect(stored?.contentType).toBe('image/jpeg');
+  });
+
+  test.each<[string, () => Promise<[string, Record<string, string>]>, number, string]>([
+    [
+      'another key than the signed one',
+      async () => ['/photos/other.jpeg', await signedPut('/photos/signed.jpeg')],
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a changed signature',
+      async () => {
+        const h = await signedPut('/photos/a.jpeg');
+        return [
+          '/photos/a.jpeg',
+          {
+            ...h,
+            authorization: h.authorization!.replace(
+              /Signature=(.)/,
+              (_, c) => `Signature=${c === '0' ? '1' : '0'}`,
+            ),
+          },
+        ];
+      },
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'another host than the signed one',
+      async () => [
+        '/photos/a.jpeg',
+        { ...(await signedPut('/photos/a.jpeg')), host: `s3.us-west-2.example.com` },
+      ],
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a session token that does not belong to the key',
+      async () => [
+        '/photos/a.jpeg',
+        {
+          ...(await signedPut('/photos/a.jpeg')),
+          'x-amz-security-token': issueStorageCredentials(101).sessionToken,
+        },
+      ],
+      403,
+      'InvalidToken',
+    ],
+    [
+      'a key this store never issued',
+      async () => [
+        '/photos/a.jpeg',
+        await signedPut('/photos/a.jpeg', { ...creds, accessKeyId: 'ASIAUNKNOWN000000000' }),
+      ],
+      403,
+      'InvalidAccessKeyId',
+    ],
+    [
+      'a wrong secret',
+      async () => [
+        '/photos/a.jpeg',
+        await signedPut('/photos/a.jpeg', { ...creds, secretAccessKey: 'x'.repeat(40) }),
+      ],
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a time stamp an hour old',
+      async () => [
+        '/photos/a.jpeg',
+        await signedPut('/photos/a.jpeg', creds, undefined, new Date(Date.now() - 3600_000)),
+      ],
+      403,
+      'RequestTimeTooSkewed',
+    ],
+    [
+      'another region',
+      async () => ['/photos/a.jpeg', await signedPut('/photos/a.jpeg', creds, 'eu-west-1')],
+      400,
+      'AuthorizationHeaderMalformed',
+    ],
+    ['no signature at all', async () => ['/photos/a.jpeg', { host }], 403, 'AccessDenied'],
+  ])('%s is refused', async (_, make, status, code) => {
+    const [path, headers] = await make();
+    const before = backend.objects.list().length;
+    const answer = await put(path, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe('application/xml');
+    expect(errorCode(answer.text)).toBe(code);
+    expect(backend.objects.list()).toHaveLength(before);
+  });
+
+  test('a signed body hash must match the body', async () => {
+    const body = Buffer.from('real bytes');
+    const signed = await signer(creds).sign(
+      {
+        method: 'PUT',
+        protocol: 'https:',
+        hostname: host,
+        path: '/photos/h.jpeg',
+        query: {},
+        headers: { host },
+        body,
+      },
+      { signingDate: new Date() },
+    );
+    const headers = {
+      ...(signed.headers as Record<string, string>),
+      'x-amz-content-sha256': createHash('sha256').update(body).digest('hex'),
+    };
+    expect((await put('/photos/h.jpeg', headers, body)).status).toBe(200);
+    expect(errorCode((await put('/photos/h.jpeg', headers, 'other bytes')).text)).toBe(
+      'XAmzContentSHA256Mismatch',
+    );
+  });
+});
+
+describe('presigned links', () => {
+  test('a presigned link gives the stored bytes', async () => {
+    await put(
+      '/photos/link.jpeg',
+      { ...(await signedPut('/photos/link.jpeg')), 'content-type': 'image/jpeg' },
+      'picture',
+    );
+    const answer = await get(await presignedPath('/photos/link.jpeg'));
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('picture');
+    expect(answer.headers['content-type']).toBe('image/jpeg');
+  });
+
+  test('a link built by hand the way the app builds it is accepted', async () => {
+    await put('/photos/hand.jpeg', await signedPut('/photos/hand.jpeg'), 'by hand');
+    const time = new Date()
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, '');
+    const date = time.slice(0, 8);
+    const escape = (t: string) =>
+      [...t]
+        .map((ch) =>
+          /[A-Za-z0-9]/.test(ch)
+            ? ch
+            : `%${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(2, '0')}`,
+        )
+        .join('');
+    const query = [
+      'X-Amz-Algorithm=AWS4-HMAC-SHA256',
+      `X-Amz-Credential=${creds.accessKeyId}%2F${date}%2Fus-west-2%2Fs3%2Faws4_request`,
+      `X-Amz-Date=${time}`,
+      'X-Amz-Expires=86400',
+      `X-Amz-Security-Token=${escape(creds.sessionToken)}`,
+      'X-Amz-SignedHeaders=host',
+    ].join('&');
+    const canonical = [
+      'GET',
+      '/photos/hand.jpeg',
+      query,
+      `host:${host}`,
+      '',
+      'host',
+      'UNSIGNED-PAYLOAD',
+    ].join('\n');
+    const toSign = [
+      'AWS4-HMAC-SHA256',
+      time,
+      `${date}/us-west-2/s3/aws4_request`,
+      createHash('sha256').update(canonical).digest('hex'),
+    ].join('\n');
+    const key = ['us-west-2', 's3', 'aws4_request'].reduce<Buffer>(
+      (k, part) => createHmac('sha256', k).update(part).digest(),
+      createHmac('sha256', `AWS4${creds.secretAccessKey}`).update(date).digest(),
+    );
+    const signature = createHmac('sha256', key).update(toSign).digest('hex');
+    const answer = await get(`/photos/hand.jpeg?${query}&X-Amz-Signature=${signature}`);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('by hand');
+  });
+
+  test.each<[string, () => Promise<string>, number, string]>([
+    [
+      'an expired link',
+      () => presignedPath('/photos/link.jpeg', new Date(Date.now() - 86401_000)),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a link for another key',
+      async () =>
+        (await presignedPath('/photos/link.jpeg')).replace(
+          '/photos/link.jpeg',
+          '/photos/hand.jpeg',
+        ),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a link with a longer lifetime than signed',
+      async () =>
+        (await presignedPath('/photos/link.jpeg')).replace(
+          'X-Amz-Expires=86400',
+          'X-Amz-Expires=86401',
+        ),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a link without its session token',
+      async () => withoutParam(await presignedPath('/photos/link.jpeg'), 'X-Amz-Security-Token'),
+      403,
+      'InvalidToken',
+    ],
+    ['a link without a signature', async () => '/photos/link.jpeg', 403, 'AccessDenied'],
+    ['a link for a missing object', () => presignedPath('/photos/missing.jpeg'), 404, 'NoSuchKey'],
+  ])('%s is refused', async (_, make, status, code) => {
+    const answer = await get(await make());
+    expect(answer.status).toBe(status);
+    expect(errorCode(answer.text)).toBe(code);
+  });
+
+  test('credentials past their expiration are refused', async () => {
+    const old = issueStorageCredentials(101, { now: () => Date.now() - 2 * 86400_000 });
+    const answer = await get(await presignedPath('/photos/link.jpeg', new Date(), 60, old));
+    expect(errorCode(answer.text)).toBe('ExpiredToken');
+  });
+});
