@@ -19,7 +19,12 @@ export {
   type ScreenStateClass,
 } from './screen/defineScreen';
 export type { CrashReporter } from './state/CrashReporter';
-export type { Json2Type, PublishRegistries, RecordRegistry, StoreUpdate } from './state/RecordRegistry';
+export type {
+  Json2Type,
+  PublishRegistries,
+  RecordRegistry,
+  StoreUpdate,
+} from './state/RecordRegistry';
 export { TorvelStore, persistenceBoxName, type StoreConfig } from './state/TorvelStore';
 export { typeKey, type TypeKey } from './state/TypeKey';
 export { StateConsumer } from './widgets/StateConsumer';

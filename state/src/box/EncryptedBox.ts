@@ -57,7 +57,9 @@ export class EncryptedBox {
   }
 
   put(key: string, text: string): Promise<void> {
-    const sealed = this.seal(key, text).catch(() => Promise.reject(new BoxError(`"${key}" could not be sealed`, key)));
+    const sealed = this.seal(key, text).catch(() =>
+      Promise.reject(new BoxError(`"${key}" could not be sealed`, key)),
+    );
     return this.inTurn(sealed, (value) => {
       const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
       tx.objectStore(this.name).put(value, key);
@@ -101,8 +103,8 @@ export class EncryptedBox {
       const tx = this.transaction('readonly', 'The box could not be read');
       const store = tx.objectStore(this.name);
       // Both requests run in one transaction, so keys and values are one snapshot in one order.
-      return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]).catch(() =>
-        Promise.reject(new BoxError('The box could not be read')),
+      return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]).catch(
+        () => Promise.reject(new BoxError('The box could not be read')),
       );
     });
     const opened: Promise<OpenedEntry>[] = [];
@@ -143,7 +145,11 @@ export class EncryptedBox {
     }
   }
 
-  private transaction(mode: IDBTransactionMode, failure: string, typeName?: string): IDBTransaction {
+  private transaction(
+    mode: IDBTransactionMode,
+    failure: string,
+    typeName?: string,
+  ): IDBTransaction {
     try {
       return this.db.transaction(this.name, mode);
     } catch {

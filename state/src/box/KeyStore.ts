@@ -10,5 +10,8 @@ export interface KeyStore {
 
 /** A fresh AES-256-GCM key from the platform's secure random source; it cannot be exported. */
 export function generateBoxKey(): Promise<CryptoKey> {
-  return globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  return globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
 }

@@ -12,7 +12,11 @@ export async function openDatabase(databaseName: string, storeName: string): Pro
   return openVersion(databaseName, storeName, version);
 }
 
-function openVersion(databaseName: string, storeName: string, version?: number): Promise<IDBDatabase> {
+function openVersion(
+  databaseName: string,
+  storeName: string,
+  version?: number,
+): Promise<IDBDatabase> {
   const failure = new BoxError(`The box "${databaseName}" could not be opened`);
   return new Promise((resolve, reject) => {
     let request: IDBOpenDBRequest;
@@ -23,7 +27,8 @@ function openVersion(databaseName: string, storeName: string, version?: number):
       return;
     }
     request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      if (!request.result.objectStoreNames.contains(storeName))
+        request.result.createObjectStore(storeName);
     };
     request.onsuccess = () => {
       const db = request.result;

@@ -11,7 +11,11 @@ async function started() {
   await s.TorvelStore.config({ registries, reportError });
   await s.TorvelStore.initPersistence();
   const screen = s.defineScreen('ScheduleAppointment', {
-    records: { scheduleAppointmentModel: ScheduleAppointmentModel, common: Common, session: Session },
+    records: {
+      scheduleAppointmentModel: ScheduleAppointmentModel,
+      common: Common,
+      session: Session,
+    },
   });
   return { s, registries, reportError, ...screen, $service: screen.companion };
 }
@@ -20,7 +24,9 @@ async function started() {
 async function persisted(s: StateModule): Promise<Record<string, string>> {
   await s.TorvelStore.settled();
   const texts: Record<string, string> = {};
-  const entries = await s.EncryptedBox.open('ZovurOdovevAdo', new s.WebKeyStore()).then((box) => box.entries(() => true));
+  const entries = await s.EncryptedBox.open('ZovurOdovevAdo', new s.WebKeyStore()).then((box) =>
+    box.entries(() => true),
+  );
   for (const { key, text } of entries) texts[key] = text ?? '';
   return texts;
 }
@@ -58,7 +64,9 @@ describe('publishing', () => {
   test('updateState2 with reload false stores and persists both and notifies nobody', async () => {
     const { s, State, $service } = await started();
     const listener = listening(new State());
-    $service.updateState2(Common, new Common(2), Session, new Session('tok', true), { reload: false });
+    $service.updateState2(Common, new Common(2), Session, new Session('tok', true), {
+      reload: false,
+    });
     expect(s.TorvelStore.get(Common)).toEqual(new Common(2));
     expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
     expect(listener).not.toHaveBeenCalled();
@@ -72,11 +80,31 @@ describe('publishing', () => {
 
   test.each([
     ['updateState1', (c: Companion) => c.updateState1(Common, new Common(1))],
-    ['updateState3', (c: Companion) => c.updateState3(Common, new Common(1), Session, new Session('a', true), Common, new Common(3))],
+    [
+      'updateState3',
+      (c: Companion) =>
+        c.updateState3(
+          Common,
+          new Common(1),
+          Session,
+          new Session('a', true),
+          Common,
+          new Common(3),
+        ),
+    ],
     [
       'updateState4',
       (c: Companion) =>
-        c.updateState4(Common, new Common(1), Session, new Session('a', true), Session, new Session('b', false), Common, new Common(4)),
+        c.updateState4(
+          Common,
+          new Common(1),
+          Session,
+          new Session('a', true),
+          Session,
+          new Session('b', false),
+          Common,
+          new Common(4),
+        ),
     ],
   ])('%s notifies once, the same type given twice keeping the later record', async (_, publish) => {
     const { s, State, $service } = await started();
@@ -90,11 +118,19 @@ describe('publishing', () => {
   test('the app list decides the registry: its names go to the app one, all others to the shared one', async () => {
     const { s, State, $service, registries } = await started();
     new State();
-    $service.updateState3(Session, new Session('t', true), Common, new Common(1), ScheduleAppointmentModel, new ScheduleAppointmentModel(false, false));
+    $service.updateState3(
+      Session,
+      new Session('t', true),
+      Common,
+      new Common(1),
+      ScheduleAppointmentModel,
+      new ScheduleAppointmentModel(false, false),
+    );
     expect(registries.app.written).toEqual(['Common', 'ScheduleAppointmentModel']);
     expect(registries.shared.written).toEqual(['Session']);
     const texts = await persisted(s);
-    for (const [key, text] of Object.entries(texts)) expect(Object.entries(JSON.parse(text))[0]).toEqual(['$', key]);
+    for (const [key, text] of Object.entries(texts))
+      expect(Object.entries(JSON.parse(text))[0]).toEqual(['$', key]);
   });
 
   test('after nuke no state object is left, so publishing is dropped until the screen is built again', async () => {
@@ -113,8 +149,14 @@ describe('publishing', () => {
   test('a failed box write reaches crash reporting; the memory update stands', async () => {
     const s = await freshDevice();
     const reportError = vi.fn();
-    const decryptOnly = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']);
-    await s.TorvelStore.config({ registries: fakeRegistries(), reportError, keyStore: { keyFor: async () => decryptOnly } });
+    const decryptOnly = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'decrypt',
+    ]);
+    await s.TorvelStore.config({
+      registries: fakeRegistries(),
+      reportError,
+      keyStore: { keyFor: async () => decryptOnly },
+    });
     await s.TorvelStore.initPersistence();
     const { State, companion } = s.defineScreen('Profile');
     new State();
@@ -179,12 +221,19 @@ describe('memoized loads', () => {
     await memoizedGetData();
     expect(load).toHaveBeenCalledOnce();
 
-    other.companion.updateState1(ScheduleAppointmentModel, new ScheduleAppointmentModel(true, true));
+    other.companion.updateState1(
+      ScheduleAppointmentModel,
+      new ScheduleAppointmentModel(true, true),
+    );
     await memoizedGetData();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(s.TorvelStore.get(ScheduleAppointmentModel)).toEqual(new ScheduleAppointmentModel(true, false));
+    expect(s.TorvelStore.get(ScheduleAppointmentModel)).toEqual(
+      new ScheduleAppointmentModel(true, false),
+    );
     expect(listener).not.toHaveBeenCalled();
-    expect(JSON.parse((await persisted(s)).ScheduleAppointmentModel)).toMatchObject({ clearScheduleAppointmentScreenCache: false });
+    expect(JSON.parse((await persisted(s)).ScheduleAppointmentModel)).toMatchObject({
+      clearScheduleAppointmentScreenCache: false,
+    });
     await memoizedGetData();
     expect(load).toHaveBeenCalledTimes(2);
   });

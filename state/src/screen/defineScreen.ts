@@ -44,7 +44,13 @@ export interface ScreenCompanion {
   readonly name: string;
   updateState(): void;
   updateState1<T1>(t1: TypeKey<T1>, r1: T1, options?: PublishOptions): void;
-  updateState2<T1, T2>(t1: TypeKey<T1>, r1: T1, t2: TypeKey<T2>, r2: T2, options?: PublishOptions): void;
+  updateState2<T1, T2>(
+    t1: TypeKey<T1>,
+    r1: T1,
+    t2: TypeKey<T2>,
+    r2: T2,
+    options?: PublishOptions,
+  ): void;
   updateState3<T1, T2, T3>(
     t1: TypeKey<T1>,
     r1: T1,
@@ -89,7 +95,14 @@ export interface ScreenDeclaration<R extends RecordTable> {
 
 type Entry = readonly [TypeKey<unknown>, unknown];
 
-const reserved = new Set(['mounted', 'update', 'addListener', 'removeListener', 'notifyListeners', 'hasListeners']);
+const reserved = new Set([
+  'mounted',
+  'update',
+  'addListener',
+  'removeListener',
+  'notifyListeners',
+  'hasListeners',
+]);
 const registryNames = new WeakMap<RecordRegistry, ReadonlySet<string>>();
 
 function namesOf(registry: RecordRegistry): ReadonlySet<string> {
@@ -117,7 +130,9 @@ function persist(entries: readonly Entry[]): void {
     const name = type.typeName;
     const registry = namesOf(registries.app).has(name) ? registries.app : registries.shared;
     const json = registry.encode(record, name);
-    TorvelStore.persistObject(name, json).catch((error: unknown) => TorvelStore.report(error, 'persistObject'));
+    TorvelStore.persistObject(name, json).catch((error: unknown) =>
+      TorvelStore.report(error, 'persistObject'),
+    );
   }
 }
 
@@ -178,13 +193,34 @@ export function defineScreen<R extends RecordTable = Record<never, never>>(
       publish([[t1, r1]], options);
     },
     updateState2(t1, r1, t2, r2, options) {
-      publish([[t1, r1], [t2, r2]], options);
+      publish(
+        [
+          [t1, r1],
+          [t2, r2],
+        ],
+        options,
+      );
     },
     updateState3(t1, r1, t2, r2, t3, r3, options) {
-      publish([[t1, r1], [t2, r2], [t3, r3]], options);
+      publish(
+        [
+          [t1, r1],
+          [t2, r2],
+          [t3, r3],
+        ],
+        options,
+      );
     },
     updateState4(t1, r1, t2, r2, t3, r3, t4, r4, options) {
-      publish([[t1, r1], [t2, r2], [t3, r3], [t4, r4]], options);
+      publish(
+        [
+          [t1, r1],
+          [t2, r2],
+          [t3, r3],
+          [t4, r4],
+        ],
+        options,
+      );
     },
     memoize<T>(load: () => T): T {
       const held = TorvelStore.get(Cache);
@@ -194,7 +230,8 @@ export function defineScreen<R extends RecordTable = Record<never, never>>(
       TorvelStore.update(Cache, holder);
       if (isThenable(holder.value)) {
         const settle = () => {
-          if (state && !state.mounted && TorvelStore.get(Cache) === holder) TorvelStore.delete(Cache);
+          if (state && !state.mounted && TorvelStore.get(Cache) === holder)
+            TorvelStore.delete(Cache);
         };
         holder.value.then(settle, settle);
       }

@@ -25,7 +25,12 @@ describe('the in-memory map', () => {
     expect(TorvelStore.get(Common)).toBeUndefined();
     TorvelStore.update(Common, new Common(1));
     TorvelStore.update2(Common, new Common(2), Common, new Common(3));
-    TorvelStore.update2(Session, new Session('t', true), ScheduleAppointmentModel, new ScheduleAppointmentModel(false, false));
+    TorvelStore.update2(
+      Session,
+      new Session('t', true),
+      ScheduleAppointmentModel,
+      new ScheduleAppointmentModel(false, false),
+    );
     expect(TorvelStore.get(Common)).toEqual(new Common(3));
     expect(TorvelStore.get(Session)?.token).toBe('t');
     TorvelStore.delete(Common);
@@ -124,7 +129,11 @@ describe('the persistence box', () => {
     let s = await freshDevice();
     await started(s);
     await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":1}');
-    await writeRawBox(boxName, 'ScheduleAppointmentModel', (await readRawBox(boxName)).get('Common'));
+    await writeRawBox(
+      boxName,
+      'ScheduleAppointmentModel',
+      (await readRawBox(boxName)).get('Common'),
+    );
 
     s = await restartProcess();
     const { reportError } = await started(s);
@@ -141,11 +150,17 @@ describe('restoring damaged entries', () => {
     await started(s);
     const secret = 'sk-do-not-leak';
     await s.TorvelStore.persistObject('Common', `{"$":"Common","orgId":"${secret}"}`); // refused by its serializer
-    await s.TorvelStore.persistObject('ScheduleAppointmentModel', `{"$":"ScheduleAppoint ${secret}`); // not JSON
+    await s.TorvelStore.persistObject(
+      'ScheduleAppointmentModel',
+      `{"$":"ScheduleAppoint ${secret}`,
+    ); // not JSON
     await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"kept","valid":true}');
     await s.TorvelStore.persistObject('Stray', 'not json, on no list');
     await s.TorvelStore.persistObject('Undecryptable', '{}');
-    const damaged = (await readRawBox(boxName)).get('Undecryptable') as { iv: Uint8Array; data: ArrayBuffer };
+    const damaged = (await readRawBox(boxName)).get('Undecryptable') as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
     const flipped = new Uint8Array(damaged.data.slice(0));
     flipped[0] ^= 1;
     await writeRawBox(boxName, 'Undecryptable', { iv: damaged.iv, data: flipped.buffer });
@@ -158,7 +173,10 @@ describe('restoring damaged entries', () => {
 
     expect(s.TorvelStore.get(Session)?.token).toBe('kept');
     expect(s.TorvelStore.get(Common)).toBeUndefined();
-    const reported = (reportError.mock.calls as [Error, string][]).map(([error, reason]) => [error.message, reason]);
+    const reported = (reportError.mock.calls as [Error, string][]).map(([error, reason]) => [
+      error.message,
+      reason,
+    ]);
     expect(reported).toEqual([
       ['The stored "Common" could not be restored', 'restoreState'],
       ['The stored "ScheduleAppointmentModel" could not be restored', 'restoreState'],

@@ -59,7 +59,14 @@ export class TorvelStore {
     TorvelStore.update(t2, v2);
   }
 
-  static update3<T1, T2, T3>(t1: TypeKey<T1>, v1: T1, t2: TypeKey<T2>, v2: T2, t3: TypeKey<T3>, v3: T3): void {
+  static update3<T1, T2, T3>(
+    t1: TypeKey<T1>,
+    v1: T1,
+    t2: TypeKey<T2>,
+    v2: T2,
+    t3: TypeKey<T3>,
+    v3: T3,
+  ): void {
     TorvelStore.update2(t1, v1, t2, v2);
     TorvelStore.update(t3, v3);
   }
@@ -116,9 +123,14 @@ export class TorvelStore {
     const removals: Promise<void>[] = [];
     for (const entry of entries) {
       if (entry.text !== undefined && decodes(json2Type, update, entry.key, entry.text)) continue;
-      TorvelStore.report(new BoxError(`The stored "${entry.key}" could not be restored`, entry.key), 'restoreState');
+      TorvelStore.report(
+        new BoxError(`The stored "${entry.key}" could not be restored`, entry.key),
+        'restoreState',
+      );
       removals.push(
-        box.deleteIfUnchanged(entry.key, entry.sealed).catch((error: unknown) => TorvelStore.report(error, 'restoreState')),
+        box
+          .deleteIfUnchanged(entry.key, entry.sealed)
+          .catch((error: unknown) => TorvelStore.report(error, 'restoreState')),
       );
     }
     await Promise.all(removals);
@@ -146,7 +158,12 @@ export class TorvelStore {
 }
 
 /** The decoder's own error is dropped: its text may quote the stored value. */
-function decodes(json2Type: Json2Type, update: StoreUpdate, typeName: string, json: string): boolean {
+function decodes(
+  json2Type: Json2Type,
+  update: StoreUpdate,
+  typeName: string,
+  json: string,
+): boolean {
   try {
     json2Type(update, typeName, json);
     return true;

@@ -36,11 +36,19 @@ const types: Record<string, FakeType> = {
     fields: { token: 'string', valid: 'boolean' },
     make: (json) => new Session(json.token as string, json.valid as boolean),
   },
-  Common: { key: Common, fields: { orgId: 'number' }, make: (json) => new Common(json.orgId as number) },
+  Common: {
+    key: Common,
+    fields: { orgId: 'number' },
+    make: (json) => new Common(json.orgId as number),
+  },
   ScheduleAppointmentModel: {
     key: ScheduleAppointmentModel,
     fields: { busy: 'boolean', clearScheduleAppointmentScreenCache: 'boolean' },
-    make: (json) => new ScheduleAppointmentModel(json.busy as boolean, json.clearScheduleAppointmentScreenCache as boolean),
+    make: (json) =>
+      new ScheduleAppointmentModel(
+        json.busy as boolean,
+        json.clearScheduleAppointmentScreenCache as boolean,
+      ),
   },
 };
 
@@ -57,7 +65,8 @@ export function fakeRegistry(names: readonly string[]): FakeRegistry {
     const type = types[typeName];
     const json = JSON.parse(text) as Fields;
     for (const [field, kind] of Object.entries(type.fields)) {
-      if (typeof json[field] !== kind) throw new Error(`Invalid ${field}: ${String(json[field]).slice(0, 80)}`);
+      if (typeof json[field] !== kind)
+        throw new Error(`Invalid ${field}: ${String(json[field]).slice(0, 80)}`);
     }
     update(type.key, type.make(json));
   };
@@ -74,5 +83,8 @@ export function fakeRegistry(names: readonly string[]): FakeRegistry {
 
 /** The app list holds the screen and app-wide records; the shared list the backend's. */
 export function fakeRegistries(): { app: FakeRegistry; shared: FakeRegistry } {
-  return { app: fakeRegistry(['Common', 'ScheduleAppointmentModel']), shared: fakeRegistry(['Session']) };
+  return {
+    app: fakeRegistry(['Common', 'ScheduleAppointmentModel']),
+    shared: fakeRegistry(['Session']),
+  };
 }

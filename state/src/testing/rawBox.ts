@@ -55,8 +55,11 @@ export function writeRawBox(boxName: string, key: string, value: unknown): Promi
 export function restingText(value: unknown): string {
   if (value instanceof ArrayBuffer) return restingText(new Uint8Array(value));
   if (ArrayBuffer.isView(value)) {
-    return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength), (b) => String.fromCharCode(b)).join('');
+    return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength), (b) =>
+      String.fromCharCode(b),
+    ).join('');
   }
-  if (typeof value === 'object' && value !== null) return Object.values(value).map(restingText).join('|');
+  if (typeof value === 'object' && value !== null)
+    return Object.values(value).map(restingText).join('|');
   return String(value);
 }

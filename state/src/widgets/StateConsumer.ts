@@ -13,8 +13,15 @@ interface StateClass<T> {
  */
 function useStateConsumer<T extends ChangeNotifier>(stateClass: StateClass<T>): T {
   const provided = useContext(stateContext(stateClass));
-  if (!provided) throw new Error(`No StateProvider of ${stateClass.typeName ?? 'this state'} encloses this view`);
-  useSyncExternalStore(provided.signal.subscribe, provided.signal.getVersion, provided.signal.getVersion);
+  if (!provided)
+    throw new Error(
+      `No StateProvider of ${stateClass.typeName ?? 'this state'} encloses this view`,
+    );
+  useSyncExternalStore(
+    provided.signal.subscribe,
+    provided.signal.getVersion,
+    provided.signal.getVersion,
+  );
   return provided.notifier as T;
 }
 

@@ -7,10 +7,13 @@ import { StateConsumer } from './StateConsumer';
 import { StateProvider } from './StateProvider';
 
 const Counter = typeKey<number>('Counter');
-const { State: CounterState, companion: $CounterService } = defineScreen('Counter', { records: { counter: Counter } });
+const { State: CounterState, companion: $CounterService } = defineScreen('Counter', {
+  records: { counter: Counter },
+});
 const { State: OtherState } = defineScreen('Other');
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 function counting() {
   const renders = { screen: 0, plain: 0, consumer: 0, other: 0 };

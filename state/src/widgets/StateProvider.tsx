@@ -12,7 +12,10 @@ export interface StateProviderProps<T extends ChangeNotifier> {
  * Hands `notifier` to the subtree. When it notifies, only the views that fetched it with
  * `StateConsumer.of` render again, once on the next frame however often it notified.
  */
-export function StateProvider<T extends ChangeNotifier>({ notifier, children }: StateProviderProps<T>): ReactNode {
+export function StateProvider<T extends ChangeNotifier>({
+  notifier,
+  children,
+}: StateProviderProps<T>): ReactNode {
   const [signal] = useState(() => new FrameSignal());
   useEffect(() => {
     const listener = () => signal.schedule();
@@ -22,7 +25,10 @@ export function StateProvider<T extends ChangeNotifier>({ notifier, children }: 
       signal.stop();
     };
   }, [notifier, signal]);
-  const provided = useMemo<Provided<ChangeNotifier>>(() => ({ notifier, signal }), [notifier, signal]);
+  const provided = useMemo<Provided<ChangeNotifier>>(
+    () => ({ notifier, signal }),
+    [notifier, signal],
+  );
   const Context = stateContext(notifier.constructor);
   return <Context.Provider value={provided}>{children}</Context.Provider>;
 }
