@@ -1,9 +1,8 @@
 import { createHash, createHmac } from 'node:crypto';
-import { Sha256 } from '@aws-crypto/sha256-js';
-import { SignatureV4 } from '@smithy/signature-v4';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../server';
 import { httpRequest } from '../testSupport/httpRequest';
+import { s3Signer, signedPutHeaders } from '../testSupport/s3Signing';
 import { issueStorageCredentials, type StorageCredentials } from './credentials';
 
 let backend: LocalBackend;
@@ -17,34 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const signer = (c: StorageCredentials, region = 'us-west-2') =>
-  new SignatureV4({
-    credentials: {
-      accessKeyId: c.accessKeyId,
-      secretAccessKey: c.secretAccessKey,
-      sessionToken: c.sessionToken,
-    },
-    region,
-    service: 's3',
-    sha256: Sha256,
-    uriEscapePath: false,
-    applyChecksum: false,
-  });
+const signer = s3Signer;
 
-async function signedPut(path: string, c = creds, region?: string, signingDate = new Date()) {
-  const signed = await signer(c, region).sign(
-    {
-      method: 'PUT',
-      protocol: 'https:',
-      hostname: host,
-      path,
-      query: {},
-      headers: { host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
-    },
-    { signingDate },
-  );
-  return signed.headers as Record<string, string>;
-}
+const signedPut = (path: string, c = creds, region?: string, signingDate = new Date()) =>
+  signedPutHeaders(c, host, path, { region, signingDate });
 
 function put(
   path: string,

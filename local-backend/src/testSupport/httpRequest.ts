@@ -35,7 +35,13 @@ export function httpRequest(url: string, options: HttpRequestOptions = {}): Prom
         res.on('end', () => {
           const body = Buffer.concat(chunks);
           const text = body.toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, text, json: () => JSON.parse(text) });
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body,
+            text,
+            json: () => JSON.parse(text),
+          });
         });
         res.on('error', reject);
       },
@@ -48,7 +54,11 @@ export function httpRequest(url: string, options: HttpRequestOptions = {}): Prom
 export const basicPair = (id: string, secret: string) =>
   `Basic ${Buffer.from(`${id}:${secret}`, 'utf8').toString('base64')}`;
 
-export function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<HttpAnswer> {
+export function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<HttpAnswer> {
   return httpRequest(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },

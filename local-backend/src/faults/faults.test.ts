@@ -1,0 +1,155 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { issueStorageCredentials } from '../objectStore/credentials';
+import { createLocalBackend, type LocalBackend } from '../server';
+import { basicPair, httpRequest, postJson } from '../testSupport/httpRequest';
+import { signedPutHeaders } from '../testSupport/s3Signing';
+import { FaultSwitches } from './FaultSwitches';
+
+let backend: LocalBackend;
+let resets = 0;
+const client = { authorization: basicPair('fleet-app', 'local-secret') };
+const credentials = { username: 'driver@example.com', password: 'drive123' };
+
+beforeAll(async () => {
+  backend = await createLocalBackend({ port: 0, storePort: 0, resetData: () => void resets++ });
+});
+afterEach(() => backend.faults.clear());
+afterAll(() => backend.close());
+
+const login = () => postJson(`${backend.url}/user/login`, credentials, client);
+const addFault = (rule: unknown) => postJson(`${backend.url}/__test/faults`, rule);
+
+async function upload(key: string) {
+  const creds = issueStorageCredentials(101);
+  const host = `s3.us-west-2.localhost:${backend.storePort}`;
+  const path = `/fleet-photos/${key}`;
+  return httpRequest(`${backend.storeUrl}${path}`, {
+    method: 'PUT',
+    headers: await signedPutHeaders(creds, host, path),
+    body: 'bytes',
+  });
+}
+
+describe('fault switches over the test hook', () => {
+  test('a delay holds the answer back and then lets it through', async () => {
+    expect((await addFault({ path: '/maps/api/place/*', delayMs: 150, times: 1 })).status).toBe(
+      200,
+    );
+    const started = performance.now();
+    const answer = await httpRequest(
+      `${backend.url}/maps/api/place/autocomplete/json?input=main&key=local-places-key`,
+    );
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect((answer.json() as { status: string }).status).toBe('OK');
+    expect(backend.faults.list()).toEqual([]);
+  });
+
+  test('a status is answered for the next N matching requests only', async () => {
+    await addFault({ path: '/user/login', status: 503, times: 2 });
+    expect((await login()).status).toBe(503);
+    expect((await login()).status).toBe(503);
+    expect((await login()).status).toBe(200);
+  });
+
+  test('GraphQL errors are answered with status 200 and the given messages', async () => {
+    await addFault({
+      rules: [{ path: '/graphql/v2', graphqlErrors: ['First failure', 'Second failure'] }],
+    });
+    const answer = await postJson(`${backend.url}/graphql/v2`, { query: '{ a }' });
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({
+      data: null,
+      errors: [{ message: 'First failure' }, { message: 'Second failure' }],
+    });
+  });
+
+  test('a dropped connection gives no answer at all', async () => {
+    await addFault({ method: 'POST', path: '/user/login', drop: true, times: 1 });
+    await expect(login()).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await login()).status).toBe(200);
+  });
+
+  test.each([
+    [{ path: '/x', status: 500, drop: true }, 'at most one'],
+    [{ path: '/x' }, 'needs'],
+    [{ status: 99 }, '"status"'],
+    [{ delayMs: 5, colour: 'red' }, 'Unknown fault setting: colour'],
+    [{ rules: 'all' }, '"rules" must be a list'],
+  ])('a rule that does not fit is refused: %j', async (rule, message) => {
+    const answer = await addFault(rule);
+    expect(answer.status).toBe(400);
+    expect((answer.json() as { message: string }).message).toContain(message);
+    expect(backend.faults.list()).toEqual([]);
+  });
+
+  test('the test hooks and preflights are never faulted', async () => {
+    await addFault({ status: 500 });
+    const preflight = await httpRequest(`${backend.url}/user/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect((await httpRequest(`${backend.url}/__test/faults`)).status).toBe(200);
+    expect((await login()).status).toBe(500);
+  });
+});
+
+describe('refused uploads', () => {
+  test('the next N uploads are refused with 403, the store stays usable', async () => {
+    backend.faults.refuseUploads({ times: 1 });
+    const refused = await upload('2024/0101/first.jpeg');
+    expect(refused.status).toBe(403);
+    expect(refused.text).toContain('<Code>AccessDenied</Code>');
+    expect((await upload('2024/0101/second.jpeg')).status).toBe(200);
+  });
+
+  test('uploads whose key fits the pattern are refused, others go through', async () => {
+    backend.faults.refuseUploads({ keyPattern: '*/refuse-*' });
+    expect((await upload('2024/0101/refuse-me.jpeg')).status).toBe(403);
+    expect((await upload('2024/0101/refuse-me-too.jpeg')).status).toBe(403);
+    expect((await upload('2024/0101/keep-me.jpeg')).status).toBe(200);
+  });
+});
+
+describe('reset hook', () => {
+  test('reset clears faults and stored objects and resets the data', async () => {
+    await upload('2024/0101/kept.jpeg');
+    backend.faults.failWithStatus('/user/login', 500);
+    const before = resets;
+    expect((await httpRequest(`${backend.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
+    expect(resets).toBe(before + 1);
+    expect(backend.objects.list()).toEqual([]);
+    expect((await login()).status).toBe(200);
+  });
+
+  test('the hooks are absent when switched off', async () => {
+    const closed = await createLocalBackend({
+      port: 0,
+      storePort: 0,
+      testHooks: false,
+      resetData: () => void resets++,
+    });
+    try {
+      const before = resets;
+      expect((await httpRequest(`${closed.url}/__test/reset`, { method: 'POST' })).status).toBe(
+        404,
+      );
+      expect((await postJson(`${closed.url}/__test/faults`, { status: 500 })).status).toBe(404);
+      expect(resets).toBe(before);
+    } finally {
+      await closed.close();
+    }
+  });
+});
+
+describe('FaultSwitches', () => {
+  test('the first matching rule wins and counts down', () => {
+    const faults = new FaultSwitches();
+    faults.add({ on: 'store', method: 'PUT', status: 403, times: 1 });
+    faults.add({ path: '/graphql/*', delayMs: 10 });
+    expect(faults.take('api', 'PUT', '/graphql/v2')?.delayMs).toBe(10);
+    expect(faults.take('store', 'PUT', '/graphql/v2')?.status).toBe(403);
+    expect(faults.take('store', 'PUT', '/graphql/v2')?.delayMs).toBe(10);
+    expect(faults.take('api', 'GET', '/user/login')).toBeUndefined();
+  });
+});
