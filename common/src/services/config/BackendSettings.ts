@@ -116,8 +116,11 @@ function buildEnv(): EnvValues {
 }
 
 /** Local defaults, overlaid by the build's variables, overlaid by explicit values. */
-export function resolveBackendSettings(explicit: BackendSettingsInput = {}): BackendSettings {
-  const fromBuild = settingsFromEnv(buildEnv());
+export function resolveBackendSettings(
+  explicit: BackendSettingsInput = {},
+  build: EnvValues = buildEnv(),
+): BackendSettings {
+  const fromBuild = settingsFromEnv(build);
   return Object.freeze({
     ...localDefaults,
     ...defined({ ...fromBuild, objectStore: undefined }),
