@@ -19,6 +19,28 @@ export interface OpenedEntry {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+interface StoredRecord {
+  readonly key: IDBValidKey;
+  readonly value: unknown;
+}
+
+interface RecordsReader {
+  getAllRecords(): IDBRequest<StoredRecord[]>;
+}
+
+/**
+ * Keys and values as one snapshot in one order. Where the engine offers `getAllRecords` that is
+ * one request; elsewhere two in one transaction.
+ */
+async function readAll(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]> {
+  const reader = store as unknown as Partial<RecordsReader>;
+  if (typeof reader.getAllRecords === 'function') {
+    const records = await requestResult(reader.getAllRecords.call(store));
+    return [records.map((record) => record.key), records.map((record) => record.value)];
+  }
+  return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+}
+
 function isSealed(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<SealedValue>;
@@ -57,9 +79,10 @@ export class EncryptedBox {
   }
 
   put(key: string, text: string): Promise<void> {
-    const sealed = this.seal(key, text).catch(() =>
-      Promise.reject(new BoxError(`"${key}" could not be sealed`, key)),
-    );
+    // Sealing starts after the caller's own work, so a publish pays only for queuing it.
+    const sealed = Promise.resolve()
+      .then(() => this.seal(key, text))
+      .catch(() => Promise.reject(new BoxError(`"${key}" could not be sealed`, key)));
     return this.inTurn(sealed, (value) => {
       const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
       tx.objectStore(this.name).put(value, key);
@@ -101,10 +124,8 @@ export class EncryptedBox {
   async entries(wanted: (key: string) => boolean): Promise<OpenedEntry[]> {
     const [keys, values] = await this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readonly', 'The box could not be read');
-      const store = tx.objectStore(this.name);
-      // Both requests run in one transaction, so keys and values are one snapshot in one order.
-      return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]).catch(
-        () => Promise.reject(new BoxError('The box could not be read')),
+      return readAll(tx.objectStore(this.name)).catch(() =>
+        Promise.reject(new BoxError('The box could not be read')),
       );
     });
     const opened: Promise<OpenedEntry>[] = [];

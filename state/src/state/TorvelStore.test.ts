@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { Common, ScheduleAppointmentModel, Session, fakeRegistries } from '../testing/fakeRecords';
 import { freshDevice, restartProcess, type StateModule } from '../testing/freshState';
 import { readRawBox, restingText, writeRawBox } from '../testing/rawBox';
@@ -53,22 +53,34 @@ describe('the in-memory map', () => {
 });
 
 describe('the persistence box', () => {
-  test('records outlive the process and each list restores only its own names', async () => {
-    let s = await freshDevice();
-    await started(s);
-    await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
-    await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
-    await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
-    s.TorvelStore.delete(Common);
+  test.each([
+    ['one getAllRecords', true],
+    ['getAllKeys and getAll, where getAllRecords is missing', false],
+  ])(
+    'records outlive the process and each list restores only its own names (%s)',
+    async (_, records) => {
+      const proto = IDBObjectStore.prototype as { getAllRecords?: unknown };
+      const getAllRecords = proto.getAllRecords;
+      if (!records) delete proto.getAllRecords;
+      onTestFinished(() => {
+        proto.getAllRecords = getAllRecords;
+      });
+      let s = await freshDevice();
+      await started(s);
+      await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
+      await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
+      await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
+      s.TorvelStore.delete(Common);
 
-    s = await restartProcess();
-    await started(s);
-    await restoreBoth(s);
-    expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
-    expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
-    expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
-    expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
-  });
+      s = await restartProcess();
+      await started(s);
+      await restoreBoth(s);
+      expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
+      expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
+      expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
+      expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
+    },
+  );
 
   test('deletePersistedState removes only the box entries, and unknown keys are fine', async () => {
     let s = await freshDevice();
