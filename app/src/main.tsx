@@ -1,11 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import { runStartup } from './startup/runStartup';
+import { defaultStartupSteps } from './startup/defaultStartupSteps';
 
-function App() {
-  return (
-    <div data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 16 }}>
-      Torvel Fleet {__APP_VERSION__}
-    </div>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<App />);
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+void runStartup(defaultStartupSteps(container));

@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { SupportedLocale } from '@torvel/l10n';
+import { TorvelKitTextsProvider, TorvelSnackBarHost, TorvelThemeProvider } from '@torvel/ui_kit';
+import { AppLocalizationsScope } from './l10n/AppLocalizationsScope';
+import { useAppLocalizations } from './l10n/appLocalizationsContext';
+import { TorvelNavigator } from './navigation/TorvelNavigator';
+import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseAnalyticsObserver';
+import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
+import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
+import { TorvelRoutes } from './utils/routes/TorvelRoutes';
+
+export const appTitle = 'Torvel Mobile App';
+
+export interface TorvelMobileAppProps {
+  /** A fixed locale instead of the device's (tests). */
+  readonly locale?: SupportedLocale;
+  /** Off in tests that have no browser history to spare. */
+  readonly browserHistory?: boolean;
+}
+
+/** The application frame: texts, theme, snack bars and the navigator over the route table. */
+export function TorvelMobileApp({ locale, browserHistory = true }: TorvelMobileAppProps) {
+  const [observers] = useState(() => [new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics())]);
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  return (
+    <RenderErrorBoundary>
+      <AppLocalizationsScope locale={locale}>
+        <LocalizedKitTexts>
+          <TorvelThemeProvider>
+            <TorvelSnackBarHost>
+              <div data-testid="app-root">
+                <TorvelNavigator
+                  routes={TorvelRoutes.routeBuilders}
+                  initialRoute={TorvelRoutes.initialRoute}
+                  observers={observers}
+                  browserHistory={browserHistory}
+                />
+              </div>
+            </TorvelSnackBarHost>
+          </TorvelThemeProvider>
+        </LocalizedKitTexts>
+      </AppLocalizationsScope>
+    </RenderErrorBoundary>
+  );
+}
+
+/** The kit's own texts that the application's tables also hold, in the application's language. */
+function LocalizedKitTexts({ children }: { children: ReactNode }) {
+  const texts = useAppLocalizations();
+  const kitTexts = useMemo(() => ({ close: texts.close, notApplicable: texts.notApplicableText }), [texts]);
+  return <TorvelKitTextsProvider texts={kitTexts}>{children}</TorvelKitTextsProvider>;
+}

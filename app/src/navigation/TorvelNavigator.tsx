@@ -1,0 +1,48 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
+import { bindBrowserHistory } from './browserHistory';
+import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
+import type { NavigatorObserver } from './NavigatorObserver';
+import { RouteStack, type RouteEntry } from './RouteStack';
+import type { RouteTable } from './RouteTable';
+
+export interface TorvelNavigatorProps {
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
+  readonly browserHistory?: boolean;
+}
+
+const pageStyle: CSSProperties = { minHeight: '100dvh' };
+
+/**
+ * Shows the top page of the route stack. Covered pages stay mounted but hidden and inert, so
+ * they come back as they were left, and a covered page does not rebuild while it is covered.
+ */
+export function TorvelNavigator({ routes, initialRoute, observers, browserHistory = true }: TorvelNavigatorProps) {
+  const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+
+  useEffect(() => stack.start(), [stack]);
+  useEffect(() => (browserHistory ? bindBrowserHistory(stack, window) : undefined), [stack, browserHistory]);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {entries.map((entry, index) => (
+        <Page key={entry.key} entry={entry} current={index === entries.length - 1} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Page({ entry, current }: { entry: RouteEntry; current: boolean }) {
+  const route = useMemo<PageRoute>(() => ({ name: entry.name, isCurrent: current }), [entry.name, current]);
+  return (
+    <PageRouteContext.Provider value={route}>
+      <div className="torvel-page" data-route={entry.name} hidden={!current} inert={!current} style={pageStyle}>
+        <RenderErrorBoundary>{entry.page}</RenderErrorBoundary>
+      </div>
+    </PageRouteContext.Provider>
+  );
+}

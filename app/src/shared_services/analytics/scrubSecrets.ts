@@ -1,0 +1,36 @@
+const redacted = '[redacted]';
+
+interface SecretPattern {
+  readonly pattern: RegExp;
+  readonly replacement: string | ((match: string) => string);
+}
+
+/** Tokens mix digits with both letter cases; source paths and words of that length do not. */
+function opaqueRun(run: string): string {
+  return /\d/.test(run) && /[a-z]/.test(run) && /[A-Z]/.test(run) ? redacted : run;
+}
+
+/**
+ * Credentials that can end up inside an error's text or stack: authorization values, tokens in
+ * JWT form, AWS key ids, named secrets (`token=...`, `"password": "..."`), and long opaque runs
+ * such as storage session tokens and signatures.
+ */
+const secretPatterns: readonly SecretPattern[] = [
+  { pattern: /\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi, replacement: `$1 ${redacted}` },
+  { pattern: /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, replacement: redacted },
+  { pattern: /\b(?:AKIA|ASIA)[A-Z0-9]{16}\b/g, replacement: redacted },
+  {
+    pattern: /((?:token|secret|password|passwd|apikey|api_key|signature|credential)[A-Za-z_-]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
+    replacement: `$1${redacted}`,
+  },
+  { pattern: /[A-Za-z0-9+/_-]{32,}={0,2}/g, replacement: opaqueRun },
+];
+
+/** The text with every credential-looking part replaced; safe for crash reports and logs. */
+export function scrubSecrets(text: string): string {
+  let scrubbed = text;
+  for (const { pattern, replacement } of secretPatterns) {
+    scrubbed = typeof replacement === 'string' ? scrubbed.replace(pattern, replacement) : scrubbed.replace(pattern, replacement);
+  }
+  return scrubbed;
+}

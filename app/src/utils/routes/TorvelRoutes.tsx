@@ -1,0 +1,43 @@
+import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+
+let routeBuilders: RouteTable | undefined;
+
+function placeholder(route: string): [string, RouteBuilder] {
+  return [route, () => <PlaceholderScreen route={route} />];
+}
+
+/** The application's route table; every screen change goes through these names. */
+export const TorvelRoutes = {
+  initialRoute: '/splash',
+
+  get routeBuilders(): RouteTable {
+    routeBuilders ??= new Map<string, RouteBuilder>([
+      placeholder('/add-location'),
+      placeholder('/app_shell'),
+      placeholder('/inspection_checklist'),
+      placeholder('/inspection_checklist_detail'),
+      placeholder('/login'),
+      placeholder('/vehicle-specifications'),
+      placeholder('/reset-password'),
+      placeholder('/forgot-password'),
+      placeholder('/roadside_assistance'),
+      placeholder('/role-select'),
+      placeholder('/schedule_appointment'),
+      placeholder('/select-different-vehicle'),
+      placeholder('/select-services'),
+      placeholder('/service-notes'),
+      placeholder('/service-overview'),
+      placeholder('/service-report'),
+      placeholder('/service-request-details'),
+      placeholder('/splash'),
+      placeholder('/vin-license-or-year-make-model'),
+      placeholder('/appointment-details'),
+      placeholder('/upload-progress-indicator'),
+      placeholder('/user-profile'),
+      placeholder('/user-profile-edit'),
+      placeholder('/vehicle-details'),
+    ]);
+    return routeBuilders;
+  },
+} as const;
