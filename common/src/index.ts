@@ -1,4 +1,5 @@
-export {};
+export * from './record';
+export * from './models/Account';
 export * from './services/config/BackendSettings';
 export * from './services/Endpoint';
 export * from './services/aws/SigV4';

@@ -1,0 +1,125 @@
+import { NoSerializerError } from './errors';
+import { K_LIST, K_MAP, K_RECORD, type FieldSpec } from './fields';
+
+/** Where a record value and a builder find their definition (on their prototypes). */
+export const DEF: unique symbol = Symbol('record definition');
+
+/** One item type of a list or map, or the type of a plain or nested field. */
+export class TypeInfo {
+  #def: Definition | undefined;
+  constructor(
+    readonly kind: number,
+    readonly typeName: string,
+    readonly ref: string | undefined,
+  ) {}
+  /** The nested record's definition, found by wire name on first use so modules may name each other. */
+  get def(): Definition {
+    return (this.#def ??= definitionNamed(this.ref as string));
+  }
+}
+
+export class FieldInfo extends TypeInfo {
+  readonly key: string;
+  /** `"key":` ready to append to JSON text. */
+  readonly keyText: string;
+  /** `,"key":` */
+  readonly nextKeyText: string;
+  /** The key and its closing quote, to recognise the key in JSON text without slicing it out. */
+  readonly keyQuoted: string;
+  readonly item: TypeInfo | undefined;
+  readonly required: boolean;
+  readonly inJson: boolean;
+  readonly secret: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  /** Record, list or map: a slot that holds a builder. */
+  readonly nested: boolean;
+
+  constructor(
+    readonly name: string,
+    readonly index: number,
+    spec: FieldSpec,
+  ) {
+    super(spec.kind, spec.typeName, spec.ref);
+    this.key = spec.jsonKey ?? name;
+    this.keyText = JSON.stringify(this.key) + ':';
+    this.nextKeyText = ',' + this.keyText;
+    this.keyQuoted = JSON.stringify(this.key) === `"${this.key}"` ? this.key + '"' : '\u0000';
+    this.item = spec.item ? new TypeInfo(spec.item.kind, spec.item.typeName, spec.item.ref) : undefined;
+    this.required = spec.isRequired;
+    this.inJson = spec.inJson;
+    this.secret = spec.isSecret;
+    this.hasDefault = spec.hasDefault;
+    this.defaultValue = spec.defaultValue;
+    this.nested = spec.kind === K_RECORD || spec.kind === K_LIST || spec.kind === K_MAP;
+  }
+}
+
+export interface RecordInstance {
+  readonly [DEF]: Definition;
+  [field: string]: unknown;
+}
+
+export interface BuilderInstance {
+  readonly [DEF]: Definition;
+  _wrapped: RecordInstance | undefined;
+  _slots: unknown[];
+  build(): RecordInstance;
+  [field: string]: unknown;
+}
+
+export class Definition {
+  readonly fields: readonly FieldInfo[];
+  readonly names: readonly string[];
+  /** JSON key to field index, for the fields that are part of the JSON form. */
+  readonly keyIndex: ReadonlyMap<string, number>;
+  readonly hasDefaults: boolean;
+  /** Whether reading can go straight from values to a record, without a builder. */
+  readonly direct: boolean;
+  /** The fields of the JSON form in declaration order. */
+  readonly jsonFields: readonly FieldInfo[];
+  /** Field index to its position in `jsonFields`. */
+  readonly jsonPosition: readonly number[];
+  Value!: new (values: readonly unknown[]) => RecordInstance;
+  Builder!: new () => BuilderInstance;
+
+  constructor(
+    readonly wireName: string,
+    specs: Readonly<Record<string, FieldSpec>>,
+    readonly initializeBuilder: ((builder: BuilderInstance) => void) | undefined,
+    readonly toJsonDeclared: boolean,
+  ) {
+    this.fields = Object.entries(specs).map(([name, spec], i) => new FieldInfo(name, i, spec));
+    this.names = this.fields.map((fi) => fi.name);
+    const keys = new Map<string, number>();
+    for (const fi of this.fields) {
+      if (!fi.inJson) continue;
+      if (keys.has(fi.key)) throw new Error(`Record "${wireName}" uses the JSON key "${fi.key}" twice`);
+      keys.set(fi.key, fi.index);
+    }
+    this.keyIndex = keys;
+    this.hasDefaults = initializeBuilder !== undefined || this.fields.some((fi) => fi.hasDefault);
+    this.direct = !this.hasDefaults && !this.fields.some((fi) => fi.required);
+    this.jsonFields = this.fields.filter((fi) => fi.inJson);
+    const position: number[] = this.fields.map(() => -1);
+    this.jsonFields.forEach((fi, i) => (position[fi.index] = i));
+    this.jsonPosition = position;
+  }
+}
+
+const definitions = new Map<string, Definition>();
+
+/** A later definition under the same wire name (a module reloaded during development) replaces the first. */
+export function registerDefinition(def: Definition): void {
+  definitions.set(def.wireName, def);
+}
+
+export function definitionNamed(wireName: string): Definition {
+  const def = definitions.get(wireName);
+  if (def === undefined) throw new NoSerializerError(wireName);
+  return def;
+}
+
+export function definitionOfValue(value: unknown): Definition | undefined {
+  return typeof value === 'object' && value !== null ? (value as Partial<RecordInstance>)[DEF] : undefined;
+}

@@ -1,0 +1,589 @@
+import { ImmutableMap, ListBuilder, MapBuilder, emptyList } from './collections';
+import { newBuilder, makeRecord } from './define';
+import type { Definition, FieldInfo, RecordInstance, TypeInfo } from './definition';
+import { ArgumentError, DeserializationError, JsonFormatError, TypeMismatchError, isWrappable } from './errors';
+import { K_BOOL, K_DOUBLE, K_INT, K_LIST, K_MAP, K_RECORD, K_STRING } from './fields';
+
+const MASKED = '***';
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// An order-keeping tree of JSON text, made only to describe a value in an error.
+class NumberNode {
+  constructor(readonly text: string) {}
+}
+class ObjectNode {
+  readonly keys: string[] = [];
+  readonly values: Node[] = [];
+}
+type Node = null | boolean | string | NumberNode | ObjectNode | Node[];
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * Reads JSON text straight into records: no intermediate tree, numbers kept apart as integers
+ * or not, members in text order.
+ */
+class JsonReader {
+  pos = 0;
+  private numberStart = 0;
+
+  constructor(readonly text: string) {}
+
+  fail(message: string): never {
+    throw new JsonFormatError(message, this.pos);
+  }
+
+  ws(): void {
+    const s = this.text;
+    let p = this.pos;
+    let c = s.charCodeAt(p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = s.charCodeAt(++p);
+    this.pos = p;
+  }
+
+  private literal(word: string): void {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
+    this.pos += word.length;
+  }
+
+  readString(): string {
+    const s = this.text;
+    const start = ++this.pos;
+    let p = start;
+    for (;;) {
+      const c = s.charCodeAt(p);
+      if (c === 34) {
+        this.pos = p + 1;
+        return s.slice(start, p);
+      }
+      if (c === 92) {
+        this.pos = p;
+        return s.slice(start, p) + this.readEscapedRest();
+      }
+      if (!(c >= 32)) {
+        this.pos = p;
+        this.fail(c !== c ? 'Unterminated string' : 'Control character in string');
+      }
+      p++;
+    }
+  }
+
+  private readEscapedRest(): string {
+    const s = this.text;
+    let out = '';
+    let p = this.pos;
+    let chunk = p;
+    for (;;) {
+      const c = s.charCodeAt(p);
+      if (c === 34) {
+        this.pos = p + 1;
+        return out + s.slice(chunk, p);
+      }
+      if (!(c >= 32)) {
+        this.pos = p;
+        this.fail(c !== c ? 'Unterminated string' : 'Control character in string');
+      }
+      if (c !== 92) {
+        p++;
+        continue;
+      }
+      out += s.slice(chunk, p);
+      const e = s.charCodeAt(p + 1);
+      p += 2;
+      switch (e) {
+        case 34:
+          out += '"';
+          break;
+        case 92:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = s.slice(p, p + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = p;
+            this.fail('Bad unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.pos = p - 1;
+          this.fail('Bad escape');
+      }
+      chunk = p;
+    }
+  }
+
+  /** Scans a number token; tells whether it is an integer (no fraction, no exponent). */
+  private scanNumber(): boolean {
+    const s = this.text;
+    let p = this.pos;
+    this.numberStart = p;
+    let c = s.charCodeAt(p);
+    if (c === 45) c = s.charCodeAt(++p);
+    if (c === 48) c = s.charCodeAt(++p);
+    else if (c >= 49 && c <= 57) {
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
+    } else {
+      this.pos = p;
+      this.fail('Unexpected character');
+    }
+    let integer = true;
+    if (c === 46) {
+      integer = false;
+      c = s.charCodeAt(++p);
+      if (!isDigit(c)) {
+        this.pos = p;
+        this.fail('Bad number');
+      }
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      integer = false;
+      c = s.charCodeAt(++p);
+      if (c === 43 || c === 45) c = s.charCodeAt(++p);
+      if (!isDigit(c)) {
+        this.pos = p;
+        this.fail('Bad number');
+      }
+      do c = s.charCodeAt(++p);
+      while (c >= 48 && c <= 57);
+    }
+    this.pos = p;
+    return integer;
+  }
+
+  /** The value of the integer token just scanned. */
+  private integerValue(): number {
+    const s = this.text;
+    const end = this.pos;
+    let p = this.numberStart;
+    if (end - p <= 15) {
+      const negative = s.charCodeAt(p) === 45;
+      if (negative) p++;
+      let v = 0;
+      for (; p < end; p++) v = v * 10 + (s.charCodeAt(p) - 48);
+      return negative ? -v || 0 : v;
+    }
+    // Longer texts round in conversion; a safe result means the text was exact. NaN: out of range.
+    const v = Number(s.slice(p, end));
+    return Number.isSafeInteger(v) ? v : NaN;
+  }
+
+  private mismatch(at: number, typeName: string, message: string, secret: boolean, type?: TypeInfo): DeserializationError {
+    const text = secret ? MASKED : this.describeAt(at, type);
+    return new DeserializationError(text, typeName, new TypeMismatchError(message));
+  }
+
+  private readPlain(type: TypeInfo, secret: boolean): unknown {
+    const s = this.text;
+    const at = this.pos;
+    const c = s.charCodeAt(at);
+    switch (type.kind) {
+      case K_STRING:
+        if (c === 34) return this.readString();
+        throw this.mismatch(at, 'String', 'not a JSON string', secret);
+      case K_INT:
+        if ((c === 45 || isDigit(c)) && this.scanNumber()) {
+          const v = this.integerValue();
+          if (v === v) return v;
+          throw this.mismatch(at, 'int', 'the integer is beyond ±(2^53−1)', secret);
+        }
+        throw this.mismatch(at, 'int', 'not a JSON integer', secret);
+      case K_BOOL:
+        if (c === 116) {
+          this.literal('true');
+          return true;
+        }
+        if (c === 102) {
+          this.literal('false');
+          return false;
+        }
+        throw this.mismatch(at, 'bool', 'not a JSON boolean', secret);
+      case K_DOUBLE:
+        if (c === 45 || isDigit(c)) {
+          if (this.scanNumber() && this.pos - this.numberStart <= 15) return this.integerValue();
+          return Number(s.slice(this.numberStart, this.pos));
+        }
+        if (c === 34) {
+          const text = this.readString();
+          if (text === 'NaN') return NaN;
+          if (text === 'INF') return Infinity;
+          if (text === '-INF') return -Infinity;
+        }
+        throw this.mismatch(at, 'double', 'not a JSON number', secret);
+      default:
+        if ((c === 45 || isDigit(c)) && this.scanNumber()) {
+          const v = BigInt(s.slice(this.numberStart, this.pos));
+          if (v >= INT64_MIN && v <= INT64_MAX) return v;
+          throw this.mismatch(at, 'int', 'the integer is beyond the 64-bit range', secret);
+        }
+        throw this.mismatch(at, 'int', 'not a JSON integer', secret);
+    }
+  }
+
+  private readValue(type: TypeInfo, secret: boolean): unknown {
+    switch (type.kind) {
+      case K_RECORD:
+        return this.readRecord(type.def);
+      case K_LIST:
+        return this.readList(type as FieldInfo);
+      case K_MAP:
+        return this.readMap(type as FieldInfo);
+      default:
+        return this.readPlain(type, secret);
+    }
+  }
+
+  readRecord(def: Definition): RecordInstance {
+    const s = this.text;
+    const start = this.pos;
+    if (s.charCodeAt(start) !== 123) throw this.mismatch(start, def.wireName, 'not a JSON object', false);
+    const fields = def.fields;
+    const jsonFields = def.jsonFields;
+    const values = new Array<unknown>(fields.length);
+    let next = 0;
+    this.pos++;
+    try {
+      this.ws();
+      if (s.charCodeAt(this.pos) === 125) this.pos++;
+      else
+        for (;;) {
+          if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+          let fi: FieldInfo | undefined;
+          // Keys mostly arrive in declaration order: try the next field's key in place first.
+          const expected = jsonFields[next];
+          if (expected !== undefined && s.startsWith(expected.keyQuoted, this.pos + 1)) {
+            fi = expected;
+            this.pos += expected.keyQuoted.length + 1;
+          } else {
+            const index = def.keyIndex.get(this.readString());
+            if (index !== undefined) fi = fields[index];
+          }
+          this.ws();
+          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+          this.pos++;
+          this.ws();
+          if (fi === undefined) this.skipValue();
+          else {
+            next = (def.jsonPosition[fi.index] as number) + 1;
+            if (s.charCodeAt(this.pos) === 110) this.literal('null');
+            else values[fi.index] = this.readValue(fi, fi.secret);
+          }
+          this.ws();
+          const c = s.charCodeAt(this.pos);
+          if (c === 44) {
+            this.pos++;
+            this.ws();
+          } else if (c === 125) {
+            this.pos++;
+            break;
+          } else this.fail("Expected ',' or '}'");
+        }
+      return def.direct ? makeRecord(def, values) : buildRead(def, values);
+    } catch (error) {
+      if (!isWrappable(error)) throw error;
+      throw new DeserializationError(this.describeMembersAt(start, def), def.wireName, error);
+    }
+  }
+
+  private readList(fi: FieldInfo): readonly unknown[] {
+    const s = this.text;
+    const start = this.pos;
+    const item = fi.item as TypeInfo;
+    if (s.charCodeAt(start) !== 91) throw this.mismatch(start, fi.typeName, 'not a JSON array', fi.secret, fi);
+    this.pos++;
+    const items: unknown[] = [];
+    try {
+      this.ws();
+      if (s.charCodeAt(this.pos) === 93) this.pos++;
+      else
+        for (;;) {
+          if (s.charCodeAt(this.pos) === 110) throw new ArgumentError('element', 'Must not be null');
+          items.push(this.readValue(item, false));
+          this.ws();
+          const c = s.charCodeAt(this.pos);
+          if (c === 44) {
+            this.pos++;
+            this.ws();
+          } else if (c === 93) {
+            this.pos++;
+            break;
+          } else this.fail("Expected ',' or ']'");
+        }
+    } catch (error) {
+      if (!isWrappable(error)) throw error;
+      throw new DeserializationError(fi.secret ? MASKED : this.describeAt(start, fi), fi.typeName, error);
+    }
+    return items.length === 0 ? emptyList() : Object.freeze(items);
+  }
+
+  private readMap(fi: FieldInfo): ImmutableMap<unknown> {
+    const s = this.text;
+    const start = this.pos;
+    const item = fi.item as TypeInfo;
+    if (s.charCodeAt(start) !== 123) throw this.mismatch(start, fi.typeName, 'not a JSON object', fi.secret);
+    this.pos++;
+    const entries = new Map<number, unknown>();
+    try {
+      this.ws();
+      if (s.charCodeAt(this.pos) === 125) this.pos++;
+      else
+        for (;;) {
+          if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+          const keyAt = this.pos;
+          const keyText = this.readString();
+          const key = /^-?(0|[1-9][0-9]*)$/.test(keyText) ? Number(keyText) : NaN;
+          if (!Number.isSafeInteger(key)) {
+            this.pos = keyAt;
+            this.fail(`Map key ${JSON.stringify(keyText)} is not an integer`);
+          }
+          this.ws();
+          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+          this.pos++;
+          this.ws();
+          if (s.charCodeAt(this.pos) === 110) {
+            this.literal('null');
+            entries.set(key || 0, undefined);
+          } else entries.set(key || 0, this.readValue(item, false));
+          this.ws();
+          const c = s.charCodeAt(this.pos);
+          if (c === 44) {
+            this.pos++;
+            this.ws();
+          } else if (c === 125) {
+            this.pos++;
+            break;
+          } else this.fail("Expected ',' or '}'");
+        }
+    } catch (error) {
+      if (!isWrappable(error)) throw error;
+      throw new DeserializationError(fi.secret ? MASKED : this.describeMapAt(start, fi), fi.typeName, error);
+    }
+    return entries.size === 0 ? ImmutableMap.empty() : ImmutableMap.adopt(entries);
+  }
+
+  /** Checks and passes over one value of any kind. */
+  skipValue(): void {
+    const s = this.text;
+    const c = s.charCodeAt(this.pos);
+    if (c === 34) {
+      this.readString();
+    } else if (c === 123 || c === 91) {
+      const close = c === 123 ? 125 : 93;
+      this.pos++;
+      this.ws();
+      if (s.charCodeAt(this.pos) === close) {
+        this.pos++;
+        return;
+      }
+      for (;;) {
+        if (close === 125) {
+          if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+          this.readString();
+          this.ws();
+          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+          this.pos++;
+          this.ws();
+        }
+        this.skipValue();
+        this.ws();
+        const d = s.charCodeAt(this.pos);
+        if (d === 44) {
+          this.pos++;
+          this.ws();
+        } else if (d === close) {
+          this.pos++;
+          return;
+        } else this.fail('Expected a separator');
+      }
+    } else if (c === 116) this.literal('true');
+    else if (c === 102) this.literal('false');
+    else if (c === 110) this.literal('null');
+    else this.scanNumber();
+  }
+
+  // ---- describing values for errors (only on the failure path) ----
+
+  private tree(): Node {
+    const s = this.text;
+    const c = s.charCodeAt(this.pos);
+    if (c === 34) return this.readString();
+    if (c === 116 || c === 102 || c === 110) {
+      this.skipValue();
+      return c === 110 ? null : c === 116;
+    }
+    if (c === 91) {
+      const items: Node[] = [];
+      this.pos++;
+      this.ws();
+      if (s.charCodeAt(this.pos) === 93) {
+        this.pos++;
+        return items;
+      }
+      for (;;) {
+        items.push(this.tree());
+        this.ws();
+        const d = s.charCodeAt(this.pos++);
+        if (d === 93) return items;
+        if (d !== 44) this.fail("Expected ',' or ']'");
+        this.ws();
+      }
+    }
+    if (c === 123) {
+      const obj = new ObjectNode();
+      this.pos++;
+      this.ws();
+      if (s.charCodeAt(this.pos) === 125) {
+        this.pos++;
+        return obj;
+      }
+      for (;;) {
+        if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+        obj.keys.push(this.readString());
+        this.ws();
+        if (s.charCodeAt(this.pos++) !== 58) this.fail("Expected ':'");
+        this.ws();
+        obj.values.push(this.tree());
+        this.ws();
+        const d = s.charCodeAt(this.pos++);
+        if (d === 125) return obj;
+        if (d !== 44) this.fail("Expected ',' or '}'");
+        this.ws();
+      }
+    }
+    const start = this.pos;
+    this.scanNumber();
+    return new NumberNode(s.slice(start, this.pos));
+  }
+
+  private treeAt(at: number): Node {
+    const saved = this.pos;
+    this.pos = at;
+    try {
+      return this.tree();
+    } finally {
+      this.pos = saved;
+    }
+  }
+
+  private describeAt(at: number, type?: TypeInfo): string {
+    return describe(this.treeAt(at), type);
+  }
+
+  /** A record's members as the reader sees them: keys and values alternating. */
+  private describeMembersAt(at: number, def: Definition): string {
+    const node = this.treeAt(at);
+    if (!(node instanceof ObjectNode)) return describe(node);
+    return '[' + describeMembers(node, def).join(', ') + ']';
+  }
+
+  private describeMapAt(at: number, fi: FieldInfo): string {
+    const node = this.treeAt(at);
+    if (!(node instanceof ObjectNode)) return describe(node);
+    const parts: string[] = [];
+    node.keys.forEach((k, i) => parts.push(k, describe(node.values[i] as Node, fi.item)));
+    return '[' + parts.join(', ') + ']';
+  }
+}
+
+function describeMembers(node: ObjectNode, def: Definition): string[] {
+  const parts: string[] = [];
+  node.keys.forEach((k, i) => {
+    const index = def.keyIndex.get(k);
+    const fi = index === undefined ? undefined : def.fields[index];
+    parts.push(k, fi?.secret ? MASKED : describe(node.values[i] as Node, fi));
+  });
+  return parts;
+}
+
+/** Describes a JSON value; with its type known, secrets of nested records stay masked. */
+function describe(node: Node, type?: TypeInfo): string {
+  if (node === null) return 'null';
+  if (typeof node === 'string') return node;
+  if (typeof node === 'boolean') return String(node);
+  if (node instanceof NumberNode) return node.text;
+  if (Array.isArray(node)) {
+    const item = type?.kind === K_LIST ? (type as FieldInfo).item : undefined;
+    return '[' + node.map((x) => describe(x, item)).join(', ') + ']';
+  }
+  let def: Definition | undefined;
+  try {
+    def = type?.kind === K_RECORD ? type.def : undefined;
+  } catch {
+    def = undefined;
+  }
+  if (def === undefined) {
+    const item = type?.kind === K_MAP ? (type as FieldInfo).item : undefined;
+    return '{' + node.keys.map((k, i) => `${k}: ${describe(node.values[i] as Node, item)}`).join(', ') + '}';
+  }
+  const parts = describeMembers(node, def);
+  const pairs: string[] = [];
+  for (let i = 0; i < parts.length; i += 2) pairs.push(`${parts[i]}: ${parts[i + 1]}`);
+  return '{' + pairs.join(', ') + '}';
+}
+
+/** Records with builder defaults or required fields go through a builder, as the pattern says. */
+function buildRead(def: Definition, values: unknown[]): RecordInstance {
+  if (!def.hasDefaults && def.fields.every((fi) => !fi.required || values[fi.index] !== undefined)) {
+    return makeRecord(def, values);
+  }
+  const b = newBuilder(def);
+  for (const fi of def.fields) {
+    const v = values[fi.index];
+    if (v === undefined) continue;
+    if (fi.kind === K_RECORD) b._slots[fi.index] = (v as RecordInstance & { toBuilder(): unknown }).toBuilder();
+    else if (fi.kind === K_LIST) b._slots[fi.index] = new ListBuilder(v as readonly unknown[]);
+    else if (fi.kind === K_MAP) b._slots[fi.index] = new MapBuilder(v as ImmutableMap<unknown>);
+    else b._slots[fi.index] = v;
+  }
+  return b.build();
+}
+
+/** Reads JSON text as a record of the given type; "$" and unknown keys are skipped. */
+export function decodeRecord(def: Definition, text: string): RecordInstance {
+  const reader = new JsonReader(text);
+  try {
+    reader.ws();
+    const record = reader.readRecord(def);
+    reader.ws();
+    if (reader.pos !== text.length) reader.fail('Unexpected text after the JSON value');
+    return record;
+  } catch (error) {
+    // Malformed text is reported as such, even when a value before the fault was of the wrong kind.
+    if (isWrappable(error)) checkSyntax(text);
+    throw error;
+  }
+}
+
+function checkSyntax(text: string): void {
+  const reader = new JsonReader(text);
+  reader.ws();
+  reader.skipValue();
+  reader.ws();
+  if (reader.pos !== text.length) reader.fail('Unexpected text after the JSON value');
+}
