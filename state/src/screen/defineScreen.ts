@@ -1,6 +1,6 @@
 import type { RecordRegistry } from '../state/RecordRegistry';
 import { TorvelStore } from '../state/TorvelStore';
-import type { TypeKey } from '../state/TypeKey';
+import { typeNameOf, type NamedType, type TypeKey } from '../state/TypeKey';
 import { ScreenState } from './ScreenState';
 
 /** Getter name to record type, e.g. `{ common: Common, jobPhotos: JobPhoto }`. */
@@ -10,7 +10,7 @@ export type RecordGetters<R extends RecordTable> = {
   readonly [K in keyof R]: R[K] extends TypeKey<infer T> ? T | undefined : never;
 };
 
-export interface ScreenStateClass<S extends ScreenState> extends TypeKey<S> {
+export interface ScreenStateClass<S extends ScreenState> extends NamedType<S> {
   new (): S;
 }
 
@@ -19,7 +19,7 @@ export interface CacheHolder<T = unknown> {
   readonly value: T;
 }
 
-export interface CacheHolderClass extends TypeKey<CacheHolder> {
+export interface CacheHolderClass extends NamedType<CacheHolder> {
   new <T>(value: T): CacheHolder<T>;
 }
 
@@ -127,7 +127,7 @@ function persist(entries: readonly Entry[]): void {
   const registries = TorvelStore.registries;
   if (!registries) return;
   for (const [type, record] of entries) {
-    const name = type.typeName;
+    const name = typeNameOf(type);
     const registry = namesOf(registries.app).has(name) ? registries.app : registries.shared;
     const json = registry.encode(record, name);
     TorvelStore.persistObject(name, json).catch((error: unknown) =>

@@ -5,7 +5,7 @@ import { WebKeyStore } from '../box/WebKeyStore';
 import { TorvelCache } from '../cache/TorvelCache';
 import type { CrashReporter } from './CrashReporter';
 import type { Json2Type, PublishRegistries, StoreUpdate } from './RecordRegistry';
-import type { TypeKey } from './TypeKey';
+import { typeNameOf, type TypeKey } from './TypeKey';
 
 export const persistenceBoxName = 'ZovurOdovevAdo';
 
@@ -51,7 +51,7 @@ export class TorvelStore {
   }
 
   static update<T>(type: TypeKey<T>, value: T): void {
-    TorvelStore.hashStore.set(type.typeName, value);
+    TorvelStore.hashStore.set(typeNameOf(type), value);
   }
 
   static update2<T1, T2>(t1: TypeKey<T1>, v1: T1, t2: TypeKey<T2>, v2: T2): void {
@@ -86,11 +86,11 @@ export class TorvelStore {
   }
 
   static get<T>(type: TypeKey<T>): T | undefined {
-    return TorvelStore.hashStore.get(type.typeName) as T | undefined;
+    return TorvelStore.hashStore.get(typeNameOf(type)) as T | undefined;
   }
 
   static delete<T>(type: TypeKey<T>): void {
-    TorvelStore.hashStore.delete(type.typeName);
+    TorvelStore.hashStore.delete(typeNameOf(type));
   }
 
   /** Empties memory at once and the box in turn: a write issued after this call survives it. */
