@@ -26,6 +26,12 @@ export type {
   StoreUpdate,
 } from './state/RecordRegistry';
 export { TorvelStore, persistenceBoxName, type StoreConfig } from './state/TorvelStore';
-export { typeKey, typeNameOf, type NamedType, type RecordType, type TypeKey } from './state/TypeKey';
+export {
+  typeKey,
+  typeNameOf,
+  type NamedType,
+  type RecordType,
+  type TypeKey,
+} from './state/TypeKey';
 export { StateConsumer } from './widgets/StateConsumer';
 export { StateProvider, type StateProviderProps } from './widgets/StateProvider';
