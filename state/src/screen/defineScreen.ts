@@ -140,9 +140,17 @@ function persist(entries: readonly Entry[]): void {
  * Declares a screen: its state class (registered in the store when made, with one getter per
  * declared record), its cache holder and its service companion.
  *
- *     const { State, companion } = defineScreen('ScheduleAppointment', {
+ *     export const {
+ *       State: ScheduleAppointmentState,
+ *       companion: $ScheduleAppointmentService,
+ *     } = defineScreen('ScheduleAppointment', {
  *       records: { scheduleAppointmentModel: ScheduleAppointmentModel, common: Common },
  *     });
+ *
+ * The screen's top view makes a state object on each render and provides it; the views below
+ * read it with `StateConsumer.of(ScheduleAppointmentState)` and render again when it notifies:
+ *
+ *     <StateProvider notifier={new ScheduleAppointmentState()}><Body /></StateProvider>
  */
 export function defineScreen<R extends RecordTable = Record<never, never>>(
   screen: string,
