@@ -11,3 +11,6 @@ export * from './utils/TorvelRandomString';
 export * from './utils/JWTUtil';
 export * from './utils/InputValidator';
 export * from './utils/TorvelCommonConstants';
+export * from './models/identityRecords';
+export * from './models/vehicleRecords';
+export * from './models/workRecords';

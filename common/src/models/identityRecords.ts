@@ -1,0 +1,2 @@
+// Records of this group; one line per record module.
+export {};
