@@ -19,6 +19,7 @@ export {
   type ScreenStateClass,
 } from './screen/defineScreen';
 export type { CrashReporter } from './state/CrashReporter';
+export { fromRecordRegistry } from './state/fromRecordRegistry';
 export type {
   Json2Type,
   PublishRegistries,
