@@ -33,15 +33,22 @@ export function TorvelReadMore({ text }: TorvelReadMoreProps) {
   return (
     <p className="tv-read-more" style={style}>
       {expanded ? text : folded}
-      <button
-        type="button"
+      <span
+        role="button"
+        tabIndex={0}
         className="tv-read-more__link"
-        style={{ ...style, color: theme.accentColor }}
+        style={{ color: theme.accentColor }}
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            setExpanded((open) => !open);
+          }
+        }}
       >
         {expanded ? texts.seeLess : texts.seeMore}
-      </button>
+      </span>
     </p>
   );
 }

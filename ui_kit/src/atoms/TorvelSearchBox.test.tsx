@@ -48,6 +48,14 @@ describe('TorvelSearchBox', () => {
     expect(clearButton().classList).not.toContain('tv-search__clear--visible');
   });
 
+  test('a paste into the empty box shows the clear button', async () => {
+    const user = userEvent.setup();
+    render(<TorvelSearchBox hintText="Search" />);
+    await user.click(screen.getByRole('searchbox'));
+    await user.paste('ford');
+    expect(clearButton().classList).toContain('tv-search__clear--visible');
+  });
+
   test('a box built anew starts empty', async () => {
     const user = userEvent.setup();
     const { unmount } = render(<TorvelSearchBox hintText="Search" />);

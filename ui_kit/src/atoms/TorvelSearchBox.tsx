@@ -18,8 +18,10 @@ export function TorvelSearchBox({ hintText, onChange }: TorvelSearchBoxProps) {
   const theme = useTorvelTheme();
   const texts = useTorvelKitTexts();
   const [controller] = useState(() => new TorvelTextEditingController());
-  // Only whether there is text is rendered, so typing past the first character re-renders nothing.
+  // Only whether there is text is rendered, so typing past the first character re-renders nothing;
+  // a paste into the empty box still shows the clear button.
   const [hasText, setHasText] = useState(false);
+  const shownHasText = useRef(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const onChangeRef = useRef(onChange);
   useEffect(() => {
@@ -29,7 +31,10 @@ export function TorvelSearchBox({ hintText, onChange }: TorvelSearchBoxProps) {
   useEffect(() => {
     const remove = controller.addListener(() => {
       const text = controller.text;
-      if (text.length <= 1) setHasText(text.length > 0);
+      if (shownHasText.current !== text.length > 0) {
+        shownHasText.current = text.length > 0;
+        setHasText(shownHasText.current);
+      }
       if (inputRef.current && inputRef.current.value !== text) inputRef.current.value = text;
       onChangeRef.current?.(text);
     });
