@@ -5,17 +5,34 @@ import { s3ObjectPath } from './S3ObjectPath';
 import {
   scopeTerminator,
   sigV4Algorithm,
-  sigV4CanonicalQuery,
   sigV4CanonicalRequest,
   sigV4CredentialScope,
   sigV4Signature,
   sigV4SigningKey,
   sigV4StringToSign,
   sigV4Timestamp,
+  sigV4UriEncode,
   unsignedPayload,
 } from './SigV4';
 
 export const invalidCredentialsMessage = 'Invalid storage credentials';
+
+// Every link and upload of a batch carries the same token of several hundred characters: its
+// escaped form is kept for the last token seen.
+let lastToken = '';
+let lastTokenEncoded: string | undefined = '';
+
+/**
+ * The token escaped for a query, or nothing when it is not visible ASCII: it stands unchanged in
+ * a signed header, where blanks or line breaks would change what the store verifies.
+ */
+function escapedToken(token: string): string | undefined {
+  if (token !== lastToken) {
+    lastToken = token;
+    lastTokenEncoded = /^[\x21-\x7e]*$/.test(token) ? sigV4UriEncode(token) : undefined;
+  }
+  return lastTokenEncoded;
+}
 
 export interface S3ObjectRequest {
   readonly accessKeyId: string;
@@ -53,14 +70,16 @@ export class S3Service {
   readonly #accessKeyId: string;
   readonly #secretAccessKey: string;
   readonly #sessionToken: string;
+  readonly #tokenInQuery: string;
   readonly #timestamp: string;
+  #query: string | undefined;
 
   constructor(request: S3ObjectRequest) {
     const store = request.objectStore ?? Endpoint.objectStore;
     const sessionToken = request.sessionToken ?? '';
-    // The key id stands unescaped in the authorization header and the token unchanged in a
-    // signed header: anything outside these alphabets would change what the store verifies.
-    if (!/^[A-Za-z0-9]+$/.test(request.accessKeyId) || !/^[\x21-\x7e]*$/.test(sessionToken)) {
+    const tokenInQuery = escapedToken(sessionToken);
+    // The key id stands unescaped in the authorization header.
+    if (!/^[A-Za-z0-9]+$/.test(request.accessKeyId) || tokenInQuery === undefined) {
       throw new TorvelException(invalidCredentialsMessage);
     }
     this.path = s3ObjectPath({
@@ -75,6 +94,7 @@ export class S3Service {
     this.#accessKeyId = request.accessKeyId;
     this.#secretAccessKey = request.secretAccessKey;
     this.#sessionToken = sessionToken;
+    this.#tokenInQuery = tokenInQuery;
     this.requestTime = new Date(request.time ?? Date.now());
     this.#timestamp = sigV4Timestamp(this.requestTime);
   }
@@ -116,21 +136,23 @@ export class S3Service {
     return sigV4CanonicalRequest('PUT', this.path, '', this._uploadHeaders(), unsignedPayload).text;
   }
 
-  private _queryParameters(): [string, string][] {
-    const params: [string, string][] = [
-      ['X-Amz-Algorithm', sigV4Algorithm],
-      ['X-Amz-Credential', `${this.#accessKeyId}/${this._credentialScope()}`],
-      ['X-Amz-Date', this.#timestamp],
-      ['X-Amz-Expires', String(this.expiry)],
-    ];
-    if (this.#sessionToken !== '') params.push(['X-Amz-Security-Token', this.#sessionToken]);
-    params.push(['X-Amz-SignedHeaders', 'host']);
-    return params;
+  /**
+   * The query of the link without its signature, in canonical form: the parameters are written
+   * in the standard's sorted order, the key id is letters and digits and needs no escaping.
+   */
+  private _query(): string {
+    if (this.#query === undefined) {
+      const credential = `${this.#accessKeyId}%2F${this._getDateString()}%2F${this.region}%2F${this.service}%2F${this.terminator}`;
+      const token = this.#sessionToken !== '' ? `&X-Amz-Security-Token=${this.#tokenInQuery}` : '';
+      this.#query =
+        `X-Amz-Algorithm=${sigV4Algorithm}&X-Amz-Credential=${credential}&X-Amz-Date=${this.#timestamp}` +
+        `&X-Amz-Expires=${this.expiry}${token}&X-Amz-SignedHeaders=host`;
+    }
+    return this.#query;
   }
 
   _createQSCanonicalRequest(): string {
-    const query = sigV4CanonicalQuery(this._queryParameters());
-    return sigV4CanonicalRequest('GET', this.path, query, [['host', this.host]], unsignedPayload).text;
+    return sigV4CanonicalRequest('GET', this.path, this._query(), [['host', this.host]], unsignedPayload).text;
   }
 
   private _credentialScope(): string {
@@ -152,7 +174,7 @@ export class S3Service {
   }
 
   _createQSSignedUrl(signature: string): string {
-    return `${this.#scheme}://${this.host}${this.path}?${sigV4CanonicalQuery(this._queryParameters())}&X-Amz-Signature=${signature}`;
+    return `${this.#scheme}://${this.host}${this.path}?${this._query()}&X-Amz-Signature=${signature}`;
   }
 
   /** Names the object only: the credentials stay out of every text form. */

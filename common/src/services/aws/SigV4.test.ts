@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import {
-  sigV4CanonicalQuery,
   sigV4CanonicalRequest,
   sigV4CredentialScope,
   sigV4Signature,
@@ -66,17 +65,10 @@ describe('the published examples', () => {
   });
 
   test('presigned URL', () => {
-    const query = sigV4CanonicalQuery([
-      ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
-      ['X-Amz-Credential', `${accessKeyId}/${scope}`],
-      ['X-Amz-Date', timestamp],
-      ['X-Amz-Expires', '86400'],
-      ['X-Amz-SignedHeaders', 'host'],
-    ]);
-    expect(query).toBe(
-      'X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20130524%2Fus-east-1%2Fs3%2Faws4_request' +
-        '&X-Amz-Date=20130524T000000Z&X-Amz-Expires=86400&X-Amz-SignedHeaders=host',
-    );
+    const query =
+      `X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=${sigV4UriEncode(`${accessKeyId}/${scope}`)}` +
+      '&X-Amz-Date=20130524T000000Z&X-Amz-Expires=86400&X-Amz-SignedHeaders=host';
+    expect(query).toContain('X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20130524%2Fus-east-1%2Fs3%2Faws4_request&');
     const request = sigV4CanonicalRequest('GET', '/test.txt', query, [['host', host]], unsignedPayload);
     expect(request.text).toBe(['GET', '/test.txt', query, `host:${host}`, '', 'host', 'UNSIGNED-PAYLOAD'].join('\n'));
 
@@ -98,10 +90,6 @@ test.each([
   ['😀', false, '%F0%9F%98%80'],
 ])('uri encoding of %j (slash kept: %s)', (text, keepSlash, encoded) => {
   expect(sigV4UriEncode(text, keepSlash)).toBe(encoded);
-});
-
-test('query parameters sort by their encoded names', () => {
-  expect(sigV4CanonicalQuery([['b', '2'], ['a b', '1'], ['A', '0']])).toBe('A=0&a%20b=1&b=2');
 });
 
 test('time stamps are UTC with ASCII digits', () => {

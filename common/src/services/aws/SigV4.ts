@@ -12,37 +12,28 @@ export const unsignedPayload = 'UNSIGNED-PAYLOAD';
 export const scopeTerminator = 'aws4_request';
 
 const utf8 = new TextEncoder();
-const hexDigits = '0123456789ABCDEF';
 
-/**
- * Percent-encoding of the standard: letters, digits and "-", "." "_", "~" stay, every other byte
- * of the UTF-8 form becomes "%" and two upper-case hex digits. With `keepSlash` a "/" stays too
- * (a path), else it is "%2F" (a query value).
- */
-export function sigV4UriEncode(text: string, keepSlash = false): string {
-  let out = '';
-  for (const byte of utf8.encode(text)) {
-    const unreserved =
-      (byte >= 0x41 && byte <= 0x5a) ||
-      (byte >= 0x61 && byte <= 0x7a) ||
-      (byte >= 0x30 && byte <= 0x39) ||
-      byte === 0x2d ||
-      byte === 0x2e ||
-      byte === 0x5f ||
-      byte === 0x7e ||
-      (keepSlash && byte === 0x2f);
-    out += unreserved ? String.fromCharCode(byte) : `%${hexDigits[byte >> 4]}${hexDigits[byte & 15]}`;
+/** UTF-8 bytes; signed texts are almost always ASCII, which is copied without the encoder's call. */
+function utf8Bytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return utf8.encode(text);
+    bytes[i] = code;
   }
-  return out;
+  return bytes;
 }
 
-/** Query parameters in canonical form: encoded, sorted by encoded name, joined by "&". */
-export function sigV4CanonicalQuery(params: readonly (readonly [string, string])[]): string {
-  return params
-    .map(([name, value]) => [sigV4UriEncode(name), sigV4UriEncode(value)] as const)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
+/**
+ * Percent-encoding of the standard: letters, digits and "-", ".", "_", "~" stay, every other byte
+ * of the UTF-8 form becomes "%" and two upper-case hex digits. With `keepSlash` a "/" stays too
+ * (a path), else it is "%2F" (a query value). Text with a lone surrogate has no UTF-8 form and
+ * raises a URIError.
+ */
+export function sigV4UriEncode(text: string, keepSlash = false): string {
+  // encodeURIComponent differs from the standard only in leaving these five characters alone.
+  const encoded = encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return keepSlash ? encoded.replaceAll('%2F', '/') : encoded;
 }
 
 export interface SigV4CanonicalRequest {
@@ -73,7 +64,7 @@ export function sigV4CanonicalRequest(
 }
 
 export function sha256Hex(text: string): string {
-  return bytesToHex(sha256(utf8.encode(text)));
+  return bytesToHex(sha256(utf8Bytes(text)));
 }
 
 /** "yyyyMMddTHHmmssZ" in UTC. */
@@ -117,6 +108,16 @@ export function sigV4SigningKey(secretAccessKey: string, date: string, region: s
   return key;
 }
 
+type KeyedHmac = ReturnType<typeof hmac.create>;
+
+// HMAC state after absorbing the key, per signing key: each signature then hashes only the string.
+const keyedHmacs = new WeakMap<Uint8Array, KeyedHmac>();
+
 export function sigV4Signature(signingKey: Uint8Array, stringToSign: string): string {
-  return bytesToHex(hmac(sha256, signingKey, utf8.encode(stringToSign)));
+  let keyed = keyedHmacs.get(signingKey);
+  if (!keyed) {
+    keyed = hmac.create(sha256, signingKey);
+    keyedHmacs.set(signingKey, keyed);
+  }
+  return bytesToHex(keyed.clone().update(utf8Bytes(stringToSign)).digest());
 }

@@ -1,0 +1,130 @@
+// Decoding and encoding 1,000 vehicle-like records, against JSON.parse and JSON.stringify of the
+// same text. Run with `npm run bench`.
+import { defineRecord, f, RecordRegistry } from '../src/record';
+
+const BenchHub = defineRecord('BenchHub', {
+  id: f.int,
+  name: f.string,
+  regionId: f.int,
+  latitude: f.double,
+});
+
+const BenchPhoto = defineRecord('BenchPhoto', {
+  identifier: f.string,
+  folder: f.string,
+  fileType: f.string,
+  subject: f.int,
+});
+
+const BenchVehicle = defineRecord('BenchVehicle', {
+  id: f.int,
+  vin: f.string,
+  license: f.string,
+  state: f.string,
+  year: f.int,
+  make: f.string,
+  model: f.string,
+  trim: f.string,
+  engine: f.string,
+  transmission: f.int,
+  drivetrain: f.int,
+  mileage: f.int,
+  oilCapacity: f.double,
+  label: f.string,
+  hubId: f.int,
+  regionId: f.int,
+  organizationId: f.int,
+  active: f.bool,
+  createDate: f.string,
+  noteText: f.string,
+  hub: f.record('BenchHub'),
+  vehiclePhotos: f.list('BenchPhoto'),
+});
+
+const BenchVehicles = defineRecord('BenchVehicles', { vehicles: f.list('BenchVehicle') });
+
+declare module '../src/record' {
+  interface RecordTypes {
+    BenchHub: typeof BenchHub;
+    BenchPhoto: typeof BenchPhoto;
+    BenchVehicle: typeof BenchVehicle;
+    BenchVehicles: typeof BenchVehicles;
+  }
+}
+
+const registry = new RecordRegistry([BenchHub, BenchPhoto, BenchVehicle, BenchVehicles]);
+
+const makes = ['Ford', 'Chevrolet', 'Toyota', 'Ram', 'Nissan'];
+const fleet = BenchVehicles((b) => {
+  for (let i = 0; i < 1000; i++) {
+    b.vehicles.add(
+      BenchVehicle((v) => {
+        v.id = 100000 + i;
+        v.vin = `1FTFW1E5${String(i).padStart(9, '0')}`;
+        v.license = `ABC${i}`;
+        v.state = 'CA';
+        v.year = 2010 + (i % 14);
+        v.make = makes[i % makes.length] as string;
+        v.model = `Model ${i % 37}`;
+        v.trim = 'XLT';
+        v.engine = '5.0L V8';
+        v.transmission = i % 3;
+        v.drivetrain = i % 4;
+        v.mileage = 10000 + i * 37;
+        v.oilCapacity = i % 2 === 0 ? 7.5 : 6;
+        v.label = `Truck ${i}, north yard`;
+        v.hubId = i % 20;
+        v.regionId = i % 5;
+        v.organizationId = 12;
+        v.active = i % 7 !== 0;
+        v.createDate = '2024-03-18T16:05:00.000Z';
+        v.noteText = i % 5 === 0 ? 'Check the "rear" tyres\nsoon' : 'ok';
+        v.hub.id = i % 20;
+        v.hub.name = `Hub ${i % 20}`;
+        v.hub.regionId = i % 5;
+        v.hub.latitude = 34.05 + i / 1000;
+        for (let p = 0; p < 2; p++) {
+          v.vehiclePhotos.add(
+            BenchPhoto((ph) => {
+              ph.identifier = `K3j9x${i}p${p}Qw8`;
+              ph.folder = 'vehicles';
+              ph.fileType = '.jpeg';
+              ph.subject = 1;
+            }),
+          );
+        }
+      }),
+    );
+  }
+});
+
+const text = registry.encode(fleet);
+const plain: unknown = JSON.parse(text);
+
+function median(run: () => unknown, rounds = 60, repeat = 5): number {
+  for (let i = 0; i < 15; i++) run();
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) run();
+    times.push((performance.now() - start) / repeat);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] as number;
+}
+
+if (!registry.decode(BenchVehicles, text).equals(fleet)) throw new Error('round trip differs');
+
+const decode = median(() => registry.decode(BenchVehicles, text));
+const parse = median(() => JSON.parse(text));
+const encode = median(() => registry.encode(fleet));
+const stringify = median(() => JSON.stringify(plain));
+
+const line = (name: string, value: number, unit: string) => console.log(`bench ${name}: ${value.toFixed(unit === 'x' ? 2 : 3)} ${unit}`);
+line('record decode 1000 vehicles', decode, 'ms');
+line('JSON.parse same text', parse, 'ms');
+line('record decode / JSON.parse', decode / parse, 'x');
+line('record encode 1000 vehicles', encode, 'ms');
+line('JSON.stringify same data', stringify, 'ms');
+line('record encode / JSON.stringify', encode / stringify, 'x');
+console.log(`bench record JSON text size: ${(text.length / 1024).toFixed(1)} KiB`);
