@@ -20,6 +20,8 @@ export interface TorvelButtonProps {
   outlined?: boolean;
   horizontalPadding?: number;
   fontSize?: number;
+  /** A fixed width, as the box a caller would put the button in (100 in dialogs). */
+  width?: number;
   type?: 'button' | 'submit';
 }
 
@@ -40,6 +42,7 @@ export function TorvelButton({
   outlined = false,
   horizontalPadding = 25,
   fontSize,
+  width,
   type = 'button',
 }: TorvelButtonProps) {
   const theme = useTorvelTheme();
@@ -52,7 +55,8 @@ export function TorvelButton({
   const style: CSSProperties = {
     ...textCss(theme.textTheme.button, { fontSize }),
     color: contentColor,
-    minWidth: torvelButtonMinWidth(screenType, theme.buttonTheme.minWidth),
+    minWidth: width === undefined ? torvelButtonMinWidth(screenType, theme.buttonTheme.minWidth) : undefined,
+    width,
     paddingLeft: horizontalPadding,
     paddingRight: horizontalPadding,
     borderColor: enabled ? mainColor : theme.dividerColor,
