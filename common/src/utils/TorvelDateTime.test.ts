@@ -35,6 +35,7 @@ test.each([
   ['es_US', '2021-03-05 17:08:00', /^5:08 p\.? ?m\.?$/],
   ['es', '2021-03-05 17:08:00', /^17:08$/],
   ['not a locale!', '2021-03-05 17:08:00', /^5:08 PM$/],
+  ['zz_ZZ', '2021-03-05 17:08:00', /^5:08 PM$/],
 ])('getTimeFromString in %s of %s', (locale, text, shown) => {
   TorvelDateTime.defaultLocale = locale;
   expect(TorvelDateTime.getTimeFromString(text)).toMatch(shown);

@@ -36,7 +36,7 @@ export class TorvelDateTime {
   static set defaultLocale(tag: string) {
     let intlTag: string;
     try {
-      intlTag = Intl.getCanonicalLocales(tag.replaceAll('_', '-'))[0] ?? 'en-US';
+      intlTag = Intl.DateTimeFormat.supportedLocalesOf(tag.replaceAll('_', '-'))[0] ?? 'en-US';
     } catch {
       intlTag = 'en-US';
     }

@@ -121,6 +121,13 @@ describe('presigned link', () => {
     expect(link).toContain('&X-Amz-Expires=86400&X-Amz-SignedHeaders=host&X-Amz-Signature=');
   });
 
+  test('a link made after the caches are cleared is the same link', () => {
+    const link = sign().getSignedUrl();
+    S3Service.clearCaches();
+    expect(sign().getSignedUrl()).toBe(link);
+    expect(sign({ sessionToken: '' }).getSignedUrl()).not.toContain('Security-Token');
+  });
+
   test('links made at different times differ in time stamp and signature', () => {
     const first = new URL(sign().getSignedUrl()).searchParams;
     const later = new URL(sign({ time: new Date(Date.UTC(2024, 4, 6, 7, 8, 10)) }).getSignedUrl()).searchParams;

@@ -6,6 +6,7 @@ import {
   scopeTerminator,
   sigV4Algorithm,
   sigV4CanonicalRequest,
+  sigV4ClearKeyCache,
   sigV4CredentialScope,
   sigV4Signature,
   sigV4SigningKey,
@@ -97,6 +98,13 @@ export class S3Service {
     this.#tokenInQuery = tokenInQuery;
     this.requestTime = new Date(request.time ?? Date.now());
     this.#timestamp = sigV4Timestamp(this.requestTime);
+  }
+
+  /** Forgets the kept token and signing keys; sign-out calls it with the stored credentials. */
+  static clearCaches(): void {
+    lastToken = '';
+    lastTokenEncoded = '';
+    sigV4ClearKeyCache();
   }
 
   /** The address an upload is sent to. */

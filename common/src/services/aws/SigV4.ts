@@ -113,6 +113,11 @@ type KeyedHmac = ReturnType<typeof hmac.create>;
 // HMAC state after absorbing the key, per signing key: each signature then hashes only the string.
 const keyedHmacs = new WeakMap<Uint8Array, KeyedHmac>();
 
+/** Drops every derived key, for sign-out: nothing derived from old credentials stays in memory. */
+export function sigV4ClearKeyCache(): void {
+  keyCache.clear();
+}
+
 export function sigV4Signature(signingKey: Uint8Array, stringToSign: string): string {
   let keyed = keyedHmacs.get(signingKey);
   if (!keyed) {
