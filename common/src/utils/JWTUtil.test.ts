@@ -75,6 +75,8 @@ test.each([
   ['not JSON', token('nope'), false],
   ['an array payload', token('[1]'), false],
   ['empty text', '', false],
+  ['no token', undefined, false],
+  ['a null token', null, false],
 ])('isTimeStampValid: %s', (_case, text, valid) => {
   expect(JWTUtil.isTimeStampValid(text, now)).toBe(valid);
 });

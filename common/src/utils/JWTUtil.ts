@@ -44,7 +44,8 @@ export class JWTUtil {
    * Whether the token's "exp" (whole seconds since the epoch) lies strictly after `now`. A token
    * that cannot be read counts as expired.
    */
-  static isTimeStampValid(token: string, now: number = Date.now()): boolean {
+  static isTimeStampValid(token: string | null | undefined, now: number = Date.now()): boolean {
+    if (typeof token !== 'string') return false;
     try {
       const exp = JWTUtil.decodeToken(token)['exp'];
       return typeof exp === 'number' && Number.isSafeInteger(exp) && exp * 1000 > now;
