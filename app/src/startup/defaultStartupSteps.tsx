@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
 import { Endpoint } from '@torvel/common';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { platformOrientationLock } from '../platform/OrientationLock';
@@ -8,6 +8,16 @@ import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
 import type { StartupSteps } from './runStartup';
+
+/**
+ * The boundaries report render errors, scrubbed; React's default would also print them, secrets
+ * and all, to the console. What no boundary catches goes to crash reporting the same way.
+ */
+const rootErrorOptions: RootOptions = {
+  onCaughtError: () => undefined,
+  onUncaughtError: (error) => void TorvelCrashReporting.recordError(error, 'uncaught render error'),
+  onRecoverableError: (error) => void TorvelCrashReporting.recordError(error, 'recoverable render error'),
+};
 
 /** The real start-up of the application, showing the root view in `container`. */
 export function defaultStartupSteps(container: HTMLElement): StartupSteps {
@@ -20,7 +30,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
       installErrorGuard(window, (error) => void TorvelCrashReporting.recordError(error));
     },
     initAnalytics: () => initAnalyticsAndCrashReporting({ firebaseConfig: import.meta.env.VITE_FIREBASE_CONFIG as string | undefined }),
-    runApp: () => createRoot(container).render(<TorvelMobileApp />),
+    runApp: () => createRoot(container, rootErrorOptions).render(<TorvelMobileApp />),
     report: (error, reason) => void TorvelCrashReporting.recordError(error, reason),
   };
 }

@@ -5,7 +5,10 @@ interface SecretPattern {
   readonly replacement: string | ((match: string) => string);
 }
 
-/** Tokens mix digits with both letter cases; source paths and words of that length do not. */
+/**
+ * Base64 secrets mix digits with both letter cases; words, identifiers and file names of that
+ * length do not. Runs stop at "/", so a path is judged one segment at a time.
+ */
 function opaqueRun(run: string): string {
   return /\d/.test(run) && /[a-z]/.test(run) && /[A-Z]/.test(run) ? redacted : run;
 }
@@ -23,7 +26,7 @@ const secretPatterns: readonly SecretPattern[] = [
     pattern: /((?:token|secret|password|passwd|apikey|api_key|signature|credential)[A-Za-z_-]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
     replacement: `$1${redacted}`,
   },
-  { pattern: /[A-Za-z0-9+/_-]{32,}={0,2}/g, replacement: opaqueRun },
+  { pattern: /[A-Za-z0-9+]{16,}={0,2}/g, replacement: opaqueRun },
 ];
 
 /** The text with every credential-looking part replaced; safe for crash reports and logs. */

@@ -1,0 +1,89 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { CrashReportSink } from './CrashReport';
+import { LocalRecorder } from './LocalRecorder';
+import { scrubSecrets } from './scrubSecrets';
+
+async function freshCrashReporting() {
+  vi.resetModules();
+  return (await import('./TorvelCrashReporting')).TorvelCrashReporting;
+}
+
+describe('crash reports', () => {
+  test('reports made before the service is up are kept and sent, in order, once it is', async () => {
+    const reporting = await freshCrashReporting();
+    await reporting.recordError(new TypeError('box gone'), 'start-up: storeConfig');
+    await reporting.recordError('plain text', 'start-up: restore');
+    const recorder = new LocalRecorder();
+    reporting.install(recorder);
+    await reporting.recordError(new RangeError('later'), 'HomeScreen');
+    expect(recorder.crashReports.map(({ message, reason }) => ({ message, reason }))).toEqual([
+      { message: 'TypeError: box gone', reason: 'start-up: storeConfig' },
+      { message: 'plain text', reason: 'start-up: restore' },
+      { message: 'RangeError: later', reason: 'HomeScreen' },
+    ]);
+    expect(recorder.crashReports[0]?.stack).toContain('TorvelCrashReporting.test.ts');
+  });
+
+  test('a given stack replaces the error\'s own', async () => {
+    const reporting = await freshCrashReporting();
+    const recorder = new LocalRecorder();
+    reporting.install(recorder);
+    await reporting.recordError(new Error('x'), 'ServiceReportScreen', 'at somewhere (file.js:1:2)');
+    expect(recorder.crashReports[0]).toEqual({
+      kind: 'error',
+      message: 'Error: x',
+      stack: 'at somewhere (file.js:1:2)',
+      reason: 'ServiceReportScreen',
+    });
+  });
+
+  test('a thrown value that is not an error is named by its kind, never by its text form', async () => {
+    const reporting = await freshCrashReporting();
+    const recorder = new LocalRecorder();
+    reporting.install(recorder);
+    const record = { token: 'abc', toString: () => 'Session {token=s3cr3t-session}' };
+    await reporting.recordError(record);
+    await reporting.recordError(42);
+    await reporting.recordError(undefined);
+    expect(recorder.crashReports.map((report) => report.message)).toEqual([
+      'Thrown value [object Object]',
+      'Thrown 42',
+      'Thrown undefined',
+    ]);
+    expect(JSON.stringify(recorder.crashReports)).not.toContain('s3cr3t');
+  });
+
+  test('a failing sink loses the report, never the caller', async () => {
+    const reporting = await freshCrashReporting();
+    const sink: CrashReportSink = { record: () => Promise.reject(new Error('offline')) };
+    reporting.install(sink);
+    await expect(reporting.recordToolkitError(new Error('render'))).resolves.toBeUndefined();
+  });
+});
+
+const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiIsImV4cCI6MTcwMDAwMDAwMH0.c2lnbmF0dXJlLWJ5dGVz';
+
+describe('scrubbing secrets', () => {
+  test.each([
+    { text: 'authorization: Bearer abc.def-ghi_123', scrubbed: 'authorization: Bearer [redacted]' },
+    { text: 'Basic Y2xpZW50OnNlY3JldA==', scrubbed: 'Basic [redacted]' },
+    { text: `session ${jwt} expired`, scrubbed: 'session [redacted] expired' },
+    { text: 'key id ASIAXAMPLEKEY0000001 refused', scrubbed: 'key id [redacted] refused' },
+    { text: '{"token":"t0k3n","valid":true}', scrubbed: '{"token":"[redacted]","valid":true}' },
+    { text: 'X-Amz-Security-Token=FwoGZXIvYXdzE&X-Amz-Signature=9f3a', scrubbed: 'X-Amz-Security-Token=[redacted]&X-Amz-Signature=[redacted]' },
+    { text: 'secretAccessKey: wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY', scrubbed: 'secretAccessKey: [redacted]' },
+    { text: 'opaque IQoJb3JpZ2luX2VjEJr//////////wEaCXVzLXdlc3QtMiJHMEUCIQD2 left', scrubbed: 'opaque [redacted]//////////[redacted] left' },
+  ])('$text', ({ text, scrubbed }) => {
+    expect(scrubSecrets(text)).toBe(scrubbed);
+  });
+
+  test('leaves ordinary messages and stack frames alone', () => {
+    const text = [
+      'TorvelException: Request is taking too long. Please try again.',
+      '    at ScheduleAppointmentService.getData (http://127.0.0.1:4173/src/screens/route_screens/schedule_appointment/ScheduleAppointmentService.ts:42:11)',
+      '    at http://127.0.0.1:4173/assets/index-DuBI8ptU.js:1:2345',
+      '    at VinLicenseOrYearMakeModelScreen (http://127.0.0.1:4173/assets/VinLicenseOrYearMakeModelScreen-CzP3k1aQ.js:3:9)',
+    ].join('\n');
+    expect(scrubSecrets(text)).toBe(text);
+  });
+});
