@@ -1,0 +1,17 @@
+import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
+import './News';
+
+/** News items as the backend answers them. */
+export const NewsItems = defineRecord('NewsItems', {
+  newsItems: f.list('News'),
+  responseCode: f.int,
+  message: f.string,
+});
+export type NewsItems = RecordOf<typeof NewsItems>;
+export type NewsItemsBuilder = BuilderOf<typeof NewsItems>;
+
+declare module '../record' {
+  interface RecordTypes {
+    NewsItems: typeof NewsItems;
+  }
+}

@@ -1,0 +1,15 @@
+import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
+import './Technician';
+
+/** A list of providers. */
+export const Providers = defineRecord('Providers', {
+  providers: f.list('Technician'),
+});
+export type Providers = RecordOf<typeof Providers>;
+export type ProvidersBuilder = BuilderOf<typeof Providers>;
+
+declare module '../record' {
+  interface RecordTypes {
+    Providers: typeof Providers;
+  }
+}
