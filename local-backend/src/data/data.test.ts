@@ -43,7 +43,7 @@ describe('the seed', () => {
   const data = createSeedData(NOW);
 
   test('writes every date-time in the backend form', () => {
-    const texts = dateTexts(data).filter((t) => t !== '');
+    const texts = dateTexts(data);
     expect(texts.length).toBeGreaterThan(50);
     expect(texts.filter((t) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t) || !parseDateTime(t))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { seedCatalog } from './catalogSeed';
+import { addDays, atTime, formatDateTime } from './dateTime';
 import type { DataSet } from './model';
 import { seedOrganizations, seedTechnicians, seedUsers } from './organizationSeed';
 import { seedVehicles } from './vehicleSeed';
@@ -15,7 +16,7 @@ export function createSeedData(now: Date): DataSet {
     technicians: seedTechnicians(),
     vehicles: seedVehicles(now),
     // Dana starts checked in to the Transit, as after yesterday's shift.
-    assignments: [{ userId: 101, vehicleId: 501, since: '' }],
+    assignments: [{ userId: 101, vehicleId: 501, since: formatDateTime(atTime(addDays(now, -1), 7, 0)) }],
     catalog,
     ...work,
     locations,

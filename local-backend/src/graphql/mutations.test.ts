@@ -180,12 +180,18 @@ describe('vehicles', () => {
 
   test('check-in and check-out move the driver between vehicles', async () => {
     const backend = createTestBackend();
+    expect(backend.dataSet.assignments).toEqual([expect.objectContaining({ userId: DRIVER, vehicleId: 501 })]);
     await backend.data('ASSIGN_EMPLOYEE_VEHICLE_MUTATION');
     expect(backend.dataSet.assignments).toEqual([{ userId: DRIVER, vehicleId: 502, since: '2025-06-02 10:00:00' }]);
     await backend.data('UNASSIGN_EMPLOYEE_VEHICLE_MUTATION', {
       employeeVehicleAssignmentsInput: { assignments: [{ userId: DRIVER, vehicleId: 502, status: 1 }] },
     });
     expect(backend.dataSet.assignments).toEqual([]);
+  });
+
+  test('a lookup with neither a VIN nor a plate fails without a reason', async () => {
+    const { lookupVehicles } = (await createTestBackend().data('LOOKUP_VEHICLES_QUERY', { lookupVehiclesInput: { userId: DRIVER, vehicles: [{ vin: '', license: null, state: 'WA' }] } })) as Answer;
+    expect(lookupVehicles).toEqual({ vehicles: null, existingVehicles: [], failedLookupVehicles: [] });
   });
 
   test.each([

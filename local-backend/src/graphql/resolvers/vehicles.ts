@@ -49,12 +49,15 @@ function decodedView(v: DecodedVehicle) {
 const lookupVehicles: Resolver<{ lookupVehiclesInput: { userId?: Id; vehicles?: (LookupEntry | null)[] | null } }> = ({ lookupVehiclesInput }, ctx) => {
   ctx.requireSelf(lookupVehiclesInput.userId);
   const fleet = ctx.data.vehicles.filter((v) => ctx.canSeeVehicle(v));
+  const entries = present(lookupVehiclesInput.vehicles).filter((e) => normalise(e.vin) !== '' || normalise(e.license) !== '');
+  // Nothing to look up is a failure without a reason, which the app tells apart by the missing list.
+  if (entries.length === 0) return { vehicles: null, existingVehicles: [], failedLookupVehicles: [] };
   const result = { vehicles: [] as object[], existingVehicles: [] as object[], failedLookupVehicles: [] as object[] };
-  for (const entry of present(lookupVehiclesInput.vehicles)) {
+  for (const entry of entries) {
     const vin = normalise(entry.vin);
     const license = normalise(entry.license);
     const state = normalise(entry.state);
-    const existing = vin ? fleet.find((v) => normalise(v.vin) === vin) : fleet.find((v) => license !== '' && normalise(v.license) === license && normalise(v.state) === state);
+    const existing = vin ? fleet.find((v) => normalise(v.vin) === vin) : fleet.find((v) => normalise(v.license) === license && normalise(v.state) === state);
     const decoded = vin ? DECODED_VINS[vin] : REGISTERED_PLATES[`${state}:${license}`];
     if (existing) result.existingVehicles.push({ id: existing.id, year: existing.year, make: existing.make, model: existing.model });
     else if (decoded) result.vehicles.push(decodedView(decoded));
