@@ -1,5 +1,5 @@
 /** What screens use of the navigator. */
-export interface Navigator {
+export interface RouteNavigator {
   /** Opens the named route on top; resolves with what that page pops with (undefined when it is removed). */
   push<T = unknown>(name: string): Promise<T | undefined>;
   /** Closes the top page, handing `result` to whoever pushed it. False (and nothing done) on the last page. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from './Navigator';
+import type { RouteNavigator } from './RouteNavigator';
 import type { NavigatorObserver, Route } from './NavigatorObserver';
 import type { RouteTable } from './RouteTable';
 
@@ -16,7 +16,7 @@ interface StackEntry extends RouteEntry {
  * The pages of the navigator, bottom first. Each page is built once, when it is pushed, and kept
  * until it leaves the stack, so a page that is covered and uncovered keeps its view state.
  */
-export class RouteStack implements Navigator {
+export class RouteStack implements RouteNavigator {
   private entries: readonly StackEntry[];
   private nextKey = 1;
   private started = false;

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { Navigator } from './Navigator';
+import type { RouteNavigator } from './RouteNavigator';
 
-export const NavigatorContext = createContext<Navigator | null>(null);
+export const NavigatorContext = createContext<RouteNavigator | null>(null);
 
 /** The page a view belongs to: its route name and whether it is the top page. */
 export interface PageRoute {
@@ -12,7 +12,7 @@ export interface PageRoute {
 export const PageRouteContext = createContext<PageRoute | null>(null);
 
 /** The navigator of the enclosing application. */
-export function useNavigator(): Navigator {
+export function useNavigator(): RouteNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('No navigator encloses this view');
   return navigator;

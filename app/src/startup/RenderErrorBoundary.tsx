@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useTorvelKitTexts } from '@torvel/ui_kit';
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 
 interface RenderErrorBoundaryProps {
@@ -27,11 +28,15 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Ren
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" data-testid="render-error" style={{ padding: 24, textAlign: 'center' }}>
-        Something went wrong
-      </div>
-    );
+    return this.state.failed ? <RenderErrorNotice /> : this.props.children;
   }
+}
+
+function RenderErrorNotice() {
+  const texts = useTorvelKitTexts();
+  return (
+    <div role="alert" data-testid="render-error" style={{ padding: 24, textAlign: 'center' }}>
+      {texts.somethingWentWrong}
+    </div>
+  );
 }
