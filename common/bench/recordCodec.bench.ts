@@ -101,30 +101,49 @@ const fleet = BenchVehicles((b) => {
 const text = registry.encode(fleet);
 const plain: unknown = JSON.parse(text);
 
-function median(run: () => unknown, rounds = 60, repeat = 5): number {
-  for (let i = 0; i < 15; i++) run();
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) run();
-    times.push((performance.now() - start) / repeat);
+function time(run: () => unknown, repeat: number): number {
+  const start = performance.now();
+  for (let i = 0; i < repeat; i++) run();
+  return (performance.now() - start) / repeat;
+}
+
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+/** Times `ours` and `theirs` in alternation, so that a busy machine slows both alike. */
+function compare(ours: () => unknown, theirs: () => unknown, rounds = 60, repeat = 5) {
+  for (let i = 0; i < 15; i++) {
+    ours();
+    theirs();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const x = time(ours, repeat);
+    const y = time(theirs, repeat);
+    a.push(x);
+    b.push(y);
+    ratios.push(x / y);
+  }
+  return { ours: middle(a), theirs: middle(b), ratio: middle(ratios) };
 }
 
 if (!registry.decode(BenchVehicles, text).equals(fleet)) throw new Error('round trip differs');
 
-const decode = median(() => registry.decode(BenchVehicles, text));
-const parse = median(() => JSON.parse(text));
-const encode = median(() => registry.encode(fleet));
-const stringify = median(() => JSON.stringify(plain));
+const decode = compare(
+  () => registry.decode(BenchVehicles, text),
+  () => JSON.parse(text),
+);
+const encode = compare(
+  () => registry.encode(fleet),
+  () => JSON.stringify(plain),
+);
 
 const line = (name: string, value: number, unit: string) => console.log(`bench ${name}: ${value.toFixed(unit === 'x' ? 2 : 3)} ${unit}`);
-line('record decode 1000 vehicles', decode, 'ms');
-line('JSON.parse same text', parse, 'ms');
-line('record decode / JSON.parse', decode / parse, 'x');
-line('record encode 1000 vehicles', encode, 'ms');
-line('JSON.stringify same data', stringify, 'ms');
-line('record encode / JSON.stringify', encode / stringify, 'x');
+line('record decode 1000 vehicles', decode.ours, 'ms');
+line('JSON.parse same text', decode.theirs, 'ms');
+line('record decode / JSON.parse', decode.ratio, 'x');
+line('record encode 1000 vehicles', encode.ours, 'ms');
+line('JSON.stringify same data', encode.theirs, 'ms');
+line('record encode / JSON.stringify', encode.ratio, 'x');
 console.log(`bench record JSON text size: ${(text.length / 1024).toFixed(1)} KiB`);

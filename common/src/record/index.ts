@@ -44,11 +44,15 @@ export type {
   RecordBuilder,
   RecordDef,
   RecordOf,
+  RecordMethods,
   RecordOptions,
+  RecordSerializer,
   RecordValue,
+  BuilderMethods,
 } from './define';
+export type { Definition } from './definition';
 export { f, FieldSpec } from './fields';
-export type { BuilderByName, RecordByName } from './fields';
+export type { BuilderByName, ItemValue, ListOf, MapOf, Plain, RecordByName, Ref } from './fields';
 export { ImmutableMap, ListBuilder, MapBuilder } from './collections';
 export {
   ArgumentError,

@@ -292,7 +292,7 @@ class JsonReader {
           else {
             next = (def.jsonPosition[fi.index] as number) + 1;
             if (s.charCodeAt(this.pos) === 110) this.literal('null');
-            else values[fi.index] = this.readValue(fi, fi.secret);
+            else values[fi.index] = fi.nested ? this.readValue(fi, false) : this.readPlain(fi, fi.secret);
           }
           this.ws();
           const c = s.charCodeAt(this.pos);

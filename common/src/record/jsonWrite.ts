@@ -24,72 +24,74 @@ function doubleJson(v: number): string {
   return doubleText(v);
 }
 
-function itemJson(type: TypeInfo, v: unknown): string {
+// The writers append to one growing text and return it: appending to a single string is
+// cheaper for the engine than joining many small ones.
+
+function appendItem(out: string, type: TypeInfo, v: unknown): string {
   switch (type.kind) {
     case K_INT:
     case K_INT64:
-      return String(v);
+      return out + v;
     case K_DOUBLE:
-      return doubleJson(v as number);
+      return out + doubleJson(v as number);
     case K_BOOL:
-      return v ? 'true' : 'false';
+      return out + (v ? 'true' : 'false');
     case K_STRING:
-      return quote(v as string);
+      return out + quote(v as string);
     default:
-      return writeRecord(v as RecordInstance, type.def, '{');
+      return appendRecord(out + '{', v as RecordInstance, type.def, true);
   }
 }
 
-function listJson(item: TypeInfo, list: readonly unknown[]): string {
-  if (list.length === 0) return '[]';
-  let out = '[';
-  for (let i = 0; i < list.length; i++) out += (i === 0 ? '' : ',') + itemJson(item, list[i]);
+function appendList(out: string, item: TypeInfo, list: readonly unknown[]): string {
+  if (list.length === 0) return out + '[]';
+  out += '[';
+  for (let i = 0; i < list.length; i++) out = appendItem(i === 0 ? out : out + ',', item, list[i]);
   return out + ']';
 }
 
-function mapJson(item: TypeInfo, map: ImmutableMap<unknown>): string {
-  let out = '{';
+function appendMap(out: string, item: TypeInfo, map: ImmutableMap<unknown>): string {
   let first = true;
+  out += '{';
   for (const [k, v] of map) {
-    out += (first ? '"' : ',"') + String(k) + '":' + (v === undefined ? 'null' : itemJson(item, v));
+    out += (first ? '"' : ',"') + k + '":';
+    out = v === undefined ? out + 'null' : appendItem(out, item, v);
     first = false;
   }
   return out + '}';
 }
 
-/** `open` is "{" or "{" followed by a first member already written. */
-function writeRecord(r: RecordInstance, def: Definition, open: string): string {
-  let out = open;
-  let first = open.length === 1;
+/** Appends the members and the closing brace; `first` tells whether no member was written yet. */
+function appendRecord(out: string, r: RecordInstance, def: Definition, first: boolean): string {
   const fields = def.jsonFields;
   for (let i = 0; i < fields.length; i++) {
     const fi = fields[i] as (typeof fields)[number];
     const v = r[fi.name];
     if (v === undefined) continue;
-    out += first ? fi.keyText : fi.nextKeyText;
+    const key = first ? fi.keyText : fi.nextKeyText;
     first = false;
     switch (fi.kind) {
       case K_INT:
       case K_INT64:
-        out += String(v);
+        out += key + v;
         break;
       case K_DOUBLE:
-        out += doubleJson(v as number);
+        out += key + doubleJson(v as number);
         break;
       case K_BOOL:
-        out += v ? 'true' : 'false';
+        out += key + (v ? 'true' : 'false');
         break;
       case K_STRING:
-        out += quote(v as string);
+        out += key + quote(v as string);
         break;
       case K_RECORD:
-        out += writeRecord(v as RecordInstance, fi.def, '{');
+        out = appendRecord(out + key + '{', v as RecordInstance, fi.def, true);
         break;
       case K_LIST:
-        out += listJson(fi.item as TypeInfo, v as readonly unknown[]);
+        out = appendList(out + key, fi.item as TypeInfo, v as readonly unknown[]);
         break;
       case K_MAP:
-        out += mapJson(fi.item as TypeInfo, v as ImmutableMap<unknown>);
+        out = appendMap(out + key, fi.item as TypeInfo, v as ImmutableMap<unknown>);
         break;
     }
   }
@@ -99,7 +101,7 @@ function writeRecord(r: RecordInstance, def: Definition, open: string): string {
 /** The compact JSON text of a record; with `withType`, "$" and the wire name come first. */
 export function encodeRecord(record: RecordInstance, withType = false): string {
   const def = record[DEF];
-  return writeRecord(record, def, withType ? '{"$":' + quote(def.wireName) : '{');
+  return withType ? appendRecord('{"$":' + quote(def.wireName), record, def, false) : appendRecord('{', record, def, true);
 }
 
 function itemObject(type: TypeInfo, v: unknown): JsonValue {
@@ -155,7 +157,7 @@ function anyJson(v: unknown): string | undefined {
       return undefined;
   }
   const def = definitionOfValue(v);
-  if (def !== undefined) return writeRecord(v as RecordInstance, def, '{');
+  if (def !== undefined) return appendRecord('{', v as RecordInstance, def, true);
   if (Array.isArray(v)) return '[' + v.map((x) => anyJson(x) ?? 'null').join(',') + ']';
   const toJSON = (v as { toJSON?: unknown }).toJSON;
   if (typeof toJSON === 'function') return anyJson(toJSON.call(v));

@@ -147,12 +147,9 @@ export function formatDouble(v: number): string {
 
 /** The JSON text of a finite double: a whole value keeps ".0". */
 export function doubleText(v: number): string {
-  if (Number.isInteger(v)) {
-    if (Object.is(v, -0)) return '-0.0';
-    const s = String(v);
-    return s.includes('e') ? s : s + '.0';
-  }
-  return String(v);
+  const s = '' + v;
+  if (s.indexOf('.') !== -1 || s.indexOf('e') !== -1) return s;
+  return v === 0 && 1 / v < 0 ? '-0.0' : s + '.0';
 }
 
 function itemText(type: TypeInfo, v: unknown): string {
