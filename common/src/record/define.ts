@@ -80,9 +80,17 @@ export interface RecordSerializer<V> {
   serialize(record: V): JsonObject;
 }
 
+/** Any record type, whatever its fields. */
 export interface AnyRecordDef {
+  (): AnyRecord;
   readonly wireName: string;
+  readonly fields: Fields;
   readonly definition: Definition;
+}
+
+/** Whether `value` is a record type made by `defineRecord` (to pick them out of a module's exports). */
+export function isRecordDef(value: unknown): value is AnyRecordDef {
+  return typeof value === 'function' && (value as Partial<AnyRecordDef>).definition instanceof Definition;
 }
 
 export type RecordOf<D> = D extends RecordDef<infer N, infer F, infer G, infer J> ? RecordValue<N, F, G, J> : never;

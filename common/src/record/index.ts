@@ -31,10 +31,11 @@
  * Using it: `Vehicle()`, `Vehicle((b) => { b.vin = 'X'; b.hub.id = 3; b.labels.add('a'); })`,
  * `v.rebuild((b) => ...)`, `v.toBuilder()`, `Vehicle.builder()`, `b.unset('hub')`,
  * `v.equals(w)`, `v.hashCode()`, `String(v)`; JSON through a `RecordRegistry`
- * (`encode`, `decode`, `toPersisted`, `fromPersisted`) or `encodeJson` for request variables.
+ * (`encode`, `decode`, `toPersisted`, `fromPersisted`) or `encodeJson` for request variables;
+ * `wireNameOf(record)` gives a record's type name, `isRecordDef(x)` spots record types.
  * A nested record's module must be loaded before its JSON is read (registries import them all).
  */
-export { defineRecord } from './define';
+export { defineRecord, isRecordDef } from './define';
 export type {
   AnyRecord,
   AnyRecordDef,

@@ -93,6 +93,12 @@ describe('reading JSON', () => {
     ['a list where an object is expected', TestKinds, '{"inner":[]}', "Deserializing '[]' to 'TestInner' failed due to: not a JSON object"],
     ['an object where a list is expected', TestKinds, '{"inners":{}}', "Deserializing '{}' to 'List<TestInner>'"],
     ['a secret stays masked', TestInner, '{"pin":98765}', "Deserializing '[pin, ***]' to 'TestInner' failed due to: Deserializing '***' to 'String'"],
+    [
+      'a secret inside a nested record stays masked in the outer text',
+      TestKinds,
+      '{"inner":{"pin":"4321","id":"x"}}',
+      "Deserializing '[inner, {pin: ***, id: x}]' to 'TestKinds' failed due to: Deserializing '[pin, ***, id, x]' to 'TestInner'",
+    ],
     ['a full-range int64', TestKinds, '{"big":9223372036854775807}', kinds((b) => (b.big = 9223372036854775807n))],
     ['an int64 beyond 64 bits', TestKinds, '{"big":9223372036854775808}', 'beyond the 64-bit range'],
     [
@@ -180,6 +186,12 @@ describe('writing JSON', () => {
     expect(registry.encode(k)).toBe(
       '{"count":7,"big":-9223372036854775808,"ratio":3.0,"flag":true,"text":"é\\"","inner":{"id":1},' +
         '"inners":[],"flags":{"-1":true},"names":{"12":"x"},"other":"r","token":"t"}',
+    );
+  });
+
+  test('required lists and maps with defaults are always written, empty ones too', () => {
+    expect(registry.encode(TestDefaults((b) => (b.name = 'n')))).toBe(
+      '{"selected":false,"name":"n","images":[],"codes":{},"hubId":-1}',
     );
   });
 
