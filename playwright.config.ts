@@ -23,6 +23,14 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: [
     {
+      // The stand-in backend the built app points at by default (API 8787, object store 8788).
+      command: 'npx tsx local-backend/src/main.ts',
+      port: 8787,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60000,
+      stdout: 'ignore',
+    },
+    {
       command: `npm run preview -w @torvel/app -- --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,

@@ -1,17 +1,41 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022' },
+/**
+ * Settings come from the environment and `.env` files at the repository root; `.env.example`
+ * supplies every value left unset there, so a fresh checkout talks to the local backend.
+ */
+function applyExampleDefaults(mode: string): void {
+  const loaded = loadEnv(mode, repoRoot, 'VITE_');
+  let example: string;
+  try {
+    example = readFileSync(new URL('../.env.example', import.meta.url), 'utf8');
+  } catch {
+    return;
+  }
+  for (const line of example.split(/\r?\n/)) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)$/.exec(line);
+    if (m && loaded[m[1]] === undefined) process.env[m[1]] = m[2].trim();
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  applyExampleDefaults(mode);
+  return {
+    envDir: repoRoot,
+    plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { target: 'es2022' },
+  };
 });

@@ -14,3 +14,4 @@ export * from './utils/TorvelCommonConstants';
 export * from './models/identityRecords';
 export * from './models/vehicleRecords';
 export * from './models/workRecords';
+export * from './documents';

@@ -1,9 +1,14 @@
 import { readSettings, SettingsError } from './config';
+import { resetData } from './data';
 import { createLocalBackend } from './server';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const backend = await createLocalBackend({ ...settings, log: (line) => console.log(line) });
+  const backend = await createLocalBackend({
+    ...settings,
+    resetData,
+    log: (line) => console.log(line),
+  });
   console.log(`Local backend: API ${backend.url}, object store ${backend.storeUrl}`);
   if (backend.settings.testHooks) console.log(`Test hooks on ${backend.url}/__test/`);
   const stop = () => {

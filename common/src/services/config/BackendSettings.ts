@@ -109,10 +109,12 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/** The bundler's build-time variables; absent when the code runs outside a bundle (plain Node). */
+/**
+ * The bundler's build-time variables; absent when the code runs outside a bundle (plain Node).
+ * Spelled `import.meta.env` literally: that is the text the bundler replaces.
+ */
 function buildEnv(): EnvValues {
-  const meta = import.meta as ImportMeta & { env?: EnvValues };
-  return meta.env ?? {};
+  return (import.meta.env as EnvValues | undefined) ?? {};
 }
 
 /** Local defaults, overlaid by the build's variables, overlaid by explicit values. */
