@@ -15,3 +15,4 @@ export * from './models/identityRecords';
 export * from './models/vehicleRecords';
 export * from './models/workRecords';
 export * from './documents';
+export * from './models/serializers';
