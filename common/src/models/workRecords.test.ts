@@ -281,8 +281,7 @@ describe('work records', () => {
 
   test('records with nothing set build, equal their empty builder and write an empty object', () => {
     for (const name of WIRE_NAMES) {
-      const type = serializers.lookup(name) as AnyRecordDef &
-        (() => AnyRecord) & { builder(): { build(): AnyRecord } };
+      const type = serializers.lookup(name) as AnyRecordDef & { builder(): { build(): AnyRecord } };
       const empty = type();
       expect(empty.equals(type.builder().build()), name).toBe(true);
       expect(serializers.encode(empty), name).toBe('{}');
