@@ -1,0 +1,199 @@
+import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { USER_DATA_QUERY } from '../../documents/accountDocuments';
+import { Photo } from '../../models/Photo';
+import { JsonFormatError } from '../../record';
+import { TorvelException } from '../../utils/TorvelException';
+import { Endpoint } from '../Endpoint';
+import { GraphQlService } from './GraphQlService';
+import { answer, closedPortHost, startTestServer, type TestServer } from './testing/startTestServer';
+import { TorvelSessionEndedException } from './TorvelSessionEndedException';
+
+const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx' };
+const useHost = (apiHost: string) => Endpoint.setEnv({ ...pair, apiProtocol: 'http', apiHost });
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  GraphQlService.timeoutMs = 20_000;
+  server.requests.length = 0;
+  useHost(server.host);
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('The call succeeded');
+}
+
+describe('the request', () => {
+  test('POST of the trimmed document and the variables, records in their JSON form, bearer token first', async () => {
+    useHost(server.host);
+    server.handle((_req, res) => answer(res, { body: '{"data":{"user":{"id":7,"firstName":"Dana"}}}' }));
+    const photo = Photo((b) => {
+      b.identifier = 'abc';
+      b.fileType = '.jpeg';
+    });
+    const response = await GraphQlService.getData(
+      '\n  query Q($p: [PhotoInput]) {\n  user { id }\n}\n\t ',
+      { userId: 7, photos: [photo], note: 'Straße' },
+      'token-1',
+    );
+    expect(response.data?.user?.firstName).toBe('Dana');
+    const [seen] = server.requests;
+    expect(seen?.method).toBe('POST');
+    expect(seen?.path).toBe('/graphql/v2');
+    expect(seen?.body).toBe(
+      '{"query":"query Q($p: [PhotoInput]) {\\n  user { id }\\n}","variables":{"userId":7,"photos":[{"identifier":"abc","fileType":".jpeg"}],"note":"Straße"}}',
+    );
+    expect(seen?.headers.authorization).toBe('Bearer token-1');
+    expect(seen?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    const order = seen?.headerOrder ?? [];
+    expect(order.indexOf('authorization')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('authorization')).toBeLessThan(order.indexOf('content-type'));
+  });
+
+  test.each([undefined, null, ''])('without a session token (%j) nothing is sent', async (token) => {
+    const error = await failureOf(GraphQlService.getData('{ user { id } }', {}, token));
+    expect(error).toBeInstanceOf(TorvelSessionEndedException);
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe('Your session has ended. Please sign in again.');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('variables that have no JSON form fail the call before anything is sent', async () => {
+    const error = await failureOf(GraphQlService.getData('{ a }', { mileage: Number.NaN }, 't'));
+    expect(error).not.toBeInstanceOf(TorvelException);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the answer', () => {
+  test.each([
+    ['"data" null, no "errors"', '{"data":null}'],
+    ['"errors" null', '{"data":{"vehicles":[]},"errors":null}'],
+    ['a result no field holds', '{"data":{"addVehicle":{"responseCode":100}}}'],
+  ])('succeeds with %s', async (_, body) => {
+    server.handle((_req, res) => answer(res, { body }));
+    const response = await GraphQlService.getData('{ a }', {}, 't');
+    expect(response.errors).toBeUndefined();
+    expect(response.data?.user).toBeUndefined();
+  });
+
+  test.each([
+    ['an empty list', '[]', ''],
+    ['two messages', '[{"message":"A","locations":[{"line":1}],"path":["x"]},{"message":"B"}]', '\n A\n B'],
+    ['an error without message', '[{"path":["x"]}]', '\n null'],
+  ])('"errors" holding %s fails with the joined messages', async (_, errors, message) => {
+    server.handle((_req, res) => answer(res, { body: `{"data":{"user":{"id":1}},"errors":${errors}}` }));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe(message);
+  });
+
+  test.each([
+    [500, undefined, 'Server error! 500: Internal Server Error'],
+    [503, 'Down for maintenance', 'Server error! 503: Down for maintenance'],
+    [201, undefined, 'Server error! 201: Created'],
+  ])('status %i fails with the status and the reason the server sent', async (status, reason, message) => {
+    server.handle((_req, res) => answer(res, { status, reason, body: '{"data":null}' }));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe(message);
+  });
+
+  test('text that is not JSON fails with the decoder’s own error', async () => {
+    server.handle((_req, res) => answer(res, { contentType: 'text/html', body: '<html>Bad gateway</html>' }));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect(error).not.toBeInstanceOf(TorvelException);
+  });
+
+  test('bytes that are not UTF-8 fail unchanged, whatever charset the answer names', async () => {
+    server.handle((_req, res) =>
+      answer(res, { contentType: 'application/json; charset=iso-8859-1', body: Buffer.from('{"data":{"user":{"firstName":"Jos\xe9"}}}', 'latin1') }),
+    );
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('time-out and connection failures', () => {
+  test('no answer within the limit', async () => {
+    GraphQlService.timeoutMs = 150;
+    server.handle(() => undefined);
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe('Request is taking too long. Please try again.');
+  });
+
+  test('the limit covers the body: headers in time, the rest too late', async () => {
+    GraphQlService.timeoutMs = 150;
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': 40 });
+      res.write('{"data":');
+    });
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error.message).toBe('Request is taking too long. Please try again.');
+  });
+
+  test('a slow answer within the limit is taken', async () => {
+    GraphQlService.timeoutMs = 2_000;
+    server.handle((_req, res) => setTimeout(() => answer(res, { body: '{"data":null}' }), 100));
+    await expect(GraphQlService.getData('{ a }', {}, 't')).resolves.toBeDefined();
+  });
+
+  test.each([
+    ['refused', async () => useHost(await closedPortHost())],
+    ['dropped before the answer', () => server.handle((req) => req.socket.destroy())],
+    [
+      'dropped in the middle of the body',
+      () =>
+        server.handle((req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': 40 });
+          res.write('{"data":', () => req.socket.destroy());
+        }),
+    ],
+    ['to a host that cannot be resolved', () => useHost('no-such-host.invalid')],
+  ])('a connection %s', async (_, arrange) => {
+    await arrange();
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe('Failed to connect to Torvel servers');
+  });
+});
+
+describe('against the local backend', () => {
+  let backend: LocalBackend;
+  let token: string;
+  beforeAll(async () => {
+    backend = await createLocalBackend({ port: 0, storePort: 0, ...pair });
+    token = backend.tokens.issue(101);
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.faults.clear());
+
+  test('a document of the app decodes into its records', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    const response = await GraphQlService.getData(
+      USER_DATA_QUERY,
+      { userId: 101, getPhotosInput: { userId: 101, subjects: [1] } },
+      token,
+    );
+    expect(response.data?.user?.id).toBe(101);
+    expect(response.data?.user?.roles?.length).toBeGreaterThan(0);
+  });
+
+  test('injected GraphQL errors and a refused token come back as their messages', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    backend.faults.graphqlErrors(['First', 'Second'], 1);
+    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, token)).rejects.toThrow(/^\n First\n Second$/);
+    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(/^\n Not authorized$/);
+  });
+});
