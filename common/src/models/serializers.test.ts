@@ -1,22 +1,7 @@
+import { filledRecord, newFillSeed } from '../record/testing/filledRecord';
 import { describe, expect, test, vi } from 'vitest';
-import {
-  DeserializationError,
-  JsonFormatError,
-  ListBuilder,
-  MapBuilder,
-  type AnyRecord,
-} from '../record';
-import type { Definition, FieldInfo, TypeInfo } from '../record/definition';
-import {
-  K_BOOL,
-  K_DOUBLE,
-  K_INT,
-  K_INT64,
-  K_LIST,
-  K_MAP,
-  K_RECORD,
-  K_STRING,
-} from '../record/fields';
+import { DeserializationError, JsonFormatError, type AnyRecord } from '../record';
+import { K_LIST } from '../record/fields';
 import { Job } from './Job';
 import { json2Type, serializerNames, serializers, type Json2TypeCallback } from './serializers';
 import { Session } from './Session';
@@ -39,62 +24,6 @@ const RESTORE_ORDER = (
   'Vehicles, Vendor, Vendors, WorkHour'
 ).split(', ');
 
-/**
- * A record of the definition with every field set: a distinct value per field, two items per
- * list and two entries per map, nested records filled in turn. A type already being filled
- * further out (records that name one another) gets its plain fields only, so filling ends.
- * The values of secret fields are collected in `secrets`.
- */
-function filled(
-  def: Definition,
-  seed = { n: 0, secrets: [] as string[] },
-  path: readonly string[] = [],
-): AnyRecord {
-  const cyclic = path.includes(def.wireName);
-  const inner = [...path, def.wireName];
-  const value = (type: TypeInfo, name: string): unknown => {
-    const n = ++seed.n;
-    switch (type.kind) {
-      case K_INT:
-        return n * 1000 + 7;
-      case K_INT64:
-        return BigInt(n) * 10_000_000_000n + 1n;
-      case K_DOUBLE:
-        return n + 0.25;
-      case K_BOOL:
-        return n % 2 === 0;
-      case K_STRING:
-        return `${name} "${n}" é\n`;
-      case K_RECORD:
-        return filled(type.def, seed, inner);
-      default:
-        throw new Error(`no value for kind ${type.kind}`);
-    }
-  };
-  const b = new def.Builder() as unknown as Record<string, unknown> & { build(): AnyRecord };
-  for (const fi of def.fields as readonly FieldInfo[]) {
-    const item = fi.item as TypeInfo;
-    if (fi.kind === K_LIST) {
-      if (!cyclic)
-        (b[fi.name] as ListBuilder<unknown>).replace([value(item, fi.name), value(item, fi.name)]);
-    } else if (fi.kind === K_MAP) {
-      if (!cyclic)
-        (b[fi.name] as MapBuilder<unknown>).replace([
-          [12, value(item, fi.name)],
-          [-3, value(item, fi.name)],
-        ]);
-    } else if (fi.kind === K_RECORD) {
-      if (!cyclic)
-        b[fi.name] = (value(fi, fi.name) as AnyRecord & { toBuilder(): unknown }).toBuilder();
-    } else {
-      const v = value(fi, fi.name);
-      if (fi.secret) seed.secrets.push(String(v));
-      b[fi.name] = v;
-    }
-  }
-  return b.build();
-}
-
 describe('shared registry', () => {
   test('holds the shared records in restore order, each under its own wire name', () => {
     expect(serializerNames).toEqual(RESTORE_ORDER);
@@ -104,8 +33,8 @@ describe('shared registry', () => {
 
   test.each(RESTORE_ORDER)('%s with every field set is stored and restored unchanged', (name) => {
     const def = serializers.lookup(name).definition;
-    const seed = { n: 0, secrets: [] as string[] };
-    const record = filled(def, seed);
+    const seed = newFillSeed();
+    const record = filledRecord(def, seed);
     for (const fi of def.fields) expect(record[fi.name as keyof AnyRecord], fi.name).toBeDefined();
 
     const text = serializers.toPersisted(record);
