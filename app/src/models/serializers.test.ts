@@ -1,10 +1,5 @@
 import 'fake-indexeddb/auto';
-import {
-  fromRecordRegistry,
-  TorvelStore,
-  type RecordType,
-  type StoreUpdate,
-} from '@torvel/state';
+import { fromRecordRegistry, TorvelStore, type RecordType, type StoreUpdate } from '@torvel/state';
 import {
   JobRequest,
   serializerNames as sharedSerializerNames,
@@ -111,7 +106,11 @@ describe('app registry', () => {
 
     beforeAll(async () => {
       globalThis.indexedDB = new IDBFactory();
-      const app = { serializerNames, encode: (record: unknown) => serializers.toPersisted(record as AnyRecord), json2Type };
+      const app = {
+        serializerNames,
+        encode: (record: unknown) => serializers.toPersisted(record as AnyRecord),
+        json2Type,
+      };
       const shared = fromRecordRegistry(sharedSerializers, sharedSerializerNames);
       await TorvelStore.config({ registries: { app, shared } });
       await TorvelStore.initPersistence();

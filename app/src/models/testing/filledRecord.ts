@@ -26,7 +26,11 @@ interface Seed {
  * already being filled further out (records that name one another) gets its plain fields only,
  * so filling ends.
  */
-export function filledRecord(def: Definition, seed: Seed = { n: 0 }, path: readonly string[] = []): AnyRecord {
+export function filledRecord(
+  def: Definition,
+  seed: Seed = { n: 0 },
+  path: readonly string[] = [],
+): AnyRecord {
   const cyclic = path.includes(def.wireName);
   const inner = [...path, def.wireName];
   const value = (type: TypeInfo, name: string): unknown => {
@@ -50,11 +54,16 @@ export function filledRecord(def: Definition, seed: Seed = { n: 0 }, path: reado
   for (const fi of def.fields) {
     const item = fi.item as TypeInfo;
     if (fi.kind === kinds.list) {
-      if (!cyclic) (b[fi.name] as ListBuilder<unknown>).replace([value(item, fi.name), value(item, fi.name)]);
+      if (!cyclic)
+        (b[fi.name] as ListBuilder<unknown>).replace([value(item, fi.name), value(item, fi.name)]);
     } else if (fi.kind === kinds.map) {
-      if (!cyclic) (b[fi.name] as MapBuilder<unknown>).replace(filledMapKeys.map((k) => [k, value(item, fi.name)]));
+      if (!cyclic)
+        (b[fi.name] as MapBuilder<unknown>).replace(
+          filledMapKeys.map((k) => [k, value(item, fi.name)]),
+        );
     } else if (fi.nested) {
-      if (!cyclic) b[fi.name] = (value(fi, fi.name) as AnyRecord & { toBuilder(): unknown }).toBuilder();
+      if (!cyclic)
+        b[fi.name] = (value(fi, fi.name) as AnyRecord & { toBuilder(): unknown }).toBuilder();
     } else {
       b[fi.name] = value(fi, fi.name);
     }
