@@ -1,0 +1,129 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
+import { MemoryByteStore } from './ImageByteStore';
+import { ImageCacheIndex, inProcessImageCacheIndex } from './ImageCacheIndex';
+
+let server: Server;
+let base: string;
+const requests: string[] = [];
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+const open: Database[] = [];
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+  server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    const path = (req.url ?? '').split('?')[0];
+    if (path === '/b/missing.jpeg') {
+      res.writeHead(403, { 'content-type': 'application/xml' }).end('<Error/>');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.from(`picture of ${path}`));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+afterEach(() => {
+  requests.length = 0;
+  for (const db of open.splice(0)) db.close();
+});
+
+const day = 24 * 60 * 60 * 1000;
+
+function newLoader(clock: { now: number }) {
+  const db = new sqlite3.oo1.DB(':memory:');
+  open.push(db);
+  const index = new ImageCacheIndex(db, { stalePeriodMs: 30 * day, maxObjects: 2 });
+  const bytes = new MemoryByteStore();
+  const loader = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, { now: () => clock.now });
+  return { index, bytes, loader };
+}
+
+const presigned = (path: string, signature: string) =>
+  `${base}${path}?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=AKIDEXAMPLE%2F20240501&X-Amz-Security-Token=session-secret&X-Amz-Signature=${signature}`;
+
+async function text(objectUrl: string): Promise<string> {
+  return (await fetch(objectUrl)).text();
+}
+
+describe('the cached network-image loader', () => {
+  test('fresh presigned links of one object are fetched once; the index keeps no query', async () => {
+    const clock = { now: Date.UTC(2024, 4, 1) };
+    const { index, bytes, loader } = newLoader(clock);
+    const signal = new AbortController().signal;
+
+    const [first, same] = await Promise.all([
+      loader.load(presigned('/b/a.jpeg', 'aaa'), signal),
+      loader.load(presigned('/b/a.jpeg', 'bbb'), signal),
+    ]);
+    clock.now += day;
+    const later = await loader.load(presigned('/b/a.jpeg', 'ccc'), signal);
+
+    expect(requests).toHaveLength(1);
+    expect(same).toBe(first);
+    expect(later).toBe(first);
+    expect(await text(later)).toBe('picture of /b/a.jpeg');
+    const rows = index.entries();
+    expect(rows.map((r) => r.url)).toEqual([`${base}/b/a.jpeg`]);
+    expect(JSON.stringify(rows)).not.toMatch(/X-Amz|session-secret|aaa/);
+    expect(bytes.size).toBe(1);
+  });
+
+  test('a new session reads the stored bytes instead of fetching', async () => {
+    const clock = { now: Date.UTC(2024, 4, 1) };
+    const { index, bytes, loader } = newLoader(clock);
+    await loader.load(presigned('/b/a.jpeg', 'aaa'), new AbortController().signal);
+    const nextSession = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, { now: () => clock.now });
+    const shown = await nextSession.load(presigned('/b/a.jpeg', 'bbb'), new AbortController().signal);
+    expect(requests).toHaveLength(1);
+    expect(await text(shown)).toBe('picture of /b/a.jpeg');
+  });
+
+  test('an expired picture is fetched again and its old bytes go', async () => {
+    const clock = { now: Date.UTC(2024, 4, 1) };
+    const { bytes, loader } = newLoader(clock);
+    await loader.load(presigned('/b/a.jpeg', 'aaa'), new AbortController().signal);
+    clock.now += 30 * day;
+    await loader.load(presigned('/b/a.jpeg', 'bbb'), new AbortController().signal);
+    expect(requests).toHaveLength(2);
+    expect(bytes.size).toBe(1);
+  });
+
+  test('pictures beyond the limit take their bytes with them', async () => {
+    const clock = { now: Date.UTC(2024, 4, 1) };
+    const { index, bytes, loader } = newLoader(clock);
+    for (const name of ['1', '2', '3']) {
+      clock.now += 1;
+      await loader.load(`${base}/b/${name}.jpeg`, new AbortController().signal);
+    }
+    expect(index.entries().map((r) => r.url)).toEqual([`${base}/b/2.jpeg`, `${base}/b/3.jpeg`]);
+    expect(bytes.size).toBe(2);
+  });
+
+  test('a refused picture fails, is not cached and is asked for again next time', async () => {
+    const { index, loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
+    await expect(loader.load(presigned('/b/missing.jpeg', 'a'), new AbortController().signal)).rejects.toThrow('HTTP 403');
+    await expect(loader.load(presigned('/b/missing.jpeg', 'b'), new AbortController().signal)).rejects.toThrow('HTTP 403');
+    expect(requests).toHaveLength(2);
+    expect(index.entries()).toEqual([]);
+  });
+
+  test('a view that goes away stops waiting; the picture still lands in the cache', async () => {
+    const { index, loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
+    const abort = new AbortController();
+    const pending = loader.load(`${base}/b/a.jpeg`, abort.signal);
+    abort.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(loader.load(`${base}/b/a.jpeg`, new AbortController().signal)).resolves.toMatch(/^blob:/);
+    expect(requests).toHaveLength(1);
+    expect(index.entries()).toHaveLength(1);
+  });
+});
