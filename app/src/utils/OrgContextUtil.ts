@@ -13,7 +13,14 @@ function withId<T extends { readonly id?: number | undefined }>(
   return id === undefined ? undefined : items?.find((item) => item.id === id);
 }
 
-const fleetRolesLeftOut = ['headOfCompany', 'hubManager', 'master', 'minion', 'regionalManager', 'user'];
+const fleetRolesLeftOut = [
+  'headOfCompany',
+  'hubManager',
+  'master',
+  'minion',
+  'regionalManager',
+  'user',
+];
 
 /** The chosen role of the signed-in user and what follows from it. */
 export class OrgContextUtil {

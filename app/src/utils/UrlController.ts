@@ -22,8 +22,10 @@ export const webUrlLauncher: UrlLauncher = {
   canLaunch: (url) => Promise.resolve(launchableSchemes.has(schemeOf(url) ?? '')),
   launch(url) {
     const scheme = schemeOf(url) ?? '';
-    if (!launchableSchemes.has(scheme)) return Promise.reject(new Error('This link cannot be opened'));
-    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
+    if (!launchableSchemes.has(scheme))
+      return Promise.reject(new Error('This link cannot be opened'));
+    if (scheme === 'http:' || scheme === 'https:')
+      window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);
     return Promise.resolve();
   },

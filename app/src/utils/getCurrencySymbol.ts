@@ -14,10 +14,17 @@ export function getCurrencySymbol(locale: string): string {
   if (known !== undefined) return known;
   const parsed = parseLocale(locale);
   const currency = currencyOfCountry[parsed?.countryCode ?? ''] ?? 'USD';
-  const tag = parsed?.countryCode === undefined ? (parsed?.languageCode ?? 'en') : `${parsed.languageCode}-${parsed.countryCode}`;
+  const tag =
+    parsed?.countryCode === undefined
+      ? (parsed?.languageCode ?? 'en')
+      : `${parsed.languageCode}-${parsed.countryCode}`;
   let symbol = currency;
   try {
-    const parts = new Intl.NumberFormat(tag, { style: 'currency', currency, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
+    const parts = new Intl.NumberFormat(tag, {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(0);
     symbol = parts.find((part) => part.type === 'currency')?.value ?? currency;
   } catch {
     // A language the runtime does not know keeps the currency code.
