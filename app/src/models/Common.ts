@@ -1,8 +1,10 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '@torvel/common';
 
-/** The current selection shared by every screen: the chosen role and its organisation, region and hub,
- * today's vehicle and its hub, the job whose report is open and the avatar link. A default one
- * stands for no choice at all (ids -1, names empty, nothing else set). */
+/**
+ * The current selection shared by every screen: the chosen role and its organisation, region
+ * and hub, today's vehicle and its hub, the job whose report is open and the avatar link. A
+ * default one stands for no choice at all (ids -1, names empty, nothing else set).
+ */
 export const Common = defineRecord('Common', {
   selectedOrgId: f.int.required().default(-1),
   selectedRegionId: f.int.required().default(-1),

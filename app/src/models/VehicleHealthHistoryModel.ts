@@ -1,7 +1,9 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '@torvel/common';
 
-/** The health-history tab's record: the vehicle's change log and finished jobs, in the answer's
- * order (an entry's detail view looks at the entries before it). */
+/**
+ * The health-history tab's record: the vehicle's change log and finished jobs, in the answer's
+ * order (an entry's detail view looks at the entries before it).
+ */
 export const VehicleHealthHistoryModel = defineRecord('VehicleHealthHistoryModel', {
   busy: f.bool.required().default(false).notInJson(),
   errorMsg: f.string.notInJson(),
