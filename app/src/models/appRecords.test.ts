@@ -152,6 +152,34 @@ describe('Common', () => {
     );
   });
 
+  test('writes the six required members first, then the set optional ones', () => {
+    const all = Common((b) => {
+      b.selectedOrgId = 1;
+      b.selectedRegionId = 2;
+      b.selectedRegionName = 'West';
+      b.selectedHubId = 3;
+      b.selectedHubName = 'Seattle';
+      b.selectedJobId = 4;
+      b.selectedVehicleId = 5;
+      b.selectedVehicleHubId = 6;
+      b.userRoleId = 7;
+      b.avatarUrl = 'a';
+    });
+    expect(Object.keys(JSON.parse(serializers.toPersisted(all)))).toEqual([
+      '$',
+      'selectedOrgId',
+      'selectedRegionId',
+      'selectedRegionName',
+      'selectedHubId',
+      'selectedHubName',
+      'selectedVehicleHubId',
+      'selectedJobId',
+      'selectedVehicleId',
+      'userRoleId',
+      'avatarUrl',
+    ]);
+  });
+
   test('keeps the avatar link, whose query carries the storage token, out of its text form', () => {
     const common = Common(
       (b) => void (b.avatarUrl = 'https://s3/a.jpeg?X-Amz-Security-Token=tok-secret'),

@@ -13,7 +13,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { BookingModel } from './BookingModel';
 import { Common } from './Common';
 import { json2Type, serializerNames, serializers } from './serializers';
-import { filledRecord } from './testing/filledRecord';
+import { filledRecord } from '@torvel/common/testing';
 
 const APP_NAMES = [
   'AddLocationModel',

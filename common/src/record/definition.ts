@@ -76,7 +76,10 @@ export class Definition {
   readonly hasDefaults: boolean;
   /** Whether reading can go straight from values to a record, without a builder. */
   readonly direct: boolean;
-  /** The fields of the JSON form in declaration order. */
+  /**
+   * The fields of the JSON form, in the order they are written: the required fields first, then
+   * the optional ones, each group in declaration order.
+   */
   readonly jsonFields: readonly FieldInfo[];
   /** Field index to its position in `jsonFields`. */
   readonly jsonPosition: readonly number[];
@@ -100,7 +103,8 @@ export class Definition {
     this.keyIndex = keys;
     this.hasDefaults = initializeBuilder !== undefined || this.fields.some((fi) => fi.hasDefault);
     this.direct = !this.hasDefaults && !this.fields.some((fi) => fi.required);
-    this.jsonFields = this.fields.filter((fi) => fi.inJson);
+    const inJson = this.fields.filter((fi) => fi.inJson);
+    this.jsonFields = [...inJson.filter((fi) => fi.required), ...inJson.filter((fi) => !fi.required)];
     const position: number[] = this.fields.map(() => -1);
     this.jsonFields.forEach((fi, i) => (position[fi.index] = i));
     this.jsonPosition = position;
