@@ -7,6 +7,7 @@ import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashRe
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
+import { recordRegistries } from './recordRegistries';
 import type { StartupSteps } from './runStartup';
 
 /**
@@ -24,7 +25,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
   return {
     setEnv: () => Endpoint.setEnv(),
     lockOrientation: () => platformOrientationLock().lockPortrait(),
-    storeConfig: () => AppInitService.storeConfig(),
+    storeConfig: () => AppInitService.storeConfig({ registries: recordRegistries }),
     restore: () => AppState.restore(),
     installErrorGuard: () => {
       installErrorGuard(window, (error) => void TorvelCrashReporting.recordError(error));

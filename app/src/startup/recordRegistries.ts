@@ -1,0 +1,29 @@
+import {
+  json2Type as sharedJson2Type,
+  serializerNames as sharedNames,
+  serializers as sharedSerializers,
+  type AnyRecord,
+} from '@torvel/common';
+import type { PublishRegistries } from '@torvel/state';
+import {
+  json2Type as appJson2Type,
+  serializerNames as appNames,
+  serializers as appSerializers,
+} from '../models/serializers';
+
+/**
+ * The two registries the store publishes and restores with: a record whose type is on the app
+ * list is written with the app registry, every other with the shared one.
+ */
+export const recordRegistries: PublishRegistries = {
+  app: {
+    serializerNames: appNames,
+    encode: (record) => appSerializers.toPersisted(record as AnyRecord),
+    json2Type: appJson2Type,
+  },
+  shared: {
+    serializerNames: sharedNames,
+    encode: (record) => sharedSerializers.toPersisted(record as AnyRecord),
+    json2Type: sharedJson2Type,
+  },
+};
