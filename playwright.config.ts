@@ -31,7 +31,10 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npm run preview -w @torvel/app -- --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      // A build in the "e2e" mode: the production build plus the hooks tests drive the store with.
+      command:
+        'npm run build -w @torvel/app -- --mode e2e --outDir dist-e2e --emptyOutDir && ' +
+        `npm run preview -w @torvel/app -- --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60000,

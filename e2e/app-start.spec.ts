@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import type {} from '../app/src/e2e/testHooks';
 
 declare global {
   interface Window {
@@ -28,4 +29,31 @@ test('a fresh start shows the splash route first, titled, without a page error',
   await expect(page.locator('.torvel-page:not([hidden])')).toHaveCount(1);
   await expect(page).toHaveTitle('Torvel Mobile App');
   expect(errors).toEqual([]);
+});
+
+test('a reload restores the records published before it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  const common = '{"selectedOrgId":7,"selectedHubId":9,"selectedHubName":"Seattle North","userRoleId":3}';
+  await page.evaluate(async (json) => {
+    await window.torvelTest!.publish('Common', json);
+    await window.torvelTest!.publish('Session', '{"token":"tok-e2e","valid":true}');
+    await window.torvelTest!.settled();
+  }, common);
+
+  await page.reload();
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  const restored = await page.evaluate(() => ({
+    common: window.torvelTest!.read('Common'),
+    session: window.torvelTest!.read('Session'),
+  }));
+  expect(JSON.parse(restored.common!)).toMatchObject({
+    $: 'Common',
+    selectedOrgId: 7,
+    selectedHubId: 9,
+    selectedHubName: 'Seattle North',
+    userRoleId: 3,
+  });
+  expect(JSON.parse(restored.session!)).toEqual({ $: 'Session', token: 'tok-e2e', valid: true });
 });

@@ -1,0 +1,57 @@
+import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
+import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
+import { serializers as appSerializers } from '../models/serializers';
+import { recordRegistries } from '../startup/recordRegistries';
+
+/**
+ * What browser tests may do to the running app: put a record into the store as a screen's
+ * publish would (store and box), and read back what the store holds. Only builds made in the
+ * "e2e" mode carry these hooks.
+ */
+export interface TorvelTestHooks {
+  /** Decodes `json` as the record named `typeName`, puts it into the store and persists it. */
+  publish(typeName: string, json: string): Promise<void>;
+  /** The persisted JSON text of the store's record named `typeName`, or null when none is held. */
+  read(typeName: string): string | null;
+  /** Resolves once every box write issued so far has landed. */
+  settled(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    torvelTest?: TorvelTestHooks;
+  }
+}
+
+function registryOf(typeName: string): { registry: RecordRegistry; type: TypeKey<AnyRecord> } {
+  const { app, shared } = recordRegistries;
+  const [registry, serializers] = app.serializerNames.includes(typeName)
+    ? [app, appSerializers]
+    : [shared, sharedSerializers];
+  if (!registry.serializerNames.includes(typeName)) throw new Error(`No record named '${typeName}'`);
+  return { registry, type: serializers.lookup(typeName) as unknown as TypeKey<AnyRecord> };
+}
+
+export function installTestHooks(target: Window): void {
+  target.torvelTest = {
+    async publish(typeName, json) {
+      const { registry } = registryOf(typeName);
+      let text: string | undefined;
+      registry.json2Type(
+        (type, record) => {
+          TorvelStore.update(type, record);
+          text = registry.encode(record, typeName);
+        },
+        typeName,
+        json,
+      );
+      if (text !== undefined) await TorvelStore.persistObject(typeName, text);
+    },
+    read(typeName) {
+      const { registry, type } = registryOf(typeName);
+      const record = TorvelStore.get(type);
+      return record === undefined ? null : registry.encode(record, typeName);
+    },
+    settled: () => TorvelStore.settled(),
+  };
+}
