@@ -5,9 +5,11 @@ import { K_LIST, K_MAP, K_RECORD } from '../../record/fields';
 
 /**
  * A record tree in the form that crosses a worker boundary: each record becomes the array of
- * its field values in declaration order, lists stay arrays and maps become `Map`s. Structured
- * cloning drops the records' prototypes and the maps' private entries; this form keeps
- * everything, and turning it back into records needs no parsing and no field lookups by name.
+ * its field values in declaration order (null for an unset one), lists stay arrays and maps
+ * become `Map`s. Structured cloning drops the records' prototypes and the maps' private entries;
+ * this form keeps everything, and turning it back into records needs no parsing and no field
+ * lookups by name. The arrays are dense: a clone of arrays with holes is read back several
+ * times slower.
  */
 export type PackedRecord = unknown[];
 
@@ -17,30 +19,33 @@ function packItem(type: TypeInfo, value: unknown): unknown {
 
 export function packRecord(record: RecordInstance): PackedRecord {
   const fields = record[DEF].fields;
-  const packed = new Array<unknown>(fields.length);
+  const packed: unknown[] = [];
   for (let i = 0; i < fields.length; i++) {
     const fi = fields[i]!;
     const value = record[fi.name];
-    if (value === undefined) continue;
+    if (value === undefined) {
+      packed.push(null);
+      continue;
+    }
     switch (fi.kind) {
       case K_RECORD:
-        packed[i] = packRecord(value as RecordInstance);
+        packed.push(packRecord(value as RecordInstance));
         break;
       case K_LIST: {
         const item = fi.item!;
         const list = value as readonly unknown[];
-        packed[i] = item.kind === K_RECORD ? list.map((x) => packRecord(x as RecordInstance)) : [...list];
+        packed.push(item.kind === K_RECORD ? list.map((x) => packRecord(x as RecordInstance)) : [...list]);
         break;
       }
       case K_MAP: {
         const item = fi.item!;
         const entries = new Map<number, unknown>();
-        for (const [k, v] of value as ImmutableMap<unknown>) entries.set(k, v === undefined ? undefined : packItem(item, v));
-        packed[i] = entries;
+        for (const [k, v] of value as ImmutableMap<unknown>) entries.set(k, v === undefined ? null : packItem(item, v));
+        packed.push(entries);
         break;
       }
       default:
-        packed[i] = value;
+        packed.push(value);
     }
   }
   return packed;
@@ -56,7 +61,7 @@ export function unpackRecord(def: Definition, packed: PackedRecord): RecordInsta
   const values = new Array<unknown>(fields.length);
   for (let i = 0; i < fields.length; i++) {
     const value = packed[i];
-    if (value === undefined) continue;
+    if (value === null) continue;
     const fi = fields[i]!;
     switch (fi.kind) {
       case K_RECORD:
@@ -80,9 +85,7 @@ export function unpackRecord(def: Definition, packed: PackedRecord): RecordInsta
         if (entries.size === 0) values[i] = ImmutableMap.empty();
         else {
           const item = fi.item!;
-          if (item.kind === K_RECORD) {
-            for (const [k, v] of entries) if (v !== undefined) entries.set(k, unpackItem(item, v));
-          }
+          for (const [k, v] of entries) entries.set(k, v === null ? undefined : unpackItem(item, v));
           values[i] = ImmutableMap.adopt(entries);
         }
         break;
