@@ -1,0 +1,180 @@
+import { AwsCredentials, Photo, S3Utils, TorvelException, UploadStatus, type UploadStatusReport } from '@torvel/common';
+import { TorvelStore } from '@torvel/state';
+import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
+import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { $UploadProgressIndicatorService } from './UploadProgressIndicatorState';
+
+/** Uploads a batch and reports each photo's outcome, then `completed`; resolves once it runs. */
+export type PhotoUploader = (
+  credentials: AwsCredentials,
+  photos: readonly Photo[],
+  onStatus: (report: UploadStatusReport) => void,
+) => Promise<void>;
+
+export const uploadCouldNotStartMessage = 'The photos could not be uploaded. Please try again.';
+export const uploadProgressCrashReason = 'UploadProgressIndicatorScreen';
+
+const companion = $UploadProgressIndicatorService;
+
+function stored(): UploadProgressIndicatorModel {
+  return TorvelStore.get(UploadProgressIndicatorModel) ?? UploadProgressIndicatorModel();
+}
+
+function publish(record: UploadProgressIndicatorModel, reload = true): void {
+  companion.updateState1(UploadProgressIndicatorModel, record, { reload });
+}
+
+/** The photos of one upload pass that have not been reported yet. */
+class UploadPass {
+  private readonly waiting: Photo[];
+
+  constructor(photos: readonly Photo[]) {
+    this.waiting = [...photos];
+  }
+
+  /** Takes `photo` off the waiting list; false when it was not waiting. */
+  take(photo: Photo): boolean {
+    let index = this.waiting.indexOf(photo);
+    if (index < 0) index = this.waiting.findIndex((waiting) => waiting.equals(photo));
+    if (index < 0) return false;
+    this.waiting.splice(index, 1);
+    return true;
+  }
+
+  takeAll(): Photo[] {
+    return this.waiting.splice(0);
+  }
+}
+
+/**
+ * The upload dialog's operations. One upload pass runs at a time: the batch of the queue, or the
+ * photos that failed in the pass before. Its progress lives in `UploadProgressIndicatorModel`.
+ */
+export class UploadProgressIndicatorService {
+  private constructor() {}
+
+  /** What sends the photos; the background upload worker unless replaced (tests). */
+  static uploader: PhotoUploader = (credentials, photos, onStatus) => S3Utils.uploadObjects(credentials, photos, onStatus);
+
+  private static current: UploadPass | undefined;
+
+  /** Starts the queue's upload once per batch; a caller starts a new batch with `clearScreenCache`. */
+  static memoizedGetData(): Promise<void> {
+    return companion.memoizedLoad({
+      record: UploadProgressIndicatorModel,
+      defaults: () => UploadProgressIndicatorModel(),
+      clearFlagSet: (record) => record.clearScreenCache,
+      withClearFlagUnset: (record) =>
+        record.rebuild((b) => {
+          b.clearScreenCache = false;
+        }),
+      load: () => UploadProgressIndicatorService.uploadImages(stored().photosToUpload),
+    });
+  }
+
+  /** One upload pass of `photos`; a pass that cannot start leaves its message in `errorMsg`. */
+  static async uploadImages(photos: readonly Photo[]): Promise<void> {
+    const credentials = TorvelStore.get(AwsCredentials) ?? AwsCredentials();
+    const record = stored();
+    const pass = new UploadPass(photos);
+    UploadProgressIndicatorService.current = pass;
+    try {
+      await UploadProgressIndicatorService.uploader(credentials, photos, (report) => UploadProgressIndicatorService.onStatus(pass, report));
+    } catch (error) {
+      if (UploadProgressIndicatorService.current === pass) UploadProgressIndicatorService.current = undefined;
+      const failed = record.rebuild((b) => {
+        b.errorMsg = error instanceof TorvelException ? error.message : uploadCouldNotStartMessage;
+      });
+      await TorvelCrashReporting.recordError(error, uploadProgressCrashReason);
+      publish(failed);
+    }
+  }
+
+  /** A new pass with only the photos that failed in the last one. */
+  static async reUploadFailedImages(): Promise<void> {
+    const record = stored();
+    const failed = [...record.photosFailed];
+    publish(
+      record.rebuild((b) => {
+        b.photosFailed.clear();
+        b.photosFailedCount = 0;
+        b.totalPhotosUploaded = 0;
+        b.uploadSuccess = false;
+        b.photosToUploadCount = failed.length;
+      }),
+    );
+    await UploadProgressIndicatorService.uploadImages(failed);
+  }
+
+  static updateTotalPhotosUploaded(count: number): void {
+    publish(
+      stored().rebuild((b) => {
+        b.totalPhotosUploaded = count;
+      }),
+    );
+  }
+
+  static updatePhotosFailedCount(count: number): void {
+    publish(
+      stored().rebuild((b) => {
+        b.photosFailedCount = count;
+      }),
+    );
+  }
+
+  static updatePhotosFailed(photo: Photo): void {
+    publish(
+      stored().rebuild((b) => {
+        b.photosFailed.add(photo);
+      }),
+      false,
+    );
+  }
+
+  static updateAllPhotosUploadedSuccessfully(): void {
+    publish(
+      stored().rebuild((b) => {
+        b.uploadSuccess = true;
+      }),
+    );
+  }
+
+  /** Drops the cached upload pass, so that the next `memoizedGetData` may start another. */
+  static clearCacheUpdateState(): void {
+    companion.clearCache(false);
+  }
+
+  private static onStatus(pass: UploadPass, report: UploadStatusReport): void {
+    // A pass that a retry has replaced no longer counts.
+    if (UploadProgressIndicatorService.current !== pass || report.status === UploadStatus.completed) return;
+    const photo = report.data;
+    if (photo === undefined) {
+      if (report.status === UploadStatus.failed) UploadProgressIndicatorService.failUnreported(pass);
+      return;
+    }
+    if (!pass.take(photo)) return;
+    UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
+    if (report.status === UploadStatus.failed) {
+      UploadProgressIndicatorService.updatePhotosFailedCount(stored().photosFailedCount + 1);
+      UploadProgressIndicatorService.updatePhotosFailed(photo);
+    } else if (stored().photosFailedCount === 0) {
+      UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
+    }
+  }
+
+  /**
+   * The worker itself failed and will report nothing more: every photo it had not reported
+   * counts as failed, so the pass ends and "Try again" offers them.
+   */
+  private static failUnreported(pass: UploadPass): void {
+    const lost = pass.takeAll();
+    if (lost.length === 0) return;
+    publish(
+      stored().rebuild((b) => {
+        b.totalPhotosUploaded = (b.totalPhotosUploaded ?? 0) + lost.length;
+        b.photosFailedCount = (b.photosFailedCount ?? 0) + lost.length;
+        b.photosFailed.addAll(lost);
+      }),
+    );
+  }
+}
