@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { NetworkCachedImage, useTorvelImageSource } from '@torvel/ui_kit';
+
+export const logoAsset = 'assets/images/torvel_logo.png';
+export const profileBackgroundAsset = 'assets/images/profile_background.png';
+
+export interface HomeScreenAppBarProps {
+  /** The user's avatar; the profile background stands in without one. */
+  readonly avatarUrl?: string | undefined;
+  readonly onTap?: () => void;
+}
+
+const bar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  backgroundColor: '#FFFFFF',
+};
+const logo: CSSProperties = { width: 81, height: 30, margin: '15px 0 15px 16px', objectFit: 'contain' };
+const action: CSSProperties = { padding: '10px 20px' };
+const avatarBox: CSSProperties = { width: 40, height: 40 };
+
+/** The app bar of the home tab and the vehicle list: the logo, and the avatar that opens the profile. */
+export function HomeScreenAppBar({ avatarUrl, onTap }: HomeScreenAppBarProps) {
+  const { asset } = useTorvelImageSource();
+  return (
+    <header style={bar} data-testid="home-app-bar">
+      <img src={asset(logoAsset)} alt="Torvel" style={logo} />
+      <div style={action}>
+        {avatarUrl ? (
+          <div style={avatarBox}>
+            <NetworkCachedImage imageUrl={avatarUrl} shape="circle" fit="cover" border="1px solid #E5E5E5" onTap={onTap} alt="Profile" />
+          </div>
+        ) : (
+          <button
+            type="button"
+            aria-label="Profile"
+            onClick={onTap}
+            style={{
+              ...avatarBox,
+              display: 'block',
+              padding: 0,
+              border: 'none',
+              cursor: 'pointer',
+              background: `url("${asset(profileBackgroundAsset)}") center / cover no-repeat`,
+            }}
+          />
+        )}
+      </div>
+    </header>
+  );
+}
