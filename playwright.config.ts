@@ -6,8 +6,9 @@ const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
 export default defineConfig({
   testDir: './e2e',
   outputDir: 'test-results/pw',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One shared local backend: tests that switch its faults or reset it must not overlap.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {

@@ -2,6 +2,7 @@ import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
+import { backendJourney, type BackendJourneyResult } from './backendJourney';
 
 /**
  * What browser tests may do to the running app: put a record into the store as a screen's
@@ -15,6 +16,12 @@ export interface TorvelTestHooks {
   read(typeName: string): string | null;
   /** Resolves once every box write issued so far has landed. */
   settled(): Promise<void>;
+  /** Sign-in, data load and photo upload through the app's own backend client. */
+  backendJourney(
+    username: string,
+    password: string,
+    photoCount: number,
+  ): Promise<BackendJourneyResult>;
 }
 
 declare global {
@@ -28,7 +35,8 @@ function registryOf(typeName: string): { registry: RecordRegistry; type: TypeKey
   const [registry, serializers] = app.serializerNames.includes(typeName)
     ? [app, appSerializers]
     : [shared, sharedSerializers];
-  if (!registry.serializerNames.includes(typeName)) throw new Error(`No record named '${typeName}'`);
+  if (!registry.serializerNames.includes(typeName))
+    throw new Error(`No record named '${typeName}'`);
   return { registry, type: serializers.lookup(typeName) as unknown as TypeKey<AnyRecord> };
 }
 
@@ -53,5 +61,6 @@ export function installTestHooks(target: Window): void {
       return record === undefined ? null : registry.encode(record, typeName);
     },
     settled: () => TorvelStore.settled(),
+    backendJourney,
   };
 }
