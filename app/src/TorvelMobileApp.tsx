@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { SupportedLocale } from '@torvel/l10n';
-import { TorvelKitTextsProvider, TorvelSnackBarHost, TorvelThemeProvider } from '@torvel/ui_kit';
+import { TorvelImageSourceProvider, TorvelKitTextsProvider, TorvelSnackBarHost, TorvelThemeProvider } from '@torvel/ui_kit';
 import { AppLocalizationsScope } from './l10n/AppLocalizationsScope';
 import { useAppLocalizations } from './l10n/appLocalizationsContext';
 import { TorvelNavigator } from './navigation/TorvelNavigator';
 import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseAnalyticsObserver';
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
+import { appImageLoader } from './shared_services/imageCache/appImageLoader';
+import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
 import { TorvelRoutes } from './utils/routes/TorvelRoutes';
 
@@ -18,7 +20,10 @@ export interface TorvelMobileAppProps {
   readonly browserHistory?: boolean;
 }
 
-/** The application frame: texts, theme, snack bars and the navigator over the route table. */
+/**
+ * The application frame: texts, theme, snack bars, the network-image cache, the dialogs and the
+ * navigator over the route table.
+ */
 export function TorvelMobileApp({ locale, browserHistory = true }: TorvelMobileAppProps) {
   const [observers] = useState(() => [new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics())]);
 
@@ -32,14 +37,18 @@ export function TorvelMobileApp({ locale, browserHistory = true }: TorvelMobileA
         <LocalizedKitTexts>
           <TorvelThemeProvider>
             <TorvelSnackBarHost>
-              <div data-testid="app-root">
-                <TorvelNavigator
-                  routes={TorvelRoutes.routeBuilders}
-                  initialRoute={TorvelRoutes.initialRoute}
-                  observers={observers}
-                  browserHistory={browserHistory}
-                />
-              </div>
+              <TorvelImageSourceProvider network={appImageLoader}>
+                <div data-testid="app-root">
+                  <AppDialogHost>
+                    <TorvelNavigator
+                      routes={TorvelRoutes.routeBuilders}
+                      initialRoute={TorvelRoutes.initialRoute}
+                      observers={observers}
+                      browserHistory={browserHistory}
+                    />
+                  </AppDialogHost>
+                </div>
+              </TorvelImageSourceProvider>
             </TorvelSnackBarHost>
           </TorvelThemeProvider>
         </LocalizedKitTexts>

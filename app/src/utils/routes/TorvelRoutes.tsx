@@ -1,5 +1,6 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
 let routeBuilders: RouteTable | undefined;
 
@@ -33,7 +34,7 @@ export const TorvelRoutes = {
       placeholder('/splash'),
       placeholder('/vin-license-or-year-make-model'),
       placeholder('/appointment-details'),
-      placeholder('/upload-progress-indicator'),
+      ['/upload-progress-indicator', () => <UploadProgressIndicatorScreen />],
       placeholder('/user-profile'),
       placeholder('/user-profile-edit'),
       placeholder('/vehicle-details'),
