@@ -91,13 +91,13 @@ describe('the upload progress dialog', () => {
     expect(closing().textContent).toBe('Cancel');
     expect(closing().disabled).toBe(true);
 
-    pass?.report(UploadStatus.uploaded, photos[1]);
+    pass?.report(UploadStatus.uploaded);
     await shows('33.3%', 'Upload complete');
     expect(closing().textContent).toBe('Close');
     expect(closing().disabled).toBe(true);
-    pass?.report(UploadStatus.uploaded, photos[0]);
+    pass?.report(UploadStatus.uploaded);
     await shows('66.7%', 'Upload complete');
-    pass?.report(UploadStatus.uploaded, photos[2]);
+    pass?.report(UploadStatus.uploaded);
     pass?.report(UploadStatus.completed);
     await shows('100.0%', 'Upload complete');
     expect(ring().getAttribute('data-state')).toBe('done');
@@ -118,7 +118,10 @@ describe('the upload progress dialog', () => {
     await openDialog(photos);
     const [pass] = passes;
     const order = failingFirst ? [1, 0, 2] : [0, 1, 2];
-    for (const index of order) pass?.report(index === 1 ? UploadStatus.failed : UploadStatus.uploaded, photos[index]);
+    for (const index of order) {
+      if (index === 1) pass?.report(UploadStatus.failed, photos[1]);
+      else pass?.report(UploadStatus.uploaded);
+    }
     pass?.report(UploadStatus.completed);
 
     await shows('100.0%', 'Failed to upload 1 image');
@@ -137,7 +140,7 @@ describe('the upload progress dialog', () => {
     expect(retried?.photosToUploadCount).toBe(1);
     expect(retried?.photosToUpload).toEqual(photos);
 
-    passes[1]?.report(UploadStatus.uploaded, photos[1]);
+    passes[1]?.report(UploadStatus.uploaded);
     await shows('100.0%', 'Upload complete');
     expect(closing().textContent).toBe('Close');
   });
@@ -150,21 +153,34 @@ describe('the upload progress dialog', () => {
     await shows('100.0%', 'Failed to upload 2 images');
   });
 
-  test('a worker that fails midway still ends the pass: the unreported photos count as failed', async () => {
+  test('a worker that fails midway still ends the pass: every photo not known as failed is offered again', async () => {
     const photos = [photo('a'), photo('b'), photo('c')];
     await openDialog(photos);
-    passes[0]?.report(UploadStatus.uploaded, photos[0]);
+    passes[0]?.report(UploadStatus.failed, photos[1]);
+    // Uploaded reports name no photo, so which one landed is unknown once the worker is gone.
+    passes[0]?.report(UploadStatus.uploaded);
     passes[0]?.report(UploadStatus.failed);
-    await shows('100.0%', 'Failed to upload 2 images');
-    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([photos[1], photos[2]]);
+    await shows('100.0%', 'Failed to upload 3 images');
+    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([photos[1], photos[0], photos[2]]);
     fireEvent.click(tryAgain());
-    await waitFor(() => expect(passes[1]?.photos).toEqual([photos[1], photos[2]]));
+    await waitFor(() => expect(passes[1]?.photos).toEqual([photos[1], photos[0], photos[2]]));
+  });
+
+  test('reports beyond the pass and repeated failures of one photo count once', async () => {
+    const photos = [photo('a'), photo('b')];
+    await openDialog(photos);
+    passes[0]?.report(UploadStatus.failed, photos[0]);
+    passes[0]?.report(UploadStatus.failed, photos[0]);
+    passes[0]?.report(UploadStatus.uploaded);
+    passes[0]?.report(UploadStatus.uploaded);
+    await shows('100.0%', 'Failed to upload 1 image');
+    expect(TorvelStore.get(UploadProgressIndicatorModel)?.totalPhotosUploaded).toBe(2);
   });
 
   test('rebuilds start no second upload, and back is refused while the dialog is open', async () => {
     const photos = [photo('a'), photo('b')];
     const { app } = await openDialog(photos);
-    passes[0]?.report(UploadStatus.uploaded, photos[0]);
+    passes[0]?.report(UploadStatus.uploaded);
     await shows('50.0%', 'Upload complete');
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -24,25 +24,38 @@ function publish(record: UploadProgressIndicatorModel, reload = true): void {
   companion.updateState1(UploadProgressIndicatorModel, record, { reload });
 }
 
-/** The photos of one upload pass that have not been reported yet. */
+/**
+ * What is known of one upload pass: how many photos have been reported, and which photos have
+ * not been reported as failed. Uploaded reports name no photo.
+ */
 class UploadPass {
-  private readonly waiting: Photo[];
+  private reports = 0;
+  private readonly notFailed: Photo[];
 
-  constructor(photos: readonly Photo[]) {
-    this.waiting = [...photos];
+  constructor(private readonly photos: readonly Photo[]) {
+    this.notFailed = [...photos];
   }
 
-  /** Takes `photo` off the waiting list; false when it was not waiting. */
-  take(photo: Photo): boolean {
-    let index = this.waiting.indexOf(photo);
-    if (index < 0) index = this.waiting.findIndex((waiting) => waiting.equals(photo));
-    if (index < 0) return false;
-    this.waiting.splice(index, 1);
+  /** Counts one report; false once every photo of the pass has been reported. */
+  count(): boolean {
+    if (this.reports >= this.photos.length) return false;
+    this.reports += 1;
     return true;
   }
 
-  takeAll(): Photo[] {
-    return this.waiting.splice(0);
+  /** Takes the failed `photo` off the list; false when it was not on it. */
+  takeFailed(photo: Photo): boolean {
+    let index = this.notFailed.indexOf(photo);
+    if (index < 0) index = this.notFailed.findIndex((candidate) => candidate.equals(photo));
+    if (index < 0) return false;
+    this.notFailed.splice(index, 1);
+    return true;
+  }
+
+  /** Every photo not reported as failed; the pass then counts as fully reported. */
+  takeAllNotFailed(): Photo[] {
+    this.reports = this.photos.length;
+    return this.notFailed.splice(0);
   }
 }
 
@@ -148,32 +161,35 @@ export class UploadProgressIndicatorService {
     // A pass that a retry has replaced no longer counts.
     if (UploadProgressIndicatorService.current !== pass || report.status === UploadStatus.completed) return;
     const photo = report.data;
-    if (photo === undefined) {
-      if (report.status === UploadStatus.failed) UploadProgressIndicatorService.failUnreported(pass);
-      return;
-    }
-    if (!pass.take(photo)) return;
-    UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
     if (report.status === UploadStatus.failed) {
+      if (photo === undefined) {
+        UploadProgressIndicatorService.failUnreported(pass);
+        return;
+      }
+      if (!pass.takeFailed(photo) || !pass.count()) return;
+      UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
       UploadProgressIndicatorService.updatePhotosFailedCount(stored().photosFailedCount + 1);
       UploadProgressIndicatorService.updatePhotosFailed(photo);
-    } else if (stored().photosFailedCount === 0) {
-      UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
+      return;
     }
+    if (!pass.count()) return;
+    UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
+    if (stored().photosFailedCount === 0) UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
   }
 
   /**
-   * The worker itself failed and will report nothing more: every photo it had not reported
-   * counts as failed, so the pass ends and "Try again" offers them.
+   * The worker itself failed and will report nothing more. Uploaded reports name no photo, so
+   * every photo not reported as failed may be lost: each counts as failed, the pass ends, and
+   * "Try again" offers them (storing a photo twice is harmless).
    */
   private static failUnreported(pass: UploadPass): void {
-    const lost = pass.takeAll();
+    const lost = pass.takeAllNotFailed();
     if (lost.length === 0) return;
     publish(
       stored().rebuild((b) => {
-        b.totalPhotosUploaded = (b.totalPhotosUploaded ?? 0) + lost.length;
-        b.photosFailedCount = (b.photosFailedCount ?? 0) + lost.length;
         b.photosFailed.addAll(lost);
+        b.photosFailedCount = b.photosFailed.length;
+        b.totalPhotosUploaded = b.photosToUploadCount ?? 0;
       }),
     );
   }

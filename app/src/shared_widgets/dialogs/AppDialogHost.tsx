@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { TorvelModalBarrier } from '@torvel/ui_kit';
 import { NavigatorContext } from '../../navigation/navigatorContext';
 import { AppDialogStack, type AppDialogEntry } from './AppDialogStack';
@@ -21,7 +21,9 @@ export function AppDialogHost({ children, dialogs }: AppDialogHostProps) {
   const [stack] = useState(() => dialogs ?? new AppDialogStack());
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
-  useEffect(() => guardBackButton(stack, window), [stack]);
+  // A layout effect runs before the navigator's own effects, so this listener is the first the
+  // window calls and can keep the back button from the pages.
+  useLayoutEffect(() => guardBackButton(stack, window), [stack]);
 
   return (
     <AppDialogStackContext.Provider value={stack}>
