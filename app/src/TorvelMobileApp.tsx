@@ -18,13 +18,19 @@ export interface TorvelMobileAppProps {
   readonly locale?: SupportedLocale;
   /** Off in tests that have no browser history to spare. */
   readonly browserHistory?: boolean;
+  /** The first route; the splash screen unless a test opens another. */
+  readonly initialRoute?: string;
 }
 
 /**
  * The application frame: texts, theme, snack bars, the network-image cache, the dialogs and the
  * navigator over the route table.
  */
-export function TorvelMobileApp({ locale, browserHistory = true }: TorvelMobileAppProps) {
+export function TorvelMobileApp({
+  locale,
+  browserHistory = true,
+  initialRoute = TorvelRoutes.initialRoute,
+}: TorvelMobileAppProps) {
   const [observers] = useState(() => [new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics())]);
 
   useEffect(() => {
@@ -42,7 +48,7 @@ export function TorvelMobileApp({ locale, browserHistory = true }: TorvelMobileA
                   <AppDialogHost>
                     <TorvelNavigator
                       routes={TorvelRoutes.routeBuilders}
-                      initialRoute={TorvelRoutes.initialRoute}
+                      initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
                     />

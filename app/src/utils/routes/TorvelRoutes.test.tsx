@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { TorvelMobileApp } from '../../TorvelMobileApp';
 import { TorvelRoutes } from './TorvelRoutes';
 
 afterEach(cleanup);
@@ -41,10 +42,11 @@ describe('the route table', () => {
   test.each(routeNames)('%s builds a screen, a new one on every call', (name) => {
     const builder = TorvelRoutes.routeBuilders.get(name);
     expect(builder).toBeDefined();
-    const first = builder?.();
-    expect(builder?.()).not.toBe(first);
-    const view = render(<>{first}</>);
-    expect(view.container.childElementCount).toBeGreaterThan(0);
+    expect(builder?.()).not.toBe(builder?.());
+    // Each screen is shown as the app shows it: inside the app's texts, theme, dialogs and navigator.
+    const view = render(<TorvelMobileApp locale="en_US" browserHistory={false} initialRoute={name} />);
+    const page = view.container.querySelector(`[data-route="${name}"]`);
+    expect(page?.childElementCount).toBeGreaterThan(0);
   });
 
   test('names are whole, case-sensitive texts', () => {
