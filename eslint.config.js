@@ -8,13 +8,25 @@ const noImport = (patterns, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', '.tsbuild/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-e2e/**',
+      '.tsbuild/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -29,7 +41,17 @@ export default tseslint.config(
   {
     files: ['common/**'],
     rules: noImport(
-      [['react', 'react-dom', 'react/*', '@torvel/app', '@torvel/state', '@torvel/ui_kit', '**/app/src/**']],
+      [
+        [
+          'react',
+          'react-dom',
+          'react/*',
+          '@torvel/app',
+          '@torvel/state',
+          '@torvel/ui_kit',
+          '**/app/src/**',
+        ],
+      ],
       'common holds no React and nothing of state, ui_kit or app',
     ),
   },
@@ -43,6 +65,9 @@ export default tseslint.config(
   },
   {
     files: ['ui_kit/**'],
-    rules: noImport([['@torvel/app', '@torvel/state', '@torvel/common', '**/app/src/**']], 'ui_kit imports only l10n'),
+    rules: noImport(
+      [['@torvel/app', '@torvel/state', '@torvel/common', '**/app/src/**']],
+      'ui_kit imports only l10n',
+    ),
   },
 );

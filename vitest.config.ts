@@ -17,7 +17,10 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          include: ['{common,state,l10n,ui_kit,app}/src/**/*.test.tsx', '{common,state,l10n,ui_kit,app}/src/**/*.dom.test.ts'],
+          include: [
+            '{common,state,l10n,ui_kit,app}/src/**/*.test.tsx',
+            '{common,state,l10n,ui_kit,app}/src/**/*.dom.test.ts',
+          ],
           env: { TZ: 'America/Los_Angeles' },
           testTimeout: 20000,
         },

@@ -7,7 +7,9 @@ declare global {
   }
 }
 
-test('a fresh start shows the splash route first, titled, without a page error', async ({ page }) => {
+test('a fresh start shows the splash route first, titled, without a page error', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // The splash screen may move on quickly, so every page that appears is noted as it appears.
@@ -17,7 +19,9 @@ test('a fresh start shows the splash route first, titled, without a page error',
       for (const mutation of mutations) {
         for (const node of mutation.addedNodes) {
           if (!(node instanceof HTMLElement)) continue;
-          const pages = node.matches('[data-route]') ? [node] : [...node.querySelectorAll<HTMLElement>('[data-route]')];
+          const pages = node.matches('[data-route]')
+            ? [node]
+            : [...node.querySelectorAll<HTMLElement>('[data-route]')];
           for (const added of pages) window.routesShown?.push(added.dataset.route ?? '');
         }
       }
@@ -35,7 +39,8 @@ test('a reload restores the records published before it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await page.waitForFunction(() => window.torvelTest !== undefined);
-  const common = '{"selectedOrgId":7,"selectedHubId":9,"selectedHubName":"Seattle North","userRoleId":3}';
+  const common =
+    '{"selectedOrgId":7,"selectedHubId":9,"selectedHubName":"Seattle North","userRoleId":3}';
   await page.evaluate(async (json) => {
     await window.torvelTest!.publish('Common', json);
     await window.torvelTest!.publish('Session', '{"token":"tok-e2e","valid":true}');

@@ -1,5 +1,11 @@
 import { test, expect } from './fixtures';
-import { keepScreenshot, openProbe, startSharedProbe, type ProbeWindow, type SharedProbeServers } from './shared-probe';
+import {
+  keepScreenshot,
+  openProbe,
+  startSharedProbe,
+  type ProbeWindow,
+  type SharedProbeServers,
+} from './shared-probe';
 
 let servers: SharedProbeServers;
 
@@ -37,11 +43,21 @@ const jpeg = Buffer.from(
   'base64',
 );
 
-test('the vehicle card shows the stored photo through the image cache, and "Yes" checks out and opens the vehicle list', async ({ page }, testInfo) => {
-  servers.backend.objects.put('fleet-photos', 'vehicles/Vh501FrontQx7Lm2Np4A.jpeg', jpeg, 'image/jpeg', Date.now());
+test('the vehicle card shows the stored photo through the image cache, and "Yes" checks out and opens the vehicle list', async ({
+  page,
+}, testInfo) => {
+  servers.backend.objects.put(
+    'fleet-photos',
+    'vehicles/Vh501FrontQx7Lm2Np4A.jpeg',
+    jpeg,
+    'image/jpeg',
+    Date.now(),
+  );
   await openProbe(page, servers, records);
 
-  const picture = page.locator('[data-testid="vehicle-details"] .tv-image[data-state="loaded"] img');
+  const picture = page.locator(
+    '[data-testid="vehicle-details"] .tv-image[data-state="loaded"] img',
+  );
   await expect(picture).toHaveAttribute('src', /^blob:/);
   const cached = await page.evaluate(async () => {
     const cache = await caches.open('torvel-network-images');
@@ -70,20 +86,34 @@ test('the vehicle card shows the stored photo through the image cache, and "Yes"
   await expect(page.locator('[data-route]')).toHaveCount(1);
   const after = await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
-    return { common: w.torvelTest.read('Common'), checkIn: w.torvelTest.read('CheckInModel'), events: w.sharedProbe.events() };
+    return {
+      common: w.torvelTest.read('Common'),
+      checkIn: w.torvelTest.read('CheckInModel'),
+      events: w.sharedProbe.events(),
+    };
   });
   expect(JSON.parse(after.common!)).not.toHaveProperty('selectedVehicleId');
   expect(JSON.parse(after.common!)).not.toHaveProperty('selectedJobId');
   expect(JSON.parse(after.checkIn!)).toMatchObject({ checkedIn: false });
   expect(after.events).toEqual(['driver_check_out']);
-  expect(servers.requests.filter((line) => line.startsWith('api POST /graphql/v2'))).toEqual(['api POST /graphql/v2 200']);
+  expect(servers.requests.filter((line) => line.startsWith('api POST /graphql/v2'))).toEqual([
+    'api POST /graphql/v2 200',
+  ]);
   await keepScreenshot(page, testInfo, 'shared-checkout-vehicle-list');
 });
 
-test('a refused check-out shows the error dialog and keeps the driver on the vehicle', async ({ page, request }, testInfo) => {
+test('a refused check-out shows the error dialog and keeps the driver on the vehicle', async ({
+  page,
+  request,
+}, testInfo) => {
   await openProbe(page, servers, records);
   const fault = await request.post(`${servers.backend.url}/__test/faults`, {
-    data: { on: 'api', path: '/graphql/v2', graphqlErrors: ['The vehicle is locked by the fleet office'], times: 1 },
+    data: {
+      on: 'api',
+      path: '/graphql/v2',
+      graphqlErrors: ['The vehicle is locked by the fleet office'],
+      times: 1,
+    },
   });
   expect(fault.ok()).toBe(true);
 
@@ -99,7 +129,11 @@ test('a refused check-out shows the error dialog and keeps the driver on the veh
   await expect(page.locator('[data-route="/probe"]')).toBeVisible();
   const after = await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;
-    return { common: w.torvelTest.read('Common'), checkIn: w.torvelTest.read('CheckInModel'), reasons: w.sharedProbe.crashReasons() };
+    return {
+      common: w.torvelTest.read('Common'),
+      checkIn: w.torvelTest.read('CheckInModel'),
+      reasons: w.sharedProbe.crashReasons(),
+    };
   });
   expect(JSON.parse(after.common!)).toMatchObject({ selectedVehicleId: 501, selectedJobId: 7001 });
   expect(JSON.parse(after.checkIn!)).toMatchObject({ checkedIn: true });

@@ -19,7 +19,11 @@ export interface SharedProbeServers {
 
 export async function startSharedProbe(): Promise<SharedProbeServers> {
   const requests: string[] = [];
-  const backend = await createLocalBackend({ port: 0, storePort: 0, log: (line) => requests.push(line) });
+  const backend = await createLocalBackend({
+    port: 0,
+    storePort: 0,
+    log: (line) => requests.push(line),
+  });
   let server: ViteDevServer;
   try {
     server = await createServer({
@@ -34,7 +38,10 @@ export async function startSharedProbe(): Promise<SharedProbeServers> {
     throw error;
   }
   const base = server.resolvedUrls!.local[0]!;
-  const query = new URLSearchParams({ api: `127.0.0.1:${backend.port}`, store: `127.0.0.1:${backend.storePort}` });
+  const query = new URLSearchParams({
+    api: `127.0.0.1:${backend.port}`,
+    store: `127.0.0.1:${backend.storePort}`,
+  });
   return {
     backend,
     requests,
@@ -61,13 +68,20 @@ export interface ProbeWindow {
 }
 
 /** Opens the probe signed in as the seeded driver, with `records` (type name to JSON) published. */
-export async function openProbe(page: Page, servers: SharedProbeServers, records: Record<string, string>): Promise<void> {
+export async function openProbe(
+  page: Page,
+  servers: SharedProbeServers,
+  records: Record<string, string>,
+): Promise<void> {
   await page.goto(servers.pageUrl);
-  await page.waitForFunction(() => (window as unknown as Partial<ProbeWindow>).sharedProbe !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as Partial<ProbeWindow>).sharedProbe !== undefined,
+  );
   await page.evaluate(async (published) => {
     const w = window as unknown as ProbeWindow;
     await w.sharedProbe.signIn('driver@example.com', 'drive123');
-    for (const [typeName, json] of Object.entries(published)) await w.torvelTest.publish(typeName, json);
+    for (const [typeName, json] of Object.entries(published))
+      await w.torvelTest.publish(typeName, json);
     w.sharedProbe.show();
   }, records);
   await page.locator('[data-route="/probe"]').waitFor();

@@ -1,5 +1,10 @@
 import { test, expect } from './fixtures';
-import { keepScreenshot, openProbe, startSharedProbe, type SharedProbeServers } from './shared-probe';
+import {
+  keepScreenshot,
+  openProbe,
+  startSharedProbe,
+  type SharedProbeServers,
+} from './shared-probe';
 
 let servers: SharedProbeServers;
 
@@ -16,12 +21,19 @@ const jpeg =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAACAAIBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 const identifiers = ['UpPhotoA1b2C3d4E5f6G', 'RefusedX1b2C3d4E5f6G', 'UpPhotoC1b2C3d4E5f6G'];
 const queue = JSON.stringify({
-  photosToUpload: identifiers.map((identifier) => ({ folder: 'uploads', identifier, base64Image: jpeg, subject: 1 })),
+  photosToUpload: identifiers.map((identifier) => ({
+    folder: 'uploads',
+    identifier,
+    base64Image: jpeg,
+    subject: 1,
+  })),
   photosToUploadCount: identifiers.length,
   clearScreenCache: true,
 });
 
-test('a refused photo ends the batch at 100% with one failure; "Try again" uploads it alone', async ({ page }, testInfo) => {
+test('a refused photo ends the batch at 100% with one failure; "Try again" uploads it alone', async ({
+  page,
+}, testInfo) => {
   servers.backend.faults.refuseUploads({ keyPattern: 'uploads/Refused*' });
   await openProbe(page, servers, { UploadProgressIndicatorModel: queue });
 
@@ -40,8 +52,15 @@ test('a refused photo ends the batch at 100% with one failure; "Try again" uploa
   await expect(dialog).toBeVisible();
   await expect(page.locator('[data-route="/probe"]')).toHaveCount(1);
 
-  const stored = () => servers.backend.objects.list().map((object) => object.key).sort();
-  expect(stored()).toEqual(['uploads/UpPhotoA1b2C3d4E5f6G.jpeg', 'uploads/UpPhotoC1b2C3d4E5f6G.jpeg']);
+  const stored = () =>
+    servers.backend.objects
+      .list()
+      .map((object) => object.key)
+      .sort();
+  expect(stored()).toEqual([
+    'uploads/UpPhotoA1b2C3d4E5f6G.jpeg',
+    'uploads/UpPhotoC1b2C3d4E5f6G.jpeg',
+  ]);
 
   servers.backend.faults.clear();
   await tryAgain.click();

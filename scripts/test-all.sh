@@ -17,6 +17,7 @@ step() {
 step chromium bash scripts/ensure-chromium.sh
 step typecheck npx tsc -b
 step lint npx eslint .
+step format npx prettier --check --log-level warn .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 step build npm run build --silent
 step browser npx playwright test

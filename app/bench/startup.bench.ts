@@ -26,19 +26,30 @@ declare global {
 
 /** The entry script and the modules it preloads: what the first page fetches before it can run. */
 function initialScripts(html: string): string[] {
-  const sources = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1] ?? '');
+  const sources = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1] ?? '',
+  );
   return [...new Set([...sources, ...preloads])].filter((path) => path.startsWith('/'));
 }
 
 function initialJsGzipKb(): number {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const bytes = initialScripts(html).reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0);
+  const bytes = initialScripts(html).reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length,
+    0,
+  );
   return bytes / 1024;
 }
 
 async function firstSplashFrameMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   try {
     await context.route(/^(?!https?:\/\/127\.0\.0\.1(:\d+)?\/)/, (route) => route.abort());
     const page = await context.newPage();
@@ -49,7 +60,9 @@ async function firstSplashFrameMs(browser: Browser, url: string): Promise<number
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-route="/splash"]') === null) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.splashFrameAt = performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => (window.splashFrameAt = performance.now()), 0),
+        );
       });
       observer.observe(document, { childList: true, subtree: true });
     });
@@ -64,7 +77,9 @@ async function firstSplashFrameMs(browser: Browser, url: string): Promise<number
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? Number.NaN) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function main(): Promise<void> {
@@ -72,11 +87,16 @@ async function main(): Promise<void> {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await preview({ root: appDir, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, strictPort: true } });
+    server = await preview({
+      root: appDir,
+      logLevel: 'silent',
+      preview: { host: '127.0.0.1', port: 0, strictPort: true },
+    });
     const { port } = server.httpServer.address() as AddressInfo;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
     const times: number[] = [];
-    for (let run = 0; run < runs; run++) times.push(await firstSplashFrameMs(browser, `http://127.0.0.1:${port}/`));
+    for (let run = 0; run < runs; run++)
+      times.push(await firstSplashFrameMs(browser, `http://127.0.0.1:${port}/`));
     console.log(`bench startup-first-splash-frame-cpu-4x: ${median(times).toFixed(0)} ms`);
     console.log(`bench initial-js-gzip: ${initialJsGzipKb().toFixed(1)} KB`);
   } finally {

@@ -1,6 +1,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { SupportedLocale } from '@torvel/l10n';
-import { TorvelImageSourceProvider, TorvelKitTextsProvider, TorvelSnackBarHost, TorvelThemeProvider } from '@torvel/ui_kit';
+import {
+  TorvelImageSourceProvider,
+  TorvelKitTextsProvider,
+  TorvelSnackBarHost,
+  TorvelThemeProvider,
+} from '@torvel/ui_kit';
 import { AppLocalizationsScope } from './l10n/AppLocalizationsScope';
 import { useAppLocalizations } from './l10n/appLocalizationsContext';
 import { TorvelNavigator } from './navigation/TorvelNavigator';
@@ -31,7 +36,9 @@ export function TorvelMobileApp({
   browserHistory = true,
   initialRoute = TorvelRoutes.initialRoute,
 }: TorvelMobileAppProps) {
-  const [observers] = useState(() => [new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics())]);
+  const [observers] = useState(() => [
+    new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics()),
+  ]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -66,6 +73,9 @@ export function TorvelMobileApp({
 /** The kit's own texts that the application's tables also hold, in the application's language. */
 function LocalizedKitTexts({ children }: { children: ReactNode }) {
   const texts = useAppLocalizations();
-  const kitTexts = useMemo(() => ({ close: texts.close, notApplicable: texts.notApplicableText }), [texts]);
+  const kitTexts = useMemo(
+    () => ({ close: texts.close, notApplicable: texts.notApplicableText }),
+    [texts],
+  );
   return <TorvelKitTextsProvider texts={kitTexts}>{children}</TorvelKitTextsProvider>;
 }

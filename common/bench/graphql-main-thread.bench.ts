@@ -54,8 +54,20 @@ function answerText(): string {
       oilCapacity: 5.5 + (i % 4) / 2,
       hubId: 10 + (i % 6),
       vehiclePhotos: [
-        { id: i * 2, identifier: `Ph${String(i).padStart(6, '0')}AbCdEfGhIjKl`, folder: `vehicles/${1000 + i}`, fileType: '.jpeg', s3Bucket: 'fleet-photos' },
-        { id: i * 2 + 1, identifier: `Ph${String(i).padStart(6, '0')}MnOpQrStUvWx`, folder: `vehicles/${1000 + i}`, fileType: '.jpeg', s3Bucket: 'fleet-photos' },
+        {
+          id: i * 2,
+          identifier: `Ph${String(i).padStart(6, '0')}AbCdEfGhIjKl`,
+          folder: `vehicles/${1000 + i}`,
+          fileType: '.jpeg',
+          s3Bucket: 'fleet-photos',
+        },
+        {
+          id: i * 2 + 1,
+          identifier: `Ph${String(i).padStart(6, '0')}MnOpQrStUvWx`,
+          folder: `vehicles/${1000 + i}`,
+          fileType: '.jpeg',
+          s3Bucket: 'fleet-photos',
+        },
       ],
     };
     vehicles.push(vehicle);
@@ -136,7 +148,13 @@ import { deserializeGraphQLResponse } from ${source('../src/services/graphql/des
 (window as unknown as Record<string, unknown>).graphqlBench = { decodeGraphQlAnswer, deserializeGraphQLResponse };
 `,
   );
-  await build({ root: dir, configFile: false, logLevel: 'error', worker: { format: 'es' }, build: { outDir: join(dir, 'dist') } });
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    worker: { format: 'es' },
+    build: { outDir: join(dir, 'dist') },
+  });
   return dir;
 }
 
@@ -157,7 +175,9 @@ interface BenchWindow {
   benchText?: string;
 }
 
-const { chromiumPath, chromiumArgs } = (await import(pathToFileURL(here('../../e2e/chromium.ts')).href)) as ChromiumSetup;
+const { chromiumPath, chromiumArgs } = (await import(
+  pathToFileURL(here('../../e2e/chromium.ts')).href
+)) as ChromiumSetup;
 const pageDir = await buildBenchPage();
 const server = await preview({
   root: pageDir,
@@ -171,23 +191,30 @@ try {
   const page = await browser.newPage();
   await page.route(/^(?!https?:\/\/127\.0\.0\.1(:\d+)?\/)/, (route) => route.abort());
   await page.goto(server.resolvedUrls!.local[0]!);
-  await page.waitForFunction(() => (window as BenchWindow).graphqlBench !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as BenchWindow).graphqlBench !== undefined, undefined, {
+    timeout: 60_000,
+  });
   await page.evaluate((t) => ((window as BenchWindow).benchText = t), text);
 
   /** Main-thread task time per round of `run`, in ms, from a trace of the page's renderer. */
   const mainThreadMs = async (run: () => Promise<unknown>, count: number): Promise<number> => {
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     for (let i = 0; i < count; i++) await run();
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
     const mainThreads = new Set(
       trace.traceEvents
-        .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+        .filter(
+          (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+        )
         .map((e) => `${e.pid}:${e.tid}`),
     );
     const busy = new Map<string, number>();
     for (const e of trace.traceEvents) {
       const thread = `${e.pid}:${e.tid}`;
-      if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mainThreads.has(thread)) busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
+      if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mainThreads.has(thread))
+        busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
     }
     return Math.max(0, ...busy.values()) / 1000 / count;
   };
@@ -195,12 +222,16 @@ try {
     page.evaluate(async (how) => {
       const w = window as BenchWindow;
       const bench = w.graphqlBench!;
-      const response = how === 'inline' ? bench.deserializeGraphQLResponse(w.benchText!) : await bench.decodeGraphQlAnswer(w.benchText!);
+      const response =
+        how === 'inline'
+          ? bench.deserializeGraphQLResponse(w.benchText!)
+          : await bench.decodeGraphQlAnswer(w.benchText!);
       return response.data?.vehicles?.length ?? 0;
     }, mode);
 
   for (let i = 0; i < warmUp; i++) {
-    if ((await decode('inline')) !== vehicleCount || (await decode('worker')) !== vehicleCount) throw new Error('The page decoded a different answer');
+    if ((await decode('inline')) !== vehicleCount || (await decode('worker')) !== vehicleCount)
+      throw new Error('The page decoded a different answer');
   }
   // What a round costs with nothing decoded: the measuring's own share.
   const base = await mainThreadMs(() => page.evaluate(() => 0), rounds);

@@ -107,7 +107,8 @@ function time(run: () => unknown, repeat: number): number {
   return (performance.now() - start) / repeat;
 }
 
-const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+const middle = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** Times `ours` and `theirs` in alternation, so that a busy machine slows both alike. */
 function compare(ours: () => unknown, theirs: () => unknown, rounds = 60, repeat = 5) {
@@ -139,7 +140,8 @@ const encode = compare(
   () => JSON.stringify(plain),
 );
 
-const line = (name: string, value: number, unit: string) => console.log(`bench ${name}: ${value.toFixed(unit === 'x' ? 2 : 3)} ${unit}`);
+const line = (name: string, value: number, unit: string) =>
+  console.log(`bench ${name}: ${value.toFixed(unit === 'x' ? 2 : 3)} ${unit}`);
 line('record decode 1000 vehicles', decode.ours, 'ms');
 line('JSON.parse same text', decode.theirs, 'ms');
 line('record decode / JSON.parse', decode.ratio, 'x');

@@ -49,11 +49,24 @@ const unsigned = new Set(['x-amz-content-sha256']);
 
 async function smithy(index: number): Promise<string> {
   const object = objects[index % objects.length]!;
-  const folder = object.folder === '' ? '' : `${object.folder.split('/').map(escapeUri).join('/')}/`;
+  const folder =
+    object.folder === '' ? '' : `${object.folder.split('/').map(escapeUri).join('/')}/`;
   const path = `/${object.bucket}/${folder}${object.identifier}${object.extension}`;
   const signed = await reference.presign(
-    { method: 'GET', protocol: 'https:', hostname: host, path, query: {}, headers: { host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' } },
-    { signingDate: time, expiresIn: 86400, unsignableHeaders: unsigned, unhoistableHeaders: unsigned },
+    {
+      method: 'GET',
+      protocol: 'https:',
+      hostname: host,
+      path,
+      query: {},
+      headers: { host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+    },
+    {
+      signingDate: time,
+      expiresIn: 86400,
+      unsignableHeaders: unsigned,
+      unhoistableHeaders: unsigned,
+    },
   );
   const query = signed.query ?? {};
   const params = Object.keys(query)
@@ -86,7 +99,8 @@ async function asyncRateOf(run: (i: number) => Promise<string>, seconds: number)
   return count / ((performance.now() - start) / 1000);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
   for (let i = 0; i < objects.length; i += 1) {

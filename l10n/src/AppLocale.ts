@@ -1,7 +1,12 @@
 export type SupportedLocale = 'en_CA' | 'en_IN' | 'en_US' | 'es_US';
 
 /** In order of preference: without a better match the first one applies. */
-export const supportedLocales: readonly SupportedLocale[] = Object.freeze(['en_CA', 'en_IN', 'en_US', 'es_US']);
+export const supportedLocales: readonly SupportedLocale[] = Object.freeze([
+  'en_CA',
+  'en_IN',
+  'en_US',
+  'es_US',
+]);
 
 export interface ParsedLocale {
   readonly languageCode: string;
@@ -13,7 +18,10 @@ export interface ParsedLocale {
  * codes come back in their current form ("iw" as "he"). Undefined when the text is no locale.
  */
 export function parseLocale(text: string): ParsedLocale | undefined {
-  const tag = text.trim().replace(/[.@].*$/, '').replace(/_/g, '-');
+  const tag = text
+    .trim()
+    .replace(/[.@].*$/, '')
+    .replace(/_/g, '-');
   if (tag === '') return undefined;
   try {
     const locale = new Intl.Locale(tag);
@@ -27,7 +35,9 @@ export function parseLocale(text: string): ParsedLocale | undefined {
 
 /** Language and country joined by an underscore, the way the tables name locales. */
 export function localeText(locale: ParsedLocale): string {
-  return locale.countryCode === undefined ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
+  return locale.countryCode === undefined
+    ? locale.languageCode
+    : `${locale.languageCode}_${locale.countryCode}`;
 }
 
 function firstSupportedOfLanguage(languageCode: string): SupportedLocale | undefined {

@@ -17,13 +17,42 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 }
 
 const translatedKeys: AppLocalizationKey[] = [
-  'actions', 'addNewVehicleIntroductoryText', 'addVehicle', 'checkin', 'close', 'confirmSpecificationsText',
-  'continue', 'defaultServiceCommentDescription', 'defaultServiceHintText', 'diag2ServiceCommentDescription',
-  'diagServiceCommentDescription', 'diagServiceHintText', 'editInspectionChecklist',
-  'emissionServiceCommentDescription', 'emissionServiceHintText', 'history', 'invalidLicense', 'invalidVIN',
-  'login', 'loginFailed', 'manuallyAddVehicleDetails', 'noPermission', 'quote', 'requestService',
-  'roadSideAssistance', 'safeDriveMessage', 'selectService', 'selectYourRole', 'sendInstructions', 'services',
-  'signOut', 'update', 'vehicleDetails', 'vehicleExists', 'vehicleLabelsText', 'whichVehicleAreYouDrivingToday',
+  'actions',
+  'addNewVehicleIntroductoryText',
+  'addVehicle',
+  'checkin',
+  'close',
+  'confirmSpecificationsText',
+  'continue',
+  'defaultServiceCommentDescription',
+  'defaultServiceHintText',
+  'diag2ServiceCommentDescription',
+  'diagServiceCommentDescription',
+  'diagServiceHintText',
+  'editInspectionChecklist',
+  'emissionServiceCommentDescription',
+  'emissionServiceHintText',
+  'history',
+  'invalidLicense',
+  'invalidVIN',
+  'login',
+  'loginFailed',
+  'manuallyAddVehicleDetails',
+  'noPermission',
+  'quote',
+  'requestService',
+  'roadSideAssistance',
+  'safeDriveMessage',
+  'selectService',
+  'selectYourRole',
+  'sendInstructions',
+  'services',
+  'signOut',
+  'update',
+  'vehicleDetails',
+  'vehicleExists',
+  'vehicleLabelsText',
+  'whichVehicleAreYouDrivingToday',
 ];
 
 describe('text tables', () => {
@@ -38,7 +67,9 @@ describe('text tables', () => {
   });
 
   test('Spanish differs from English in the translated keys only', () => {
-    const differing = appLocalizationKeys.filter((key) => textOf(AppLocalizationsEs, key) !== textOf(AppLocalizationsEn, key));
+    const differing = appLocalizationKeys.filter(
+      (key) => textOf(AppLocalizationsEs, key) !== textOf(AppLocalizationsEn, key),
+    );
     expect(differing.sort()).toEqual([...translatedKeys].sort());
   });
 
@@ -60,7 +91,11 @@ describe('text tables', () => {
     ['loginFailed', 'Login failed', 'error de inicio de sesion'],
     ['checkin', 'Continue', 'Registrarse'],
     ['continue', 'Continue', 'Seguir'],
-    ['editInspectionChecklist', 'Inspection Checklist', 'Editar lista de verificación de inspección'],
+    [
+      'editInspectionChecklist',
+      'Inspection Checklist',
+      'Editar lista de verificación de inspección',
+    ],
     ['inspectionChecklistTitle', 'Inspection Checklist', 'Inspection Checklist'],
     ['safeDriveMessage', 'What are you looking for?', '¡Tenga una conducción segura!'],
     ['quote', 'Quote', 'Cita'],

@@ -1,4 +1,10 @@
-import { localeText, parseLocale, resolveLocale, supportedLocales, type SupportedLocale } from './AppLocale';
+import {
+  localeText,
+  parseLocale,
+  resolveLocale,
+  supportedLocales,
+  type SupportedLocale,
+} from './AppLocale';
 import { AppLocalizationsEn, type AppLocalizationTexts } from './AppLocalizationsEn';
 import { AppLocalizationsEs } from './AppLocalizationsEs';
 

@@ -3,14 +3,16 @@ import { helpLineDisplayForm } from './helpLineDisplayForm';
 const englishTexts = {
   actions: 'Actions',
   addLocation: 'Add Location',
-  addNewVehicleIntroductoryText: 'Please provide a Vehicle Identification Number(VIN), Plate or add details manually.',
+  addNewVehicleIntroductoryText:
+    'Please provide a Vehicle Identification Number(VIN), Plate or add details manually.',
   addVehicle: 'Add vehicle',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
   cancel: 'Cancel',
   cancelService: 'Cancel service request',
   cancelServiceText: 'Are you sure you want to cancel and delete the service request?',
-  cannotValidateAddress: 'We cannot validate this address.\nOur technician may have difficulties finding your car.\nPlease verify that it is correct.',
+  cannotValidateAddress:
+    'We cannot validate this address.\nOur technician may have difficulties finding your car.\nPlease verify that it is correct.',
   changeVehicle: 'Change',
   changeVehicleDialogCancel: 'No',
   changeVehicleDialogConfirm: 'Yes',
@@ -26,16 +28,21 @@ const englishTexts = {
   confirmValidAddress: 'I confirm this is a valid address',
   continue: 'Continue',
   correctAddress: 'Correct address',
-  defaultServiceCommentDescription: 'Is there anything else you want us to take a look at or other services you want us to add to your service?',
+  defaultServiceCommentDescription:
+    'Is there anything else you want us to take a look at or other services you want us to add to your service?',
   defaultServiceHintText: 'Are there any other details?',
   description: 'Start your engines.',
-  diag2ServiceCommentDescription: 'Give us a little information about what is going on with your car.',
-  diagServiceCommentDescription: 'Please describe what issue(s) you are experiencing and we will do our best to come prepared to fix them in a single stop!',
-  diagServiceHintText: 'Example: My car makes a clicking sound when I turn the key but will not start.',
+  diag2ServiceCommentDescription:
+    'Give us a little information about what is going on with your car.',
+  diagServiceCommentDescription:
+    'Please describe what issue(s) you are experiencing and we will do our best to come prepared to fix them in a single stop!',
+  diagServiceHintText:
+    'Example: My car makes a clicking sound when I turn the key but will not start.',
   editInspectionChecklist: 'Inspection Checklist',
   editUserInformation: 'Edit user information',
   email: 'Email',
-  emissionServiceCommentDescription: 'Give us any Service Codes on your failure report so we can come better prepared.',
+  emissionServiceCommentDescription:
+    'Give us any Service Codes on your failure report so we can come better prepared.',
   emissionServiceHintText: 'Please list any service codes or other issues.',
   error: 'Error',
   history: 'History',

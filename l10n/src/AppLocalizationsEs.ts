@@ -5,14 +5,16 @@ import { helpLineDisplayForm } from './helpLineDisplayForm';
 export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   actions: 'Comportamiento',
   addLocation: 'Add Location',
-  addNewVehicleIntroductoryText: 'Proporcione un número de identificación del vehículo (VIN), placa o agregue los detalles manualmente.',
+  addNewVehicleIntroductoryText:
+    'Proporcione un número de identificación del vehículo (VIN), placa o agregue los detalles manualmente.',
   addVehicle: 'Agregar vehículo',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
   cancel: 'Cancel',
   cancelService: 'Cancel service request',
   cancelServiceText: 'Are you sure you want to cancel and delete the service request?',
-  cannotValidateAddress: 'We cannot validate this address.\nOur technician may have difficulties finding your car.\nPlease verify that it is correct.',
+  cannotValidateAddress:
+    'We cannot validate this address.\nOur technician may have difficulties finding your car.\nPlease verify that it is correct.',
   changeVehicle: 'Change',
   changeVehicleDialogCancel: 'No',
   changeVehicleDialogConfirm: 'Yes',
@@ -28,16 +30,21 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   confirmValidAddress: 'I confirm this is a valid address',
   continue: 'Seguir',
   correctAddress: 'Correct address',
-  defaultServiceCommentDescription: '¿Hay algo más que desee que analicemos u otros servicios que desee que agreguemos a su servicio?',
+  defaultServiceCommentDescription:
+    '¿Hay algo más que desee que analicemos u otros servicios que desee que agreguemos a su servicio?',
   defaultServiceHintText: '¿Hay otros detalles?',
   description: 'Start your engines.',
-  diag2ServiceCommentDescription: 'Danos un poco de información sobre lo que está pasando con tu coche.',
-  diagServiceCommentDescription: 'Describa qué problemas está experimentando y haremos todo lo posible para estar preparados para solucionarlos en una sola parada.',
-  diagServiceHintText: 'Ejemplo: Mi automóvil emite un sonido de clic cuando giro la llave, pero no arranca.',
+  diag2ServiceCommentDescription:
+    'Danos un poco de información sobre lo que está pasando con tu coche.',
+  diagServiceCommentDescription:
+    'Describa qué problemas está experimentando y haremos todo lo posible para estar preparados para solucionarlos en una sola parada.',
+  diagServiceHintText:
+    'Ejemplo: Mi automóvil emite un sonido de clic cuando giro la llave, pero no arranca.',
   editInspectionChecklist: 'Editar lista de verificación de inspección',
   editUserInformation: 'Edit user information',
   email: 'Email',
-  emissionServiceCommentDescription: 'Danos cualquier código de servicio en tu informe de fallas para que podamos estar mejor preparados.',
+  emissionServiceCommentDescription:
+    'Danos cualquier código de servicio en tu informe de fallas para que podamos estar mejor preparados.',
   emissionServiceHintText: 'Enumere los códigos de servicio u otros problemas.',
   error: 'Error',
   history: 'Historia',
@@ -52,7 +59,8 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   login: 'Acceso',
   loginFailed: 'error de inicio de sesion',
   manager: 'Manager',
-  manuallyAddVehicleDetails: 'Proporcione los siguientes detalles para ayudar a crear cotizaciones precisas.',
+  manuallyAddVehicleDetails:
+    'Proporcione los siguientes detalles para ayudar a crear cotizaciones precisas.',
   mileageAttr: '/mileage',
   mileageInputHint: 'Enter vehicle mileage',
   mileageInputLabel: 'Vehicle mileage (required)',

@@ -1,4 +1,9 @@
-export { AppLocalizations, AppLocalizationsDelegate, appLocalizationKeys, lookupAppLocalizations } from './AppLocalizations';
+export {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  appLocalizationKeys,
+  lookupAppLocalizations,
+} from './AppLocalizations';
 export type { AppLocalizationKey } from './AppLocalizations';
 export { AppLocalizationsEn } from './AppLocalizationsEn';
 export type { AppLocalizationTexts } from './AppLocalizationsEn';

@@ -1,4 +1,9 @@
-export { ScreenType, TorvelScreenType, screenTypeForLogicalWidth, useScreenType } from './utils/ScreenType';
+export {
+  ScreenType,
+  TorvelScreenType,
+  screenTypeForLogicalWidth,
+  useScreenType,
+} from './utils/ScreenType';
 export { TorvelColors, TorvelWidgetStyles } from './utils/TorvelColors';
 export {
   TorvelTheme,
@@ -12,7 +17,11 @@ export {
   type TorvelIconTheme,
   type TorvelButtonTheme,
 } from './utils/TorvelTheme';
-export { TorvelThemeProvider, useTorvelTheme, type TorvelThemeProviderProps } from './utils/TorvelThemeProvider';
+export {
+  TorvelThemeProvider,
+  useTorvelTheme,
+  type TorvelThemeProviderProps,
+} from './utils/TorvelThemeProvider';
 export {
   TorvelKitTextsProvider,
   useTorvelKitTexts,
@@ -21,7 +30,12 @@ export {
   type TorvelKitTextsProviderProps,
 } from './utils/TorvelKitTexts';
 export { TorvelIcons, glyph, type TorvelIconGlyph } from './utils/TorvelIcons';
-export { TorvelDateTime, TorvelDateFormatError, parseBackendDateTime, dateTimeText } from './utils/TorvelDateTime';
+export {
+  TorvelDateTime,
+  TorvelDateFormatError,
+  parseBackendDateTime,
+  dateTimeText,
+} from './utils/TorvelDateTime';
 export {
   TorvelTextEditingController,
   TorvelFocusNode,
@@ -57,12 +71,32 @@ export {
   type TorvelTextCapitalization,
   type TorvelValidator,
 } from './atoms/TorvelInput';
-export { TorvelCheckBoxListTile, type TorvelCheckBoxListTileProps } from './atoms/TorvelCheckBoxListTile';
-export { TorvelDropDownMenu, type TorvelDropDownMenuProps, type TorvelItemAlignment } from './atoms/TorvelDropDownMenu';
-export { TorvelBorderedDropDown, type TorvelBorderedDropDownProps } from './atoms/TorvelBorderedDropDown';
+export {
+  TorvelCheckBoxListTile,
+  type TorvelCheckBoxListTileProps,
+} from './atoms/TorvelCheckBoxListTile';
+export {
+  TorvelDropDownMenu,
+  type TorvelDropDownMenuProps,
+  type TorvelItemAlignment,
+} from './atoms/TorvelDropDownMenu';
+export {
+  TorvelBorderedDropDown,
+  type TorvelBorderedDropDownProps,
+} from './atoms/TorvelBorderedDropDown';
 export { TorvelSearchBox, type TorvelSearchBoxProps } from './atoms/TorvelSearchBox';
-export { TorvelReadMore, foldText, READ_MORE_LIMIT, type TorvelReadMoreProps } from './atoms/TorvelReadMore';
-export { ImageType, imageTypeOf, type TorvelBoxFit, type TorvelImageShape } from './atoms/TorvelImageTypes';
+export {
+  TorvelReadMore,
+  foldText,
+  READ_MORE_LIMIT,
+  type TorvelReadMoreProps,
+} from './atoms/TorvelReadMore';
+export {
+  ImageType,
+  imageTypeOf,
+  type TorvelBoxFit,
+  type TorvelImageShape,
+} from './atoms/TorvelImageTypes';
 export { TorvelImage, type TorvelImageProps } from './atoms/TorvelImage';
 export { TorvelImageClickable, type TorvelImageClickableProps } from './atoms/TorvelImageClickable';
 export { NetworkCachedImage, type NetworkCachedImageProps } from './atoms/NetworkCachedImage';
@@ -73,25 +107,66 @@ export {
 } from './atoms/TorvelCircularProgressIndicator';
 export { TorvelProgressIndicator } from './atoms/TorvelProgressIndicator';
 
-export { TorvelDatePicker, monthGrid, type TorvelDatePickerProps } from './molecules/TorvelDatePicker';
-export { TorvelSnackBar, TorvelSnackBarHost, useTorvelSnackBarHost, SNACK_BAR_DURATION_MS, type TorvelSnackBarHostHandle } from './molecules/TorvelSnackBar';
-export { TorvelPictureStack, pictureStackLayout, type TorvelPictureStackProps, type PictureStackLayout } from './molecules/TorvelPictureStack';
-export { TorvelExpansionTile, type TorvelExpansionTileProps, type TorvelHeaderAlignment } from './molecules/TorvelExpansionTile';
-export { TorvelExpansionPanel, TorvelExpansionItemModel, type TorvelExpansionPanelProps } from './molecules/TorvelExpansionPanel';
-export { TorvelVehicleInfoCard, type TorvelVehicleInfoCardProps } from './molecules/TorvelVehicleInfoCard';
-export { TorvelVehicleDetailTile, type TorvelVehicleDetailTileProps } from './molecules/TorvelVehicleDetailTile';
+export {
+  TorvelDatePicker,
+  monthGrid,
+  type TorvelDatePickerProps,
+} from './molecules/TorvelDatePicker';
+export {
+  TorvelSnackBar,
+  TorvelSnackBarHost,
+  useTorvelSnackBarHost,
+  SNACK_BAR_DURATION_MS,
+  type TorvelSnackBarHostHandle,
+} from './molecules/TorvelSnackBar';
+export {
+  TorvelPictureStack,
+  pictureStackLayout,
+  type TorvelPictureStackProps,
+  type PictureStackLayout,
+} from './molecules/TorvelPictureStack';
+export {
+  TorvelExpansionTile,
+  type TorvelExpansionTileProps,
+  type TorvelHeaderAlignment,
+} from './molecules/TorvelExpansionTile';
+export {
+  TorvelExpansionPanel,
+  TorvelExpansionItemModel,
+  type TorvelExpansionPanelProps,
+} from './molecules/TorvelExpansionPanel';
+export {
+  TorvelVehicleInfoCard,
+  type TorvelVehicleInfoCardProps,
+} from './molecules/TorvelVehicleInfoCard';
+export {
+  TorvelVehicleDetailTile,
+  type TorvelVehicleDetailTileProps,
+} from './molecules/TorvelVehicleDetailTile';
 export {
   TorvelBottomNavigationBar,
   type TorvelBottomNavigationBarProps,
   type TorvelBottomNavBarPrimaryItemModel,
 } from './molecules/TorvelBottomNavigationBar';
-export { TorvelFloatingBottomNavBar, type TorvelFloatingBottomNavBarProps, type TorvelRowAlignment } from './molecules/TorvelFloatingBottomNavBar';
+export {
+  TorvelFloatingBottomNavBar,
+  type TorvelFloatingBottomNavBarProps,
+  type TorvelRowAlignment,
+} from './molecules/TorvelFloatingBottomNavBar';
 export { useKeyboardInset, keyboardInset } from './molecules/useKeyboardInset';
 export { TorvelModalBarrier, type TorvelModalBarrierProps } from './molecules/TorvelModalBarrier';
-export { TorvelDialog2, TorvelDialogPanel, type TorvelDialog2Props, type TorvelDialogPanelProps } from './molecules/TorvelDialog2';
+export {
+  TorvelDialog2,
+  TorvelDialogPanel,
+  type TorvelDialog2Props,
+  type TorvelDialogPanelProps,
+} from './molecules/TorvelDialog2';
 export { TorvelAlertDialog2, type TorvelAlertDialog2Props } from './molecules/TorvelAlertDialog2';
 export { TorvelProgressIndicatorDialog2 } from './molecules/TorvelProgressIndicatorDialog2';
 export { TorvelProgressIndicatorScreen } from './molecules/TorvelProgressIndicatorScreen';
 export { TorvelError, type TorvelErrorProps } from './molecules/TorvelError';
-export { TorvelErrorWithDescription, type TorvelErrorWithDescriptionProps } from './molecules/TorvelErrorWithDescription';
+export {
+  TorvelErrorWithDescription,
+  type TorvelErrorWithDescriptionProps,
+} from './molecules/TorvelErrorWithDescription';
 export { TorvelErrorWithDescriptionScreen } from './molecules/TorvelErrorWithDescriptionScreen';

@@ -28,14 +28,23 @@ function subscribeToLanguageChange(onChange: () => void): () => void {
  * language follows too, for the browser's own controls and screen readers.
  */
 export function AppLocalizationsScope({ locale, children }: AppLocalizationsScopeProps) {
-  const fromDevice = useSyncExternalStore(subscribeToLanguageChange, deviceLocale, () => AppLocalizations.supportedLocales[0]);
+  const fromDevice = useSyncExternalStore(
+    subscribeToLanguageChange,
+    deviceLocale,
+    () => AppLocalizations.supportedLocales[0],
+  );
   const current = locale ?? fromDevice;
-  const value = useMemo<AppLocalizationsValue>(() => ({ locale: current, texts: AppLocalizations.of(current) }), [current]);
+  const value = useMemo<AppLocalizationsValue>(
+    () => ({ locale: current, texts: AppLocalizations.of(current) }),
+    [current],
+  );
 
   useEffect(() => {
     document.documentElement.lang = current.replace('_', '-');
     document.documentElement.dir = 'ltr';
   }, [current]);
 
-  return <AppLocalizationsContext.Provider value={value}>{children}</AppLocalizationsContext.Provider>;
+  return (
+    <AppLocalizationsContext.Provider value={value}>{children}</AppLocalizationsContext.Provider>
+  );
 }

@@ -29,6 +29,8 @@ test('each text key used in the app exists in both languages', () => {
     for (const m of text.matchAll(/useAppLocalizations\(\)\.(\w+)/g)) used.set(m[1]!, file);
   }
   expect(used.size).toBeGreaterThan(0);
-  const missing = [...used].filter(([key]) => !known.has(key)).map(([key, file]) => `${key} (${file})`);
+  const missing = [...used]
+    .filter(([key]) => !known.has(key))
+    .map(([key, file]) => `${key} (${file})`);
   expect(missing).toEqual([]);
 });

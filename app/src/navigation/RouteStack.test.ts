@@ -5,13 +5,17 @@ import type { RouteBuilder } from './RouteTable';
 
 let built = 0;
 const routes = new Map<string, RouteBuilder>(
-  ['/splash', '/login', '/app_shell', '/vehicle-details'].map((name) => [name, () => `${name}#${++built}`]),
+  ['/splash', '/login', '/app_shell', '/vehicle-details'].map((name) => [
+    name,
+    () => `${name}#${++built}`,
+  ]),
 );
 
 function watched(initial = '/splash') {
   const heard: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (route, previous) => heard.push(`push ${route.name} over ${previous?.name ?? 'nothing'}`),
+    didPush: (route, previous) =>
+      heard.push(`push ${route.name} over ${previous?.name ?? 'nothing'}`),
     didPop: (route, previous) => heard.push(`pop ${route.name} to ${previous.name}`),
     didRemove: (route) => heard.push(`remove ${route.name}`),
   };

@@ -23,7 +23,13 @@ function ParentScreen() {
     <main>
       <h1>Parent</h1>
       <button onClick={() => setTaps(taps + 1)}>tap {taps}</button>
-      <button onClick={() => void navigator.push<boolean>('/child').then((result) => setAnswer(String(result)))}>open</button>
+      <button
+        onClick={() =>
+          void navigator.push<boolean>('/child').then((result) => setAnswer(String(result)))
+        }
+      >
+        open
+      </button>
       <button onClick={() => void navigator.pushAndRemoveAll('/shell')}>replace</button>
       <button onClick={() => void navigator.push('/broken')}>break</button>
       <output>answer {answer}</output>
@@ -57,8 +63,16 @@ function showNavigator(browserHistory = false) {
   const recorder = new LocalRecorder();
   TorvelCrashReporting.install(recorder);
   const observer = new FirebaseAnalyticsObserver(new FirebaseAnalytics(recorder));
-  const view = render(<TorvelNavigator routes={routes} initialRoute="/parent" observers={[observer]} browserHistory={browserHistory} />);
-  const page = (name: string) => view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
+  const view = render(
+    <TorvelNavigator
+      routes={routes}
+      initialRoute="/parent"
+      observers={[observer]}
+      browserHistory={browserHistory}
+    />,
+  );
+  const page = (name: string) =>
+    view.container.querySelector<HTMLElement>(`[data-route="${name}"]`);
   return { recorder, page };
 }
 
@@ -103,9 +117,15 @@ describe('the navigator', () => {
     expect(page('/parent')?.textContent).toContain('Parent');
     await waitFor(() => expect(recorder.crashReports).toHaveLength(2));
     const [toolkit, error] = recorder.crashReports;
-    expect(toolkit).toMatchObject({ kind: 'toolkit', message: 'Error: Bearer [redacted] broke the build' });
+    expect(toolkit).toMatchObject({
+      kind: 'toolkit',
+      message: 'Error: Bearer [redacted] broke the build',
+    });
     expect(toolkit?.context).toContain('BrokenScreen');
-    expect(error).toMatchObject({ kind: 'error', message: 'Error: Bearer [redacted] broke the build' });
+    expect(error).toMatchObject({
+      kind: 'error',
+      message: 'Error: Bearer [redacted] broke the build',
+    });
     expect(error?.stack).toContain('BrokenScreen');
     expect(JSON.stringify(recorder.crashReports)).not.toContain('abc.def.ghi');
   });

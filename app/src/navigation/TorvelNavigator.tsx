@@ -20,12 +20,20 @@ const pageStyle: CSSProperties = { minHeight: '100dvh' };
  * Shows the top page of the route stack. Covered pages stay mounted but hidden and inert, so
  * they come back as they were left, and a covered page does not rebuild while it is covered.
  */
-export function TorvelNavigator({ routes, initialRoute, observers, browserHistory = true }: TorvelNavigatorProps) {
+export function TorvelNavigator({
+  routes,
+  initialRoute,
+  observers,
+  browserHistory = true,
+}: TorvelNavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => stack.start(), [stack]);
-  useEffect(() => (browserHistory ? bindBrowserHistory(stack, window) : undefined), [stack, browserHistory]);
+  useEffect(
+    () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
+    [stack, browserHistory],
+  );
 
   return (
     <NavigatorContext.Provider value={stack}>
@@ -37,10 +45,19 @@ export function TorvelNavigator({ routes, initialRoute, observers, browserHistor
 }
 
 function Page({ entry, current }: { entry: RouteEntry; current: boolean }) {
-  const route = useMemo<PageRoute>(() => ({ name: entry.name, isCurrent: current }), [entry.name, current]);
+  const route = useMemo<PageRoute>(
+    () => ({ name: entry.name, isCurrent: current }),
+    [entry.name, current],
+  );
   return (
     <PageRouteContext.Provider value={route}>
-      <div className="torvel-page" data-route={entry.name} hidden={!current} inert={!current} style={pageStyle}>
+      <div
+        className="torvel-page"
+        data-route={entry.name}
+        hidden={!current}
+        inert={!current}
+        style={pageStyle}
+      >
         <RenderErrorBoundary>{entry.page}</RenderErrorBoundary>
       </div>
     </PageRouteContext.Provider>

@@ -25,7 +25,8 @@ export function bindBrowserHistory(stack: RouteStack, win: Window): () => void {
   const onStackChange = (): void => {
     const depth = stack.depth;
     if (!followingBrowser) {
-      for (let next = shownDepth + 1; next <= depth; next++) history.pushState({ [depthKey]: next }, '');
+      for (let next = shownDepth + 1; next <= depth; next++)
+        history.pushState({ [depthKey]: next }, '');
       if (depth < shownDepth) {
         ownTraversals += 1;
         history.go(depth - shownDepth);

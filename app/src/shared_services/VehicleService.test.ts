@@ -20,7 +20,12 @@ const graphqlRequests = () => requests.filter((line) => line.startsWith('api POS
 
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0, log: (line) => requests.push(line) });
-  Endpoint.setEnv({ apiProtocol: 'http', apiHost: `127.0.0.1:${backend.port}`, clientId: 'fleet-app', clientSecret: 'local-secret' });
+  Endpoint.setEnv({
+    apiProtocol: 'http',
+    apiHost: `127.0.0.1:${backend.port}`,
+    clientId: 'fleet-app',
+    clientSecret: 'local-secret',
+  });
   token = (await LoginService.login('drive123', 'driver@example.com')).session?.token ?? '';
 });
 
@@ -33,20 +38,33 @@ afterEach(async () => {
 });
 
 function signedInDriver(): void {
-  TorvelStore.update(Session, Session((b) => void (b.token = token)));
-  TorvelStore.update(User, User((b) => void (b.id = 101)));
-  TorvelStore.update(Common, Common((b) => void (b.selectedVehicleId = 501)));
+  TorvelStore.update(
+    Session,
+    Session((b) => void (b.token = token)),
+  );
+  TorvelStore.update(
+    User,
+    User((b) => void (b.id = 101)),
+  );
+  TorvelStore.update(
+    Common,
+    Common((b) => void (b.selectedVehicleId = 501)),
+  );
 }
 
 /** What the backend says to a second release of the same driver and vehicle. */
 async function releaseAgain(): Promise<string | undefined> {
-  const variables = { employeeVehicleAssignmentsInput: { assignments: [{ userId: 101, vehicleId: 501, status: 1 }] } };
+  const variables = {
+    employeeVehicleAssignmentsInput: { assignments: [{ userId: 101, vehicleId: 501, status: 1 }] },
+  };
   const answer = await fetch(`${backend.url}/graphql/v2`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ query: UNASSIGN_EMPLOYEE_VEHICLE_MUTATION, variables }),
   });
-  const body = (await answer.json()) as { data?: { unAssignEmployeeVehicle?: { message?: string } } };
+  const body = (await answer.json()) as {
+    data?: { unAssignEmployeeVehicle?: { message?: string } };
+  };
   return body.data?.unAssignEmployeeVehicle?.message;
 }
 

@@ -1,4 +1,10 @@
-import { GraphQlService, Session, TorvelException, UNASSIGN_EMPLOYEE_VEHICLE_MUTATION, User } from '@torvel/common';
+import {
+  GraphQlService,
+  Session,
+  TorvelException,
+  UNASSIGN_EMPLOYEE_VEHICLE_MUTATION,
+  User,
+} from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { Common } from '../models/Common';
 

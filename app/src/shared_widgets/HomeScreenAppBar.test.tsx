@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { TorvelImageSourceProvider, TorvelThemeProvider, type NetworkImageLoader } from '@torvel/ui_kit';
+import {
+  TorvelImageSourceProvider,
+  TorvelThemeProvider,
+  type NetworkImageLoader,
+} from '@torvel/ui_kit';
 import { afterEach, describe, expect, test } from 'vitest';
 import { HomeScreenAppBar, logoAsset, profileBackgroundAsset } from './HomeScreenAppBar';
 
@@ -27,7 +31,9 @@ describe('the home app bar', () => {
   test('without an avatar: the logo and the profile background, which opens the profile', () => {
     let taps = 0;
     renderBar(undefined, () => (taps += 1));
-    expect(screen.getByRole('img', { name: 'Torvel' }).getAttribute('src')).toBe(`/static/${logoAsset}`);
+    expect(screen.getByRole('img', { name: 'Torvel' }).getAttribute('src')).toBe(
+      `/static/${logoAsset}`,
+    );
     const avatar = screen.getByRole('button', { name: 'Profile' });
     expect(avatar.style.background).toContain(profileBackgroundAsset);
     act(() => fireEvent.click(avatar));
@@ -36,7 +42,10 @@ describe('the home app bar', () => {
 
   test('with an avatar: the picture through the image cache, round and bordered, which opens the profile', async () => {
     let taps = 0;
-    renderBar('http://127.0.0.1:8788/fleet-photos/avatars/me.jpeg?X-Amz-Signature=1', () => (taps += 1));
+    renderBar(
+      'http://127.0.0.1:8788/fleet-photos/avatars/me.jpeg?X-Amz-Signature=1',
+      () => (taps += 1),
+    );
     await waitFor(() => expect(document.querySelector('img[alt="Profile"]')).not.toBeNull());
     const picture = document.querySelector<HTMLImageElement>('img[alt="Profile"]');
     expect(picture?.getAttribute('src')).toBe('blob:avatar');

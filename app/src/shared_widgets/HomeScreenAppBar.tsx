@@ -16,7 +16,12 @@ const bar: CSSProperties = {
   justifyContent: 'space-between',
   backgroundColor: '#FFFFFF',
 };
-const logo: CSSProperties = { width: 81, height: 30, margin: '15px 0 15px 16px', objectFit: 'contain' };
+const logo: CSSProperties = {
+  width: 81,
+  height: 30,
+  margin: '15px 0 15px 16px',
+  objectFit: 'contain',
+};
 const action: CSSProperties = { padding: '10px 20px' };
 const avatarBox: CSSProperties = { width: 40, height: 40 };
 
@@ -29,7 +34,14 @@ export function HomeScreenAppBar({ avatarUrl, onTap }: HomeScreenAppBarProps) {
       <div style={action}>
         {avatarUrl ? (
           <div style={avatarBox}>
-            <NetworkCachedImage imageUrl={avatarUrl} shape="circle" fit="cover" border="1px solid #E5E5E5" onTap={onTap} alt="Profile" />
+            <NetworkCachedImage
+              imageUrl={avatarUrl}
+              shape="circle"
+              fit="cover"
+              border="1px solid #E5E5E5"
+              onTap={onTap}
+              alt="Profile"
+            />
           </div>
         ) : (
           <button

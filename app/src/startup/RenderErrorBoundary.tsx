@@ -15,7 +15,10 @@ interface RenderErrorBoundaryState {
  * the component stack) and as an error with its stack, without waiting for either. The rest of
  * the application keeps running; the failed subtree gives way to a short notice.
  */
-export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, RenderErrorBoundaryState> {
+export class RenderErrorBoundary extends Component<
+  RenderErrorBoundaryProps,
+  RenderErrorBoundaryState
+> {
   override state: RenderErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(): RenderErrorBoundaryState {

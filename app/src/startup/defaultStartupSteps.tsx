@@ -17,7 +17,8 @@ import type { StartupSteps } from './runStartup';
 const rootErrorOptions: RootOptions = {
   onCaughtError: () => undefined,
   onUncaughtError: (error) => void TorvelCrashReporting.recordError(error, 'uncaught render error'),
-  onRecoverableError: (error) => void TorvelCrashReporting.recordError(error, 'recoverable render error'),
+  onRecoverableError: (error) =>
+    void TorvelCrashReporting.recordError(error, 'recoverable render error'),
 };
 
 /** The real start-up of the application, showing the root view in `container`. */
@@ -30,7 +31,10 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
     installErrorGuard: () => {
       installErrorGuard(window, (error) => void TorvelCrashReporting.recordError(error));
     },
-    initAnalytics: () => initAnalyticsAndCrashReporting({ firebaseConfig: import.meta.env.VITE_FIREBASE_CONFIG as string | undefined }),
+    initAnalytics: () =>
+      initAnalyticsAndCrashReporting({
+        firebaseConfig: import.meta.env.VITE_FIREBASE_CONFIG as string | undefined,
+      }),
     runApp: () => createRoot(container, rootErrorOptions).render(<TorvelMobileApp />),
     report: (error, reason) => void TorvelCrashReporting.recordError(error, reason),
   };

@@ -2,7 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { installErrorGuard } from './errorGuard';
 
 function errorEvent(init: { error?: unknown; message?: string }): Event {
-  return Object.assign(new Event('error'), { error: init.error ?? null, message: init.message ?? '' });
+  return Object.assign(new Event('error'), {
+    error: init.error ?? null,
+    message: init.message ?? '',
+  });
 }
 
 function rejectionEvent(reason: unknown): Event {

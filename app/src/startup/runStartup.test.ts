@@ -53,12 +53,17 @@ describe('start-up', () => {
     expect(reports).toEqual([]);
   });
 
-  test.each(order)('a failing %s is reported with its step and the later steps still run', async (failing) => {
-    const { steps, log, reports } = recordingSteps(failing);
-    await runStartup(steps);
-    expect(log.filter((entry) => entry.endsWith('start'))).toEqual(order.map((name) => `${name} start`));
-    expect(reports).toHaveLength(1);
-    expect(reports[0]?.reason).toBe(`start-up: ${failing}`);
-    expect((reports[0]?.error as Error).message).toBe(`${failing} broke`);
-  });
+  test.each(order)(
+    'a failing %s is reported with its step and the later steps still run',
+    async (failing) => {
+      const { steps, log, reports } = recordingSteps(failing);
+      await runStartup(steps);
+      expect(log.filter((entry) => entry.endsWith('start'))).toEqual(
+        order.map((name) => `${name} start`),
+      );
+      expect(reports).toHaveLength(1);
+      expect(reports[0]?.reason).toBe(`start-up: ${failing}`);
+      expect((reports[0]?.error as Error).message).toBe(`${failing} broke`);
+    },
+  );
 });

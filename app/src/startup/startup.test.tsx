@@ -51,7 +51,9 @@ afterEach(() => {
 });
 
 async function splashShown(container: HTMLElement): Promise<void> {
-  await waitFor(() => expect(container.querySelector('[data-route="/splash"]:not([hidden])')).not.toBeNull());
+  await waitFor(() =>
+    expect(container.querySelector('[data-route="/splash"]:not([hidden])')).not.toBeNull(),
+  );
 }
 
 describe('start-up of the application', () => {
@@ -85,7 +87,9 @@ describe('start-up of the application', () => {
     {
       failure: 'the box cannot be opened',
       step: 'storeConfig',
-      override: (app: Process) => ({ storeConfig: () => app.AppInitService.storeConfig({ keyStore: brokenKeyStore }) }),
+      override: (app: Process) => ({
+        storeConfig: () => app.AppInitService.storeConfig({ keyStore: brokenKeyStore }),
+      }),
     },
     {
       failure: 'restoring throws',
@@ -97,22 +101,32 @@ describe('start-up of the application', () => {
       step: 'initAnalytics',
       override: (app: Process) => ({
         initAnalytics: async () => {
-          const { initAnalyticsAndCrashReporting } = await import('../shared_services/analytics/initAnalyticsAndCrashReporting');
-          await initAnalyticsAndCrashReporting({ firebaseConfig: '{"apiKey":"k","appId":"a"}', recorder: app.recorder });
+          const { initAnalyticsAndCrashReporting } =
+            await import('../shared_services/analytics/initAnalyticsAndCrashReporting');
+          await initAnalyticsAndCrashReporting({
+            firebaseConfig: '{"apiKey":"k","appId":"a"}',
+            recorder: app.recorder,
+          });
         },
       }),
     },
-  ])('when $failure the failure is reported and the splash route still opens', async ({ step, override }) => {
-    globalThis.indexedDB = new IDBFactory();
-    const app = await restartProcess();
-    const container = newContainer();
-    await app.runStartup({ ...app.defaultStartupSteps(container), ...override(app) });
-    await splashShown(container);
+  ])(
+    'when $failure the failure is reported and the splash route still opens',
+    async ({ step, override }) => {
+      globalThis.indexedDB = new IDBFactory();
+      const app = await restartProcess();
+      const container = newContainer();
+      await app.runStartup({ ...app.defaultStartupSteps(container), ...override(app) });
+      await splashShown(container);
 
-    expect(app.recorder.crashReports).toHaveLength(1);
-    expect(app.recorder.crashReports[0]).toMatchObject({ kind: 'error', reason: `start-up: ${step}` });
-    expect(app.recorder.screenViews).toEqual(['/splash']);
-  });
+      expect(app.recorder.crashReports).toHaveLength(1);
+      expect(app.recorder.crashReports[0]).toMatchObject({
+        kind: 'error',
+        reason: `start-up: ${step}`,
+      });
+      expect(app.recorder.screenViews).toEqual(['/splash']);
+    },
+  );
 
   test('after start, an error that escapes the application is reported once and the screen stays up', async () => {
     globalThis.indexedDB = new IDBFactory();
@@ -121,16 +135,26 @@ describe('start-up of the application', () => {
     await app.runStartup(app.defaultStartupSteps(container));
     await splashShown(container);
 
-    window.dispatchEvent(new ErrorEvent('error', { error: new Error('nobody waited for this'), message: 'nobody waited for this' }));
+    window.dispatchEvent(
+      new ErrorEvent('error', {
+        error: new Error('nobody waited for this'),
+        message: 'nobody waited for this',
+      }),
+    );
     await waitFor(() => expect(app.recorder.crashReports).toHaveLength(1));
-    expect(app.recorder.crashReports[0]).toMatchObject({ kind: 'error', message: 'Error: nobody waited for this' });
+    expect(app.recorder.crashReports[0]).toMatchObject({
+      kind: 'error',
+      message: 'Error: nobody waited for this',
+    });
     await splashShown(container);
   });
 
   test('without a box the store carries on in memory and nothing is written anywhere', async () => {
     globalThis.indexedDB = new IDBFactory();
     const app = await restartProcess();
-    await expect(app.AppInitService.storeConfig({ keyStore: brokenKeyStore })).rejects.toThrow('no key store');
+    await expect(app.AppInitService.storeConfig({ keyStore: brokenKeyStore })).rejects.toThrow(
+      'no key store',
+    );
     expect(app.TorvelStore.persistent).toBe(false);
     app.TorvelStore.update(app.typeKey<number>('Counter'), 3);
     expect(app.TorvelStore.get(app.typeKey<number>('Counter'))).toBe(3);

@@ -4,8 +4,18 @@ import * as documents from './index';
 
 /** The operation each document must be: kind, name, variables with their types, top-level fields. */
 const expected: Record<keyof typeof documents, [string, string | null, string, string]> = {
-  USER_DATA_QUERY: ['query', 'UserData', '$userId: Int!, $getPhotosInput: GetPhotosInput!', 'user awsCredentials jobPhotos'],
-  USER_ORG_QUERY: ['query', 'userOrg', '$getUserOrgDetailsInput: GetUserOrgDetailsInput!', 'userOrgDetails'],
+  USER_DATA_QUERY: [
+    'query',
+    'UserData',
+    '$userId: Int!, $getPhotosInput: GetPhotosInput!',
+    'user awsCredentials jobPhotos',
+  ],
+  USER_ORG_QUERY: [
+    'query',
+    'userOrg',
+    '$getUserOrgDetailsInput: GetUserOrgDetailsInput!',
+    'userOrgDetails',
+  ],
   AWS_CREDENTIALS_QUERY: ['query', 'awsCredentials', '', 'awsCredentials'],
   AVATAR_QUERY: ['query', 'avatar', '$getPhotosInput: GetPhotosInput!', 'jobPhotos'],
   SAVE_PHOTOS_MUTATION: ['mutation', 'savePhotos', '$photoInputs: [PhotoInput]!', 'savePhotos'],
@@ -15,9 +25,19 @@ const expected: Record<keyof typeof documents, [string, string | null, string, s
     '$employeeVehicleAssignmentsInput: EmployeeVehicleAssignmentsInput!',
     'unAssignEmployeeVehicle',
   ],
-  LOOKUP_VEHICLES_QUERY: ['query', 'lookupVehicles', '$lookupVehiclesInput: LookupVehiclesInput!', 'lookupVehicles'],
+  LOOKUP_VEHICLES_QUERY: [
+    'query',
+    'lookupVehicles',
+    '$lookupVehiclesInput: LookupVehiclesInput!',
+    'lookupVehicles',
+  ],
   VEHICLE_MODELS_QUERY: ['query', null, '$year: Int!, $makeId: Int!', 'vehicleModels'],
-  VEHICLE_ENGINES_QUERY: ['query', null, '$getVehicleEnginesInput: GetVehicleEnginesInput!', 'vehicleEngines'],
+  VEHICLE_ENGINES_QUERY: [
+    'query',
+    null,
+    '$getVehicleEnginesInput: GetVehicleEnginesInput!',
+    'vehicleEngines',
+  ],
   ADD_VEHICLE_MUTATION: ['mutation', 'addVehicle', '$vehicleInput: VehicleInput!', 'addVehicle'],
   VEHICLES_QUERY: ['query', null, '$getVehiclesInput: GetVehiclesInput!', 'vehicles'],
   VEHICLE_SERVICES_QUERY: [
@@ -26,15 +46,45 @@ const expected: Record<keyof typeof documents, [string, string | null, string, s
     '$jobSearchCriteriaInput: JobSearchCriteriaInput!, $jobRequestsSearchCriteriaInput: JobSearchCriteriaInput!',
     'jobRequests jobs',
   ],
-  VEHICLE_HISTORY_QUERY: ['query', 'findJob', '$vehicleId: Int!, $jobSearchCriteriaInput: JobSearchCriteriaInput!', 'vehicle jobs'],
+  VEHICLE_HISTORY_QUERY: [
+    'query',
+    'findJob',
+    '$vehicleId: Int!, $jobSearchCriteriaInput: JobSearchCriteriaInput!',
+    'vehicle jobs',
+  ],
   CATALOG_QUERY: ['query', null, '$catalogInput: GetCatalogInput!', 'catalog'],
   PRICE_QUERY: ['query', 'price', '$getPriceInput: GetPriceInput!', 'price'],
-  ADD_JOB_REQUEST_MUTATION: ['mutation', 'addJobRequest', '$jobRequestViewInput: JobRequestViewInput!', 'addJobRequest'],
+  ADD_JOB_REQUEST_MUTATION: [
+    'mutation',
+    'addJobRequest',
+    '$jobRequestViewInput: JobRequestViewInput!',
+    'addJobRequest',
+  ],
   LOCATIONS_QUERY: ['query', 'locations', '$getLocationsInput: GetLocationsInput!', 'locations'],
-  JOB_AVAILABILITY_QUERY: ['query', 'jobAvailability', '$getAvailabilityInput: GetAvailabilityInput!', 'jobAvailability'],
-  UPDATE_JOB_REQUEST_MUTATION: ['mutation', 'updateJobRequest', '$updateJobRequestInput: UpdateJobRequestInput!', 'updateJobRequest'],
-  VALIDATE_LOCATION_QUERY: ['query', 'validateLocation', '$validateLocationInput: ValidateLocationInput!', 'validateLocation'],
-  ADD_LOCATION_MUTATION: ['mutation', 'addLocation', '$locationInput: LocationInput!', 'addLocation'],
+  JOB_AVAILABILITY_QUERY: [
+    'query',
+    'jobAvailability',
+    '$getAvailabilityInput: GetAvailabilityInput!',
+    'jobAvailability',
+  ],
+  UPDATE_JOB_REQUEST_MUTATION: [
+    'mutation',
+    'updateJobRequest',
+    '$updateJobRequestInput: UpdateJobRequestInput!',
+    'updateJobRequest',
+  ],
+  VALIDATE_LOCATION_QUERY: [
+    'query',
+    'validateLocation',
+    '$validateLocationInput: ValidateLocationInput!',
+    'validateLocation',
+  ],
+  ADD_LOCATION_MUTATION: [
+    'mutation',
+    'addLocation',
+    '$locationInput: LocationInput!',
+    'addLocation',
+  ],
   APPOINTMENT_JOB_QUERY: [
     'query',
     'findJob',
@@ -53,7 +103,12 @@ const expected: Record<keyof typeof documents, [string, string | null, string, s
     '$jobRequestId: Int!, $servicePhoto: GetPhotosInput!, $getQuoteInput: GetQuoteInput!',
     'jobRequest jobPhotos quote',
   ],
-  CANCEL_SERVICE_MUTATION: ['mutation', 'cancelService', '$cancelJobRequestInput: CancelJobRequestInput!', 'cancelJobRequest'],
+  CANCEL_SERVICE_MUTATION: [
+    'mutation',
+    'cancelService',
+    '$cancelJobRequestInput: CancelJobRequestInput!',
+    'cancelJobRequest',
+  ],
   ASSIGN_EMPLOYEE_VEHICLE_MUTATION: [
     'mutation',
     'assignEmployeeVehicle',
@@ -86,9 +141,13 @@ describe('GraphQL documents', () => {
     const operation = operationOf(documents[name as keyof typeof documents]);
     expect(operation.operation).toBe(kind);
     expect(operation.name?.value ?? null).toBe(operationName);
-    const declared = (operation.variableDefinitions ?? []).map((v) => `$${v.variable.name.value}: ${print(v.type)}`);
+    const declared = (operation.variableDefinitions ?? []).map(
+      (v) => `$${v.variable.name.value}: ${print(v.type)}`,
+    );
     expect(declared.join(', ')).toBe(variables);
-    const topLevel = operation.selectionSet.selections.map((s) => (s.kind === Kind.FIELD ? s.name.value : s.kind));
+    const topLevel = operation.selectionSet.selections.map((s) =>
+      s.kind === Kind.FIELD ? s.name.value : s.kind,
+    );
     expect(topLevel.join(' ')).toBe(fields);
   });
 });

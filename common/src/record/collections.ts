@@ -84,7 +84,8 @@ export class ListBuilder<T> implements Iterable<T> {
   }
   get(index: number): T {
     const items = this.#view();
-    if (!Number.isInteger(index) || index < 0 || index >= items.length) throw new RangeError(`Index out of range: ${index}`);
+    if (!Number.isInteger(index) || index < 0 || index >= items.length)
+      throw new RangeError(`Index out of range: ${index}`);
     return items[index] as T;
   }
   set(index: number, value: T): void {
@@ -239,7 +240,8 @@ export class MapBuilder<V> implements Iterable<[number, V]> {
   }
   build(): ImmutableMap<V> {
     if (this.#entries !== undefined) {
-      this.#built = this.#entries.size === 0 ? ImmutableMap.empty<V>() : ImmutableMap.adopt(this.#entries);
+      this.#built =
+        this.#entries.size === 0 ? ImmutableMap.empty<V>() : ImmutableMap.adopt(this.#entries);
       this.#entries = undefined;
     }
     return this.#built as ImmutableMap<V>;

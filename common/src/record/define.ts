@@ -8,7 +8,15 @@ import {
   type RecordInstance,
 } from './definition';
 import { ArgumentError, NestedFieldError, NullFieldError } from './errors';
-import { K_INT, K_LIST, K_MAP, K_RECORD, type FieldSpec, type FieldValue, type SlotOf } from './fields';
+import {
+  K_INT,
+  K_LIST,
+  K_MAP,
+  K_RECORD,
+  type FieldSpec,
+  type FieldValue,
+  type SlotOf,
+} from './fields';
 import { recordToJsonObject, type JsonObject } from './jsonWrite';
 import { recordEquals, recordHash, recordText } from './values';
 
@@ -90,11 +98,15 @@ export interface AnyRecordDef {
 
 /** Whether `value` is a record type made by `defineRecord` (to pick them out of a module's exports). */
 export function isRecordDef(value: unknown): value is AnyRecordDef {
-  return typeof value === 'function' && (value as Partial<AnyRecordDef>).definition instanceof Definition;
+  return (
+    typeof value === 'function' && (value as Partial<AnyRecordDef>).definition instanceof Definition
+  );
 }
 
-export type RecordOf<D> = D extends RecordDef<infer N, infer F, infer G, infer J> ? RecordValue<N, F, G, J> : never;
-export type BuilderOf<D> = D extends RecordDef<infer N, infer F, infer G, infer J> ? RecordBuilder<N, F, G, J> : never;
+export type RecordOf<D> =
+  D extends RecordDef<infer N, infer F, infer G, infer J> ? RecordValue<N, F, G, J> : never;
+export type BuilderOf<D> =
+  D extends RecordDef<infer N, infer F, infer G, infer J> ? RecordBuilder<N, F, G, J> : never;
 
 /** The record as its getters see it: its fields, without the other getters. */
 export type RecordBase<N extends string, F extends Fields> = RecordValue<N, F, unknown, false>;
@@ -138,7 +150,8 @@ function copyOnWrite(b: BuilderInstance): void {
   for (const fi of b[DEF].fields) {
     const v = wrapped[fi.name];
     if (v === undefined) slots[fi.index] = undefined;
-    else if (fi.kind === K_RECORD) slots[fi.index] = (v as RecordInstance & { toBuilder(): unknown }).toBuilder();
+    else if (fi.kind === K_RECORD)
+      slots[fi.index] = (v as RecordInstance & { toBuilder(): unknown }).toBuilder();
     else if (fi.kind === K_LIST) slots[fi.index] = new ListBuilder(v as readonly unknown[]);
     else if (fi.kind === K_MAP) slots[fi.index] = new MapBuilder(v as ImmutableMap<unknown>);
     else slots[fi.index] = v;
@@ -241,7 +254,8 @@ class BuilderBase {
 
   replace(other: RecordInstance | null | undefined): void {
     if (other === null || other === undefined) throw new ArgumentError('other', 'Must not be null');
-    if (other[DEF] !== this[DEF]) throw new ArgumentError('other', `Must be a ${this[DEF].wireName}`);
+    if (other[DEF] !== this[DEF])
+      throw new ArgumentError('other', `Must be a ${this[DEF].wireName}`);
     this._wrapped = other;
   }
 
@@ -251,7 +265,8 @@ class BuilderBase {
 
   unset(field: string): void {
     const fi = this[DEF].fields.find((x) => x.name === field);
-    if (fi === undefined) throw new ArgumentError('field', `${this[DEF].wireName} has no field "${field}"`);
+    if (fi === undefined)
+      throw new ArgumentError('field', `${this[DEF].wireName} has no field "${field}"`);
     setSlot(this as unknown as BuilderInstance, fi, undefined);
   }
 }
@@ -292,17 +307,20 @@ class RecordBaseImpl {
 /**
  * Declares a record type from its field table. See the module comment of `./index.ts`.
  */
-export function defineRecord<N extends string, F extends Fields, G = unknown, J extends boolean = false>(
-  wireName: N,
-  fields: F,
-  options: RecordOptions<N, F, G, J> = {},
-): RecordDef<N, F, G, J> {
+export function defineRecord<
+  N extends string,
+  F extends Fields,
+  G = unknown,
+  J extends boolean = false,
+>(wireName: N, fields: F, options: RecordOptions<N, F, G, J> = {}): RecordDef<N, F, G, J> {
   for (const name of Object.keys(fields)) {
-    if (RESERVED.has(name)) throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
+    if (RESERVED.has(name))
+      throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
   }
   const getters = (options.getters ?? {}) as Record<string, (record: unknown) => unknown>;
   for (const name of Object.keys(getters)) {
-    if (RESERVED.has(name) || name in fields) throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
+    if (RESERVED.has(name) || name in fields)
+      throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
   }
   const def = new Definition(
     wireName,
@@ -364,8 +382,9 @@ export function defineRecord<N extends string, F extends Fields, G = unknown, J 
     },
     builder: () => newBuilder(def),
     is: (value: unknown) =>
-      typeof value === 'object' && value !== null && (value as Partial<RecordInstance>)[DEF] === def,
+      typeof value === 'object' &&
+      value !== null &&
+      (value as Partial<RecordInstance>)[DEF] === def,
   };
   return Object.assign(make, members) as unknown as RecordDef<N, F, G, J>;
 }
-

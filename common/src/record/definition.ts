@@ -45,7 +45,9 @@ export class FieldInfo extends TypeInfo {
     this.keyText = JSON.stringify(this.key) + ':';
     this.nextKeyText = ',' + this.keyText;
     this.keyQuoted = JSON.stringify(this.key) === `"${this.key}"` ? this.key + '"' : '\u0000';
-    this.item = spec.item ? new TypeInfo(spec.item.kind, spec.item.typeName, spec.item.ref) : undefined;
+    this.item = spec.item
+      ? new TypeInfo(spec.item.kind, spec.item.typeName, spec.item.ref)
+      : undefined;
     this.required = spec.isRequired;
     this.inJson = spec.inJson;
     this.secret = spec.isSecret;
@@ -97,14 +99,18 @@ export class Definition {
     const keys = new Map<string, number>();
     for (const fi of this.fields) {
       if (!fi.inJson) continue;
-      if (keys.has(fi.key)) throw new Error(`Record "${wireName}" uses the JSON key "${fi.key}" twice`);
+      if (keys.has(fi.key))
+        throw new Error(`Record "${wireName}" uses the JSON key "${fi.key}" twice`);
       keys.set(fi.key, fi.index);
     }
     this.keyIndex = keys;
     this.hasDefaults = initializeBuilder !== undefined || this.fields.some((fi) => fi.hasDefault);
     this.direct = !this.hasDefaults && !this.fields.some((fi) => fi.required);
     const inJson = this.fields.filter((fi) => fi.inJson);
-    this.jsonFields = [...inJson.filter((fi) => fi.required), ...inJson.filter((fi) => !fi.required)];
+    this.jsonFields = [
+      ...inJson.filter((fi) => fi.required),
+      ...inJson.filter((fi) => !fi.required),
+    ];
     const position: number[] = this.fields.map(() => -1);
     this.jsonFields.forEach((fi, i) => (position[fi.index] = i));
     this.jsonPosition = position;
@@ -125,5 +131,7 @@ export function definitionNamed(wireName: string): Definition {
 }
 
 export function definitionOfValue(value: unknown): Definition | undefined {
-  return typeof value === 'object' && value !== null ? (value as Partial<RecordInstance>)[DEF] : undefined;
+  return typeof value === 'object' && value !== null
+    ? (value as Partial<RecordInstance>)[DEF]
+    : undefined;
 }

@@ -19,9 +19,12 @@ export class NestedFieldError extends Error {
     readonly fieldName: string,
     cause: unknown,
   ) {
-    super(`Tried to build class "${typeName}" but nested builder for field "${fieldName}" threw: ${messageOf(cause)}`, {
-      cause,
-    });
+    super(
+      `Tried to build class "${typeName}" but nested builder for field "${fieldName}" threw: ${messageOf(cause)}`,
+      {
+        cause,
+      },
+    );
     this.name = 'NestedFieldError';
   }
 }
@@ -39,7 +42,10 @@ export class DeserializationError extends Error {
     readonly typeName: string,
     cause: unknown,
   ) {
-    super(`Deserializing '${shortened(valueText)}' to '${typeName}' failed due to: ${messageOf(cause)}`, { cause });
+    super(
+      `Deserializing '${shortened(valueText)}' to '${typeName}' failed due to: ${messageOf(cause)}`,
+      { cause },
+    );
     this.name = 'DeserializationError';
   }
 }

@@ -44,10 +44,12 @@ export class FieldSpec<D = unknown, R extends boolean = boolean> {
     readonly defaultValue: unknown,
   ) {}
 
-  private with(changes: Partial<Record<'isRequired' | 'inJson' | 'isSecret' | 'hasDefault', boolean>> & {
-    jsonKey?: string;
-    defaultValue?: unknown;
-  }): FieldSpec<D, R> {
+  private with(
+    changes: Partial<Record<'isRequired' | 'inJson' | 'isSecret' | 'hasDefault', boolean>> & {
+      jsonKey?: string;
+      defaultValue?: unknown;
+    },
+  ): FieldSpec<D, R> {
     return new FieldSpec<D, R>(
       this.kind,
       this.typeName,
@@ -99,8 +101,24 @@ export type DefaultOf<D> =
 
 export type ItemSpec = FieldSpec<Plain<unknown> | Ref<string>>;
 
-function spec<D>(kind: number, typeName: string, ref?: string, item?: FieldSpec): FieldSpec<D, false> {
-  return new FieldSpec<D, false>(kind, typeName, ref, item, false, undefined, true, false, false, undefined);
+function spec<D>(
+  kind: number,
+  typeName: string,
+  ref?: string,
+  item?: FieldSpec,
+): FieldSpec<D, false> {
+  return new FieldSpec<D, false>(
+    kind,
+    typeName,
+    ref,
+    item,
+    false,
+    undefined,
+    true,
+    false,
+    false,
+    undefined,
+  );
 }
 
 type RecordName = keyof RecordTypes & string;
@@ -149,7 +167,8 @@ export type BuilderByName<N> = N extends keyof RecordTypes
     : never
   : never;
 
-export type ItemValue<I> = I extends Plain<infer T> ? T : I extends Ref<infer N> ? RecordByName<N> : never;
+export type ItemValue<I> =
+  I extends Plain<infer T> ? T : I extends Ref<infer N> ? RecordByName<N> : never;
 
 export type ValueOf<D> =
   D extends ListOf<infer I>
@@ -159,7 +178,11 @@ export type ValueOf<D> =
       : ItemValue<D>;
 
 export type FieldValue<S> =
-  S extends FieldSpec<infer D, infer R> ? (R extends true ? ValueOf<D> : ValueOf<D> | undefined) : never;
+  S extends FieldSpec<infer D, infer R>
+    ? R extends true
+      ? ValueOf<D>
+      : ValueOf<D> | undefined
+    : never;
 
 export type SlotOf<S> =
   S extends FieldSpec<infer D>

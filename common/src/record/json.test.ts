@@ -16,7 +16,15 @@ import { TestInner } from './testing/TestInner';
 import { TestKinds, type TestKindsBuilder } from './testing/TestKinds';
 import { TestOwner } from './testing/TestOwner';
 
-const registry = new RecordRegistry([Account, TestKinds, TestInner, TestDefaults, TestOwner, TestCar, TestEvent]);
+const registry = new RecordRegistry([
+  Account,
+  TestKinds,
+  TestInner,
+  TestDefaults,
+  TestOwner,
+  TestCar,
+  TestEvent,
+]);
 
 const kinds = (update: (b: TestKindsBuilder) => void) => TestKinds(update);
 
@@ -32,7 +40,12 @@ describe('reading JSON', () => {
     ],
     ['an int with an exponent', TestKinds, '{"count":2e3}', "Deserializing '2e3' to 'int'"],
     ['an int beyond 2^53', TestKinds, '{"count":9007199254740993}', 'beyond ±(2^53−1)'],
-    ['the largest safe int', TestKinds, '{"count":9007199254740991}', kinds((b) => (b.count = 9007199254740991))],
+    [
+      'the largest safe int',
+      TestKinds,
+      '{"count":9007199254740991}',
+      kinds((b) => (b.count = 9007199254740991)),
+    ],
     ['an int as text', TestKinds, '{"count":"7"}', "Deserializing '7' to 'int'"],
     ['a double from an integer', TestKinds, '{"ratio":7}', kinds((b) => (b.ratio = 7))],
     ['a double with exponent', TestKinds, '{"ratio":-1.5E2}', kinds((b) => (b.ratio = -150))],
@@ -42,20 +55,45 @@ describe('reading JSON', () => {
     ['a double from other text', TestKinds, '{"ratio":"1.5"}', "Deserializing '1.5' to 'double'"],
     ['a bool', TestKinds, '{"flag":false}', kinds((b) => (b.flag = false))],
     ['a bool as a number', TestKinds, '{"flag":1}', "Deserializing '1' to 'bool'"],
-    ['a string with escapes', TestKinds, '{"text":"a\\"b\\\\c\\u00e9\\n"}', kinds((b) => (b.text = 'a"b\\cé\n'))],
+    [
+      'a string with escapes',
+      TestKinds,
+      '{"text":"a\\"b\\\\c\\u00e9\\n"}',
+      kinds((b) => (b.text = 'a"b\\cé\n')),
+    ],
     ['a string as a number', TestKinds, '{"text":5}', "Deserializing '5' to 'String'"],
     ['null is absent', TestKinds, '{"count":null,"inner":null,"numbers":null}', TestKinds()],
-    ['unknown keys and "$" are skipped', TestKinds, '{"$":"TestKinds","zzz":{"a":[1,{}]},"count":1}', kinds((b) => (b.count = 1))],
+    [
+      'unknown keys and "$" are skipped',
+      TestKinds,
+      '{"$":"TestKinds","zzz":{"a":[1,{}]},"count":1}',
+      kinds((b) => (b.count = 1)),
+    ],
     ['a field left out of JSON is skipped', TestKinds, '{"local":"x"}', TestKinds()],
-    ['a differing JSON key', TestKinds, '{"other":"x","renamed":"y"}', kinds((b) => (b.renamed = 'x'))],
-    ['a repeated key: the last wins', TestKinds, '{"count":1,"count":2}', kinds((b) => (b.count = 2))],
+    [
+      'a differing JSON key',
+      TestKinds,
+      '{"other":"x","renamed":"y"}',
+      kinds((b) => (b.renamed = 'x')),
+    ],
+    [
+      'a repeated key: the last wins',
+      TestKinds,
+      '{"count":1,"count":2}',
+      kinds((b) => (b.count = 2)),
+    ],
     [
       'a repeated list replaces and does not append',
       TestKinds,
       '{"numbers":[1,2],"numbers":[3]}',
       kinds((b) => b.numbers.add(3)),
     ],
-    ['a null after a value keeps the value', TestKinds, '{"count":1,"count":null}', kinds((b) => (b.count = 1))],
+    [
+      'a null after a value keeps the value',
+      TestKinds,
+      '{"count":1,"count":null}',
+      kinds((b) => (b.count = 1)),
+    ],
     ['an empty list is not unset', TestKinds, '{"numbers":[]}', kinds((b) => b.numbers.clear())],
     [
       'maps with int keys',
@@ -90,22 +128,47 @@ describe('reading JSON', () => {
       "Deserializing '[numbers, [1, 2]]' to 'TestKinds' failed due to: Deserializing '[1, 2]' to 'List<int>' failed due to: Deserializing '2' to 'int'",
     ],
     ['a null list item', TestKinds, '{"numbers":[1,null]}', 'Must not be null'],
-    ['a list where an object is expected', TestKinds, '{"inner":[]}', "Deserializing '[]' to 'TestInner' failed due to: not a JSON object"],
-    ['an object where a list is expected', TestKinds, '{"inners":{}}', "Deserializing '{}' to 'List<TestInner>'"],
-    ['a secret stays masked', TestInner, '{"pin":98765}', "Deserializing '[pin, ***]' to 'TestInner' failed due to: Deserializing '***' to 'String'"],
+    [
+      'a list where an object is expected',
+      TestKinds,
+      '{"inner":[]}',
+      "Deserializing '[]' to 'TestInner' failed due to: not a JSON object",
+    ],
+    [
+      'an object where a list is expected',
+      TestKinds,
+      '{"inners":{}}',
+      "Deserializing '{}' to 'List<TestInner>'",
+    ],
+    [
+      'a secret stays masked',
+      TestInner,
+      '{"pin":98765}',
+      "Deserializing '[pin, ***]' to 'TestInner' failed due to: Deserializing '***' to 'String'",
+    ],
     [
       'a secret inside a nested record stays masked in the outer text',
       TestKinds,
       '{"inner":{"pin":"4321","id":"x"}}',
       "Deserializing '[inner, {pin: ***, id: x}]' to 'TestKinds' failed due to: Deserializing '[pin, ***, id, x]' to 'TestInner'",
     ],
-    ['a full-range int64', TestKinds, '{"big":9223372036854775807}', kinds((b) => (b.big = 9223372036854775807n))],
-    ['an int64 beyond 64 bits', TestKinds, '{"big":9223372036854775808}', 'beyond the 64-bit range'],
+    [
+      'a full-range int64',
+      TestKinds,
+      '{"big":9223372036854775807}',
+      kinds((b) => (b.big = 9223372036854775807n)),
+    ],
+    [
+      'an int64 beyond 64 bits',
+      TestKinds,
+      '{"big":9223372036854775808}',
+      'beyond the 64-bit range',
+    ],
     [
       'a required field missing',
       TestDefaults,
       '{"selected":true}',
-      "Deserializing '[selected, true]' to 'TestDefaults' failed due to: Tried to construct class \"TestDefaults\" with null field \"name\".",
+      'Deserializing \'[selected, true]\' to \'TestDefaults\' failed due to: Tried to construct class "TestDefaults" with null field "name".',
     ],
     [
       'a missing key keeps its builder default',
@@ -150,7 +213,9 @@ describe('reading JSON', () => {
     const whole = `[name, ${'n'.repeat(65)}, id, x]`;
     expect(whole).toHaveLength(80);
     expect(fail(65)).toMatch(new RegExp(`^Deserializing '\\[name, n{65}, id, x\\]' to 'Account'`));
-    expect(fail(66)).toMatch(new RegExp(`^Deserializing '\\[name, n{66}, id\\.\\.\\.' to 'Account'`));
+    expect(fail(66)).toMatch(
+      new RegExp(`^Deserializing '\\[name, n{66}, id\\.\\.\\.' to 'Account'`),
+    );
   });
 
   test('a map key that is not an integer and malformed text are format errors, never wrapped', () => {
@@ -163,7 +228,9 @@ describe('reading JSON', () => {
   });
 
   test('a record where the JSON holds no object fails for that type', () => {
-    expect(() => registry.decode(Account, '[1]')).toThrow("Deserializing '[1]' to 'Account' failed due to: not a JSON object");
+    expect(() => registry.decode(Account, '[1]')).toThrow(
+      "Deserializing '[1]' to 'Account' failed due to: not a JSON object",
+    );
   });
 });
 
@@ -252,7 +319,10 @@ const safeInt = fc.maxSafeInteger();
 const double = fc.oneof(fc.double(), fc.constantFrom(NaN, Infinity, -Infinity, -0, 3, 1e300));
 const text = fc.string({ unit: 'binary' });
 const inner = fc
-  .record({ id: fc.option(safeInt, { nil: undefined }), label: fc.option(text, { nil: undefined }) })
+  .record({
+    id: fc.option(safeInt, { nil: undefined }),
+    label: fc.option(text, { nil: undefined }),
+  })
   .map((v) =>
     TestInner((b) => {
       b.id = v.id;

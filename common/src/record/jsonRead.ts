@@ -1,7 +1,13 @@
 import { ImmutableMap, ListBuilder, MapBuilder, emptyList } from './collections';
 import { newBuilder, makeRecord } from './define';
 import type { Definition, FieldInfo, RecordInstance, TypeInfo } from './definition';
-import { ArgumentError, DeserializationError, JsonFormatError, TypeMismatchError, isWrappable } from './errors';
+import {
+  ArgumentError,
+  DeserializationError,
+  JsonFormatError,
+  TypeMismatchError,
+  isWrappable,
+} from './errors';
 import { K_BOOL, K_DOUBLE, K_INT, K_LIST, K_MAP, K_RECORD, K_STRING } from './fields';
 
 const MASKED = '***';
@@ -194,7 +200,13 @@ class JsonReader {
     return Number.isSafeInteger(v) ? v : NaN;
   }
 
-  private mismatch(at: number, typeName: string, message: string, secret: boolean, type?: TypeInfo): DeserializationError {
+  private mismatch(
+    at: number,
+    typeName: string,
+    message: string,
+    secret: boolean,
+    type?: TypeInfo,
+  ): DeserializationError {
     const text = secret ? MASKED : this.describeAt(at, type);
     return new DeserializationError(text, typeName, new TypeMismatchError(message));
   }
@@ -262,7 +274,8 @@ class JsonReader {
   readRecord(def: Definition): RecordInstance {
     const s = this.text;
     const start = this.pos;
-    if (s.charCodeAt(start) !== 123) throw this.mismatch(start, def.wireName, 'not a JSON object', false);
+    if (s.charCodeAt(start) !== 123)
+      throw this.mismatch(start, def.wireName, 'not a JSON object', false);
     const fields = def.fields;
     const jsonFields = def.jsonFields;
     const values = new Array<unknown>(fields.length);
@@ -292,7 +305,10 @@ class JsonReader {
           else {
             next = (def.jsonPosition[fi.index] as number) + 1;
             if (s.charCodeAt(this.pos) === 110) this.literal('null');
-            else values[fi.index] = fi.nested ? this.readValue(fi, false) : this.readPlain(fi, fi.secret);
+            else
+              values[fi.index] = fi.nested
+                ? this.readValue(fi, false)
+                : this.readPlain(fi, fi.secret);
           }
           this.ws();
           const c = s.charCodeAt(this.pos);
@@ -315,7 +331,8 @@ class JsonReader {
     const s = this.text;
     const start = this.pos;
     const item = fi.item as TypeInfo;
-    if (s.charCodeAt(start) !== 91) throw this.mismatch(start, fi.typeName, 'not a JSON array', fi.secret, fi);
+    if (s.charCodeAt(start) !== 91)
+      throw this.mismatch(start, fi.typeName, 'not a JSON array', fi.secret, fi);
     this.pos++;
     const items: unknown[] = [];
     try {
@@ -323,7 +340,8 @@ class JsonReader {
       if (s.charCodeAt(this.pos) === 93) this.pos++;
       else
         for (;;) {
-          if (s.charCodeAt(this.pos) === 110) throw new ArgumentError('element', 'Must not be null');
+          if (s.charCodeAt(this.pos) === 110)
+            throw new ArgumentError('element', 'Must not be null');
           items.push(this.readValue(item, false));
           this.ws();
           const c = s.charCodeAt(this.pos);
@@ -337,7 +355,11 @@ class JsonReader {
         }
     } catch (error) {
       if (!isWrappable(error)) throw error;
-      throw new DeserializationError(fi.secret ? MASKED : this.describeAt(start, fi), fi.typeName, error);
+      throw new DeserializationError(
+        fi.secret ? MASKED : this.describeAt(start, fi),
+        fi.typeName,
+        error,
+      );
     }
     return items.length === 0 ? emptyList() : Object.freeze(items);
   }
@@ -346,7 +368,8 @@ class JsonReader {
     const s = this.text;
     const start = this.pos;
     const item = fi.item as TypeInfo;
-    if (s.charCodeAt(start) !== 123) throw this.mismatch(start, fi.typeName, 'not a JSON object', fi.secret);
+    if (s.charCodeAt(start) !== 123)
+      throw this.mismatch(start, fi.typeName, 'not a JSON object', fi.secret);
     this.pos++;
     const entries = new Map<number, unknown>();
     try {
@@ -382,7 +405,11 @@ class JsonReader {
         }
     } catch (error) {
       if (!isWrappable(error)) throw error;
-      throw new DeserializationError(fi.secret ? MASKED : this.describeMapAt(start, fi), fi.typeName, error);
+      throw new DeserializationError(
+        fi.secret ? MASKED : this.describeMapAt(start, fi),
+        fi.typeName,
+        error,
+      );
     }
     return entries.size === 0 ? ImmutableMap.empty() : ImmutableMap.adopt(entries);
   }
@@ -539,7 +566,11 @@ function describe(node: Node, type?: TypeInfo): string {
   }
   if (def === undefined) {
     const item = type?.kind === K_MAP ? (type as FieldInfo).item : undefined;
-    return '{' + node.keys.map((k, i) => `${k}: ${describe(node.values[i] as Node, item)}`).join(', ') + '}';
+    return (
+      '{' +
+      node.keys.map((k, i) => `${k}: ${describe(node.values[i] as Node, item)}`).join(', ') +
+      '}'
+    );
   }
   const parts = describeMembers(node, def);
   const pairs: string[] = [];
@@ -549,14 +580,18 @@ function describe(node: Node, type?: TypeInfo): string {
 
 /** Records with builder defaults or required fields go through a builder, as the pattern says. */
 function buildRead(def: Definition, values: unknown[]): RecordInstance {
-  if (!def.hasDefaults && def.fields.every((fi) => !fi.required || values[fi.index] !== undefined)) {
+  if (
+    !def.hasDefaults &&
+    def.fields.every((fi) => !fi.required || values[fi.index] !== undefined)
+  ) {
     return makeRecord(def, values);
   }
   const b = newBuilder(def);
   for (const fi of def.fields) {
     const v = values[fi.index];
     if (v === undefined) continue;
-    if (fi.kind === K_RECORD) b._slots[fi.index] = (v as RecordInstance & { toBuilder(): unknown }).toBuilder();
+    if (fi.kind === K_RECORD)
+      b._slots[fi.index] = (v as RecordInstance & { toBuilder(): unknown }).toBuilder();
     else if (fi.kind === K_LIST) b._slots[fi.index] = new ListBuilder(v as readonly unknown[]);
     else if (fi.kind === K_MAP) b._slots[fi.index] = new MapBuilder(v as ImmutableMap<unknown>);
     else b._slots[fi.index] = v;

@@ -1,10 +1,17 @@
 import { ImmutableMap } from './collections';
-import { DEF, definitionOfValue, type Definition, type RecordInstance, type TypeInfo } from './definition';
+import {
+  DEF,
+  definitionOfValue,
+  type Definition,
+  type RecordInstance,
+  type TypeInfo,
+} from './definition';
 import { K_BOOL, K_DOUBLE, K_INT, K_INT64, K_LIST, K_MAP, K_RECORD, K_STRING } from './fields';
 import { doubleText } from './values';
 
 /** A JSON value in memory. `int64` fields appear as bigint. */
-export type JsonValue = null | boolean | number | bigint | string | readonly JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | number | bigint | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -101,7 +108,9 @@ function appendRecord(out: string, r: RecordInstance, def: Definition, first: bo
 /** The compact JSON text of a record; with `withType`, "$" and the wire name come first. */
 export function encodeRecord(record: RecordInstance, withType = false): string {
   const def = record[DEF];
-  return withType ? appendRecord('{"$":' + quote(def.wireName), record, def, false) : appendRecord('{', record, def, true);
+  return withType
+    ? appendRecord('{"$":' + quote(def.wireName), record, def, false)
+    : appendRecord('{', record, def, true);
 }
 
 function itemObject(type: TypeInfo, v: unknown): JsonValue {
@@ -130,7 +139,8 @@ export function recordToJsonObject(record: RecordInstance): JsonObject {
       out[fi.key] = (v as readonly unknown[]).map((x) => itemObject(fi.item as TypeInfo, x));
     } else if (fi.kind === K_MAP) {
       const m: JsonObject = {};
-      for (const [k, x] of v as ImmutableMap<unknown>) m[String(k)] = x === undefined ? null : itemObject(fi.item as TypeInfo, x);
+      for (const [k, x] of v as ImmutableMap<unknown>)
+        m[String(k)] = x === undefined ? null : itemObject(fi.item as TypeInfo, x);
       out[fi.key] = m;
     } else {
       out[fi.key] = itemObject(fi, v);

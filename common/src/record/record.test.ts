@@ -17,9 +17,9 @@ const TestHolder = defineRecord('TestHolder', {
 describe('making records', () => {
   test('X() gives every field unset, or the builder defaults', () => {
     const k = TestKinds();
-    expect(TestKinds.definition.names.map((n) => (k as unknown as Record<string, unknown>)[n])).toEqual(
-      Array(13).fill(undefined),
-    );
+    expect(
+      TestKinds.definition.names.map((n) => (k as unknown as Record<string, unknown>)[n]),
+    ).toEqual(Array(13).fill(undefined));
     const d = TestDefaults((b) => (b.name = 'n'));
     expect(d.selected).toBe(false);
     expect(d.images).toEqual([]);
@@ -42,7 +42,9 @@ describe('making records', () => {
   });
 
   test('a field name that clashes with a member is refused', () => {
-    expect(() => defineRecord('TestClash', { build: f.int })).toThrow('cannot have a field named "build"');
+    expect(() => defineRecord('TestClash', { build: f.int })).toThrow(
+      'cannot have a field named "build"',
+    );
   });
 });
 
@@ -147,7 +149,9 @@ describe('build errors', () => {
     const b = TestHolder.builder();
     b.inner.id = 4;
     expect(() => b.build()).toThrow(NullFieldError);
-    expect(() => b.build()).toThrow(/^Tried to construct class "TestHolder" with null field "code"\. \S/);
+    expect(() => b.build()).toThrow(
+      /^Tried to construct class "TestHolder" with null field "code"\. \S/,
+    );
     b.code = 1;
     expect(b.build().inner?.id).toBe(4);
   });
@@ -251,7 +255,9 @@ describe('text form', () => {
       b.cars.add(TestCar((c) => (c.vin = 'A')));
       b.cars.add(TestCar((c) => (c.vin = 'B')));
     });
-    expect(String(o)).toBe('TestOwner {\n  cars=[TestCar {\n    vin=A,\n  }, TestCar {\n    vin=B,\n  }],\n}');
+    expect(String(o)).toBe(
+      'TestOwner {\n  cars=[TestCar {\n    vin=A,\n  }, TestCar {\n    vin=B,\n  }],\n}',
+    );
   });
 
   test('the indentation is restored when a nested text form throws', () => {
@@ -280,6 +286,9 @@ describe('records that name each other', () => {
     });
     expect(owner.cars?.[0]?.events?.[0]?.by?.name).toBe('Bob');
     expect(owner.label).toBe('Ann (1)');
-    expect(owner.toJson()).toEqual({ name: 'Ann', cars: [{ vin: 'V1', events: [{ by: { name: 'Bob' } }] }] });
+    expect(owner.toJson()).toEqual({
+      name: 'Ann',
+      cars: [{ vin: 'V1', events: [{ by: { name: 'Bob' } }] }],
+    });
   });
 });

@@ -3,7 +3,13 @@ import { definitionOfValue, type Definition, type RecordInstance } from './defin
 import { ArgumentError, NoSerializerError } from './errors';
 import type { RecordByName } from './fields';
 import { decodeRecord } from './jsonRead';
-import { encodeJson, encodeRecord, recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
+import {
+  encodeJson,
+  encodeRecord,
+  recordToJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './jsonWrite';
 import type { RecordTypes } from './types';
 
 type TypeArg = AnyRecordDef | string;
@@ -42,7 +48,9 @@ export class RecordRegistry {
   }
 
   /** The record type of a wire name. */
-  lookup<N extends string>(wireName: N): N extends keyof RecordTypes ? RecordTypes[N] : AnyRecordDef {
+  lookup<N extends string>(
+    wireName: N,
+  ): N extends keyof RecordTypes ? RecordTypes[N] : AnyRecordDef {
     const t = this.#types.get(wireName);
     if (t === undefined) throw new NoSerializerError(wireName);
     return t as N extends keyof RecordTypes ? RecordTypes[N] : AnyRecordDef;
@@ -56,7 +64,8 @@ export class RecordRegistry {
   }
 
   #recordDefinition(record: AnyRecord): Definition {
-    if (record === null || record === undefined) throw new ArgumentError('record', 'Must not be null');
+    if (record === null || record === undefined)
+      throw new ArgumentError('record', 'Must not be null');
     const def = definitionOfValue(record);
     if (def === undefined) throw new ArgumentError('record', 'Must be a record');
     this.#definition(def.wireName);

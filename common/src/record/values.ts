@@ -10,7 +10,8 @@ function plainEquals(a: unknown, b: unknown): boolean {
 }
 
 function itemEquals(type: TypeInfo, a: unknown, b: unknown): boolean {
-  if (type.kind === K_RECORD) return a === b || (a !== undefined && b !== undefined && recordEquals(a as RecordInstance, b));
+  if (type.kind === K_RECORD)
+    return a === b || (a !== undefined && b !== undefined && recordEquals(a as RecordInstance, b));
   return plainEquals(a, b);
 }
 
@@ -22,7 +23,8 @@ function fieldEquals(type: TypeInfo, item: TypeInfo | undefined, a: unknown, b: 
       const x = a as readonly unknown[];
       const y = b as readonly unknown[];
       if (x.length !== y.length) return false;
-      for (let i = 0; i < x.length; i++) if (!itemEquals(item as TypeInfo, x[i], y[i])) return false;
+      for (let i = 0; i < x.length; i++)
+        if (!itemEquals(item as TypeInfo, x[i], y[i])) return false;
       return true;
     }
     case K_MAP: {
@@ -74,7 +76,8 @@ const floatView = new Float64Array(1);
 const wordView = new Int32Array(floatView.buffer);
 
 function numberHash(v: number): number {
-  if (Number.isInteger(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER) return (v | 0) ^ (Math.floor(v / 4294967296) | 0);
+  if (Number.isInteger(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER)
+    return (v | 0) ^ (Math.floor(v / 4294967296) | 0);
   if (v !== v) return 0x7ff80000;
   floatView[0] = v;
   return (wordView[0] as number) ^ (wordView[1] as number);
@@ -166,11 +169,14 @@ function itemText(type: TypeInfo, v: unknown): string {
 
 function fieldText(type: TypeInfo, item: TypeInfo | undefined, v: unknown): string {
   if (type.kind === K_LIST) {
-    return '[' + (v as readonly unknown[]).map((x) => itemText(item as TypeInfo, x)).join(', ') + ']';
+    return (
+      '[' + (v as readonly unknown[]).map((x) => itemText(item as TypeInfo, x)).join(', ') + ']'
+    );
   }
   if (type.kind === K_MAP) {
     const parts: string[] = [];
-    for (const [k, x] of v as ImmutableMap<unknown>) parts.push(`${k}: ${itemText(item as TypeInfo, x)}`);
+    for (const [k, x] of v as ImmutableMap<unknown>)
+      parts.push(`${k}: ${itemText(item as TypeInfo, x)}`);
     return '{' + parts.join(', ') + '}';
   }
   return itemText(type, v);
@@ -184,7 +190,12 @@ export function recordText(r: RecordInstance): string {
     for (const fi of def.fields) {
       const v = r[fi.name];
       if (v === undefined) continue;
-      out += ' '.repeat(indent) + fi.name + '=' + (fi.secret ? MASKED : fieldText(fi, fi.item, v)) + ',\n';
+      out +=
+        ' '.repeat(indent) +
+        fi.name +
+        '=' +
+        (fi.secret ? MASKED : fieldText(fi, fi.item, v)) +
+        ',\n';
     }
   } finally {
     indent -= 2;

@@ -3,7 +3,12 @@ import { describe, expect, test, vi } from 'vitest';
 import { backendEnvNames, parseEnvText, resolveBackendSettings } from './config/BackendSettings';
 import { Endpoint } from './Endpoint';
 
-const api = { apiProtocol: 'https', apiHost: 'api.example.com', clientId: 'abcdefgh1234', clientSecret: 'pässwörd0123456789abcdef' };
+const api = {
+  apiProtocol: 'https',
+  apiHost: 'api.example.com',
+  clientId: 'abcdefgh1234',
+  clientSecret: 'pässwörd0123456789abcdef',
+};
 
 describe('endpoint addresses', () => {
   test('the three endpoints on the configured host', () => {
@@ -68,24 +73,41 @@ describe('request headers', () => {
 });
 
 describe('settings', () => {
-  const example = parseEnvText(readFileSync(new URL('../../../.env.example', import.meta.url), 'utf8'));
+  const example = parseEnvText(
+    readFileSync(new URL('../../../.env.example', import.meta.url), 'utf8'),
+  );
 
   test('.env.example names every backend setting and points at the local backend', () => {
-    const names = [...Object.values(backendEnvNames).filter((v) => typeof v === 'string'), ...Object.values(backendEnvNames.objectStore)];
+    const names = [
+      ...Object.values(backendEnvNames).filter((v) => typeof v === 'string'),
+      ...Object.values(backendEnvNames.objectStore),
+    ];
     for (const name of names) expect(Object.keys(example)).toContain(name);
     expect(resolveBackendSettings({}, example)).toEqual({
       apiProtocol: 'http',
       apiHost: '127.0.0.1:8787',
       clientId: 'fleet-app',
       clientSecret: 'local-secret',
-      objectStore: { protocol: 'http', domain: 'amazonaws.com', region: 'us-west-2', host: '127.0.0.1:8788', photoBucket: 'fleet-photos' },
+      objectStore: {
+        protocol: 'http',
+        domain: 'amazonaws.com',
+        region: 'us-west-2',
+        host: '127.0.0.1:8788',
+        photoBucket: 'fleet-photos',
+      },
     });
   });
 
   test('explicit values override single settings, empty variables count as unset', () => {
     const settings = resolveBackendSettings(
       { clientId: 'id', objectStore: { domain: 'example.net' } },
-      { VITE_API_HOST: '', VITE_S3_REGION: 'eu-west-1', VITE_S3_HOST: '', VITE_S3_DOMAIN: 'ignored.net', VITE_API_CLIENT_ID: 'env-id' },
+      {
+        VITE_API_HOST: '',
+        VITE_S3_REGION: 'eu-west-1',
+        VITE_S3_HOST: '',
+        VITE_S3_DOMAIN: 'ignored.net',
+        VITE_API_CLIENT_ID: 'env-id',
+      },
     );
     expect(settings.apiHost).toBe('127.0.0.1:8787');
     expect(settings.clientId).toBe('id');

@@ -52,7 +52,9 @@ export class Endpoint {
       if (Endpoint._basicAuthUser === undefined || Endpoint._basicAuthPwd === undefined) {
         throw new Error(notConfigured);
       }
-      const bytes = new TextEncoder().encode(`${Endpoint._basicAuthUser}:${Endpoint._basicAuthPwd}`);
+      const bytes = new TextEncoder().encode(
+        `${Endpoint._basicAuthUser}:${Endpoint._basicAuthPwd}`,
+      );
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
       Endpoint._basicAuthValue = btoa(binary);
@@ -61,7 +63,8 @@ export class Endpoint {
   }
 
   static _uri(path: string): string {
-    if (Endpoint._host === undefined || Endpoint._protocol === undefined) throw new Error(notConfigured);
+    if (Endpoint._host === undefined || Endpoint._protocol === undefined)
+      throw new Error(notConfigured);
     const scheme = Endpoint._protocol === 'http' ? 'http' : 'https';
     return `${scheme}://${Endpoint._host}${path}`;
   }
@@ -86,7 +89,8 @@ export class Endpoint {
 
   /** The headers of every backend request: "authorization", then "content-type". */
   static headers({ token }: EndpointHeaderOptions = {}): Record<string, string> {
-    const authorization = token === undefined || token === null ? `Basic ${Endpoint._basicAuth}` : `Bearer ${token}`;
+    const authorization =
+      token === undefined || token === null ? `Basic ${Endpoint._basicAuth}` : `Bearer ${token}`;
     return {
       authorization,
       'content-type': 'application/json; charset=UTF-8',

@@ -21,7 +21,7 @@ export class InputValidator {
   static _checkDigit(vin: string): string {
     let sum = 0;
     for (let i = 0; i < 17; i += 1) {
-      const value = (((transliteration.indexOf(vin.charAt(i)) % 10) + 10) % 10);
+      const value = ((transliteration.indexOf(vin.charAt(i)) % 10) + 10) % 10;
       const weightChar = weights.charAt(i);
       const weight = weightChar === 'X' ? 10 : Number(weightChar);
       sum += value * weight;

@@ -49,7 +49,11 @@ describe('decodeToken', () => {
 
   test.each([
     ['characters outside the alphabet', 'h.ab*d.s', SyntaxError],
-    ['the standard alphabet', `h.${Buffer.from('{"a":"~~~>"}').toString('base64').replace(/=+$/, '')}.s`, SyntaxError],
+    [
+      'the standard alphabet',
+      `h.${Buffer.from('{"a":"~~~>"}').toString('base64').replace(/=+$/, '')}.s`,
+      SyntaxError,
+    ],
     ['bytes that are not UTF-8', token(Buffer.from([0x7b, 0xff, 0x7d])), TypeError],
     ['text that is not JSON', token('{exp:1}'), SyntaxError],
     ['a JSON array', token('[1,2]'), TypeError],
@@ -82,6 +86,10 @@ test.each([
 });
 
 test('isTimeStampValid reads the clock when no time is given', () => {
-  expect(JWTUtil.isTimeStampValid(token(`{"exp":${Math.floor(Date.now() / 1000) + 3600}}`))).toBe(true);
-  expect(JWTUtil.isTimeStampValid(token(`{"exp":${Math.floor(Date.now() / 1000) - 3600}}`))).toBe(false);
+  expect(JWTUtil.isTimeStampValid(token(`{"exp":${Math.floor(Date.now() / 1000) + 3600}}`))).toBe(
+    true,
+  );
+  expect(JWTUtil.isTimeStampValid(token(`{"exp":${Math.floor(Date.now() / 1000) - 3600}}`))).toBe(
+    false,
+  );
 });

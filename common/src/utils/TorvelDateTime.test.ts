@@ -7,8 +7,12 @@ afterEach(() => {
 
 test('backend texts are read as local time', () => {
   expect(TorvelDateTime.backendFormat).toBe('yyyy-MM-dd HH:mm:ss');
-  expect(TorvelDateTime.parseBackend('2021-03-05 17:08:00').toISOString()).toBe('2021-03-06T01:08:00.000Z');
-  expect(TorvelDateTime.parseBackend('2021-07-05 17:08:00').toISOString()).toBe('2021-07-06T00:08:00.000Z');
+  expect(TorvelDateTime.parseBackend('2021-03-05 17:08:00').toISOString()).toBe(
+    '2021-03-06T01:08:00.000Z',
+  );
+  expect(TorvelDateTime.parseBackend('2021-07-05 17:08:00').toISOString()).toBe(
+    '2021-07-06T00:08:00.000Z',
+  );
 });
 
 test.each([

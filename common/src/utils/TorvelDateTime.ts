@@ -52,7 +52,8 @@ export class TorvelDateTime {
   /** Reads a backend text as local time; a text of another form raises a RangeError. */
   static parseBackend(text: string): Date {
     const date = parse(text, TorvelDateTime.backendFormat, new Date(0));
-    if (!isValid(date)) throw new RangeError(`Date text does not match ${TorvelDateTime.backendFormat}`);
+    if (!isValid(date))
+      throw new RangeError(`Date text does not match ${TorvelDateTime.backendFormat}`);
     return date;
   }
 

@@ -25,7 +25,9 @@ test('bytes that would favour the first letters are drawn again', () => {
       return array;
     },
   };
-  const expected = [0, 61, 0, 61, 123 % 62, ...Array.from({ length: 15 }, (_, i) => i + 1)].map((i) => alphabet[i]).join('');
+  const expected = [0, 61, 0, 61, 123 % 62, ...Array.from({ length: 15 }, (_, i) => i + 1)]
+    .map((i) => alphabet[i])
+    .join('');
   expect(TorvelRandomString.generate(source)).toBe(expected);
 });
 

@@ -8,15 +8,47 @@ export interface SeedAccount {
 }
 
 export const seedAccounts: readonly SeedAccount[] = [
-  { userId: 101, username: 'driver@example.com', password: 'drive123', email: 'driver@example.com', loginName: 'Dana Driver' },
-  { userId: 102, username: 'manager@example.com', password: 'manage123', email: 'manager@example.com', loginName: 'Morgan Manager' },
-  { userId: 103, username: 'limited@example.com', password: 'limit123', email: 'limited@example.com', loginName: 'Lee Limited' },
-  { userId: 104, username: 'legacy@example.com', password: 'legacy123', email: 'legacy@example.com', loginName: 'Logan Legacy' },
-  { userId: 201, username: 'other@example.com', password: 'other123', email: 'other@example.com', loginName: 'Olive Other' },
+  {
+    userId: 101,
+    username: 'driver@example.com',
+    password: 'drive123',
+    email: 'driver@example.com',
+    loginName: 'Dana Driver',
+  },
+  {
+    userId: 102,
+    username: 'manager@example.com',
+    password: 'manage123',
+    email: 'manager@example.com',
+    loginName: 'Morgan Manager',
+  },
+  {
+    userId: 103,
+    username: 'limited@example.com',
+    password: 'limit123',
+    email: 'limited@example.com',
+    loginName: 'Lee Limited',
+  },
+  {
+    userId: 104,
+    username: 'legacy@example.com',
+    password: 'legacy123',
+    email: 'legacy@example.com',
+    loginName: 'Logan Legacy',
+  },
+  {
+    userId: 201,
+    username: 'other@example.com',
+    password: 'other123',
+    email: 'other@example.com',
+    loginName: 'Olive Other',
+  },
 ];
 
 export function authenticate(username: string, password: string): SeedAccount | undefined {
-  return seedAccounts.find((a) => a.username.toLowerCase() === username.toLowerCase() && a.password === password);
+  return seedAccounts.find(
+    (a) => a.username.toLowerCase() === username.toLowerCase() && a.password === password,
+  );
 }
 
 export function findAccountByEmail(email: string): SeedAccount | undefined {

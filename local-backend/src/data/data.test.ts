@@ -14,7 +14,8 @@ const NOW = new Date(2025, 5, 2, 10, 0, 0);
 /** Every text under a key that names a date or a time, anywhere in the data. */
 function dateTexts(value: unknown, key = ''): string[] {
   if (Array.isArray(value)) return value.flatMap((v) => dateTexts(v, key));
-  if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => dateTexts(v, k));
+  if (value && typeof value === 'object')
+    return Object.entries(value).flatMap(([k, v]) => dateTexts(v, k));
   return typeof value === 'string' && /date$|Date$|^since$/.test(key) ? [value] : [];
 }
 
@@ -22,7 +23,13 @@ describe('resetData', () => {
   test('restores the seed after mutations through the process-wide executor', async () => {
     resetData(NOW);
     const execute = createGraphqlExecutor({ now: () => NOW });
-    const cancelled = await execute({ query: documents.CANCEL_SERVICE_MUTATION, variables: { cancelJobRequestInput: { jobRequestId: 7002 } } }, 101);
+    const cancelled = await execute(
+      {
+        query: documents.CANCEL_SERVICE_MUTATION,
+        variables: { cancelJobRequestInput: { jobRequestId: 7002 } },
+      },
+      101,
+    );
     expect(cancelled.errors).toBeUndefined();
     expect(getData().jobRequests.find((r) => r.id === 7002)?.status).toBe(4);
     resetData(NOW);
@@ -45,37 +52,62 @@ describe('the seed', () => {
   test('writes every date-time in the backend form', () => {
     const texts = dateTexts(data);
     expect(texts.length).toBeGreaterThan(50);
-    expect(texts.filter((t) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t) || !parseDateTime(t))).toEqual([]);
+    expect(
+      texts.filter((t) => !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t) || !parseDateTime(t)),
+    ).toEqual([]);
   });
 
   test('has every sign-in account as a user with the same e-mail', () => {
-    for (const account of seedAccounts) expect(data.users.find((u) => u.id === account.userId)?.email).toBe(account.email);
+    for (const account of seedAccounts)
+      expect(data.users.find((u) => u.id === account.userId)?.email).toBe(account.email);
   });
 
   test('gives its fleet and its decoder VINs that the app accepts', () => {
-    const vins = [...data.vehicles.map((v) => v.vin), ...Object.keys(DECODED_VINS)].filter((v) => v !== undefined);
+    const vins = [...data.vehicles.map((v) => v.vin), ...Object.keys(DECODED_VINS)].filter(
+      (v) => v !== undefined,
+    );
     expect(vins.filter((vin) => InputValidator.checkVin(vin) !== undefined)).toEqual([]);
   });
 
   test('offers models only for makes of the app make table, under the same names', () => {
-    for (const model of MODELS) expect(TorvelCommonConstants.vehicleMakes.has(model.makeId)).toBe(true);
+    for (const model of MODELS)
+      expect(TorvelCommonConstants.vehicleMakes.has(model.makeId)).toBe(true);
     for (const vehicle of Object.values(DECODED_VINS)) {
-      const makeId = [...TorvelCommonConstants.vehicleMakes].find(([, name]) => name.toUpperCase() === vehicle.make.toUpperCase())?.[0];
-      const model = MODELS.find((m) => m.makeId === makeId && m.name.toUpperCase() === vehicle.model.toUpperCase());
+      const makeId = [...TorvelCommonConstants.vehicleMakes].find(
+        ([, name]) => name.toUpperCase() === vehicle.make.toUpperCase(),
+      )?.[0];
+      const model = MODELS.find(
+        (m) => m.makeId === makeId && m.name.toUpperCase() === vehicle.model.toUpperCase(),
+      );
       expect(model?.subModels.map((s) => s.name)).toContain(vehicle.trim);
       expect(model?.engines.map((e) => e.name)).toContain(vehicle.engine.toUpperCase());
     }
   });
 
   test('holds service requests in every status and refers only to records it has', () => {
-    expect(new Set(data.jobRequests.map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(new Set(data.jobRequests.map((r) => r.status))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
+    );
     const vehicleIds = new Set(data.vehicles.map((v) => v.id));
     const requestIds = new Set(data.jobRequests.map((r) => r.id));
     const locationIds = new Set(data.locations.map((l) => l.id));
     expect(data.jobRequests.every((r) => vehicleIds.has(r.vehicleId))).toBe(true);
-    expect(data.jobs.every((j) => vehicleIds.has(j.vehicleId) && locationIds.has(j.locationId) && (j.jobRequestId === undefined || requestIds.has(j.jobRequestId)))).toBe(true);
+    expect(
+      data.jobs.every(
+        (j) =>
+          vehicleIds.has(j.vehicleId) &&
+          locationIds.has(j.locationId) &&
+          (j.jobRequestId === undefined || requestIds.has(j.jobRequestId)),
+      ),
+    ).toBe(true);
     expect(data.quotes.every((q) => requestIds.has(q.jobRequestId))).toBe(true);
-    expect(data.photos.every((p) => (p.jobRequestId === undefined || requestIds.has(p.jobRequestId)) && (p.jobId === undefined || data.jobs.some((j) => j.id === p.jobId)))).toBe(true);
+    expect(
+      data.photos.every(
+        (p) =>
+          (p.jobRequestId === undefined || requestIds.has(p.jobRequestId)) &&
+          (p.jobId === undefined || data.jobs.some((j) => j.id === p.jobId)),
+      ),
+    ).toBe(true);
   });
 
   test('has technicians free over the coming six weeks, from today', () => {

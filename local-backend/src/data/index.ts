@@ -21,6 +21,7 @@ export function resetData(now: Date = new Date()): void {
  * store can hold a picture for each; photos without a bucket live in the app's default photo bucket.
  */
 export function photoObjectKeys(data: DataSet = current): string[] {
-  const key = (p: { folder: string; identifier: string; fileType?: string }) => `${p.folder ? `${p.folder}/` : ''}${p.identifier}${p.fileType ?? '.jpeg'}`;
+  const key = (p: { folder: string; identifier: string; fileType?: string }) =>
+    `${p.folder ? `${p.folder}/` : ''}${p.identifier}${p.fileType ?? '.jpeg'}`;
   return [...data.vehicles.flatMap((v) => v.photos.map(key)), ...data.photos.map(key)];
 }

@@ -52,7 +52,13 @@ export interface RoleRecord {
   id: number;
   roleName: string;
   acl: RoleAcl;
-  orgContext: { id: number; description: string; organizationId: number; regionId: number; hubId: number };
+  orgContext: {
+    id: number;
+    description: string;
+    organizationId: number;
+    regionId: number;
+    hubId: number;
+  };
 }
 
 export interface UserRecord {
@@ -257,7 +263,12 @@ export interface TransactionRecord {
   subTotal: string;
   tax: string;
   txnTotal: string;
-  services: { description: string; svcTotal: string; notes?: string; svcDetails: { name: string; quantity: string; total: string }[] }[];
+  services: {
+    description: string;
+    svcTotal: string;
+    notes?: string;
+    svcDetails: { name: string; quantity: string; total: string }[];
+  }[];
 }
 
 export interface QuoteRecord {
@@ -324,5 +335,15 @@ export interface DataSet {
   locations: LocationRecord[];
   availability: AvailabilityRecord[];
   /** Next free id of each kind of record that mutations create. */
-  nextId: Record<'vehicle' | 'audit' | 'jobRequest' | 'serviceLine' | 'quote' | 'transaction' | 'photo' | 'location', number>;
+  nextId: Record<
+    | 'vehicle'
+    | 'audit'
+    | 'jobRequest'
+    | 'serviceLine'
+    | 'quote'
+    | 'transaction'
+    | 'photo'
+    | 'location',
+    number
+  >;
 }

@@ -1,4 +1,11 @@
-import { ACL_FLAGS, type OrganizationRecord, type RoleAcl, type RoleRecord, type TechnicianRecord, type UserRecord } from './model';
+import {
+  ACL_FLAGS,
+  type OrganizationRecord,
+  type RoleAcl,
+  type RoleRecord,
+  type TechnicianRecord,
+  type UserRecord,
+} from './model';
 
 export const NORTHWIND = 1;
 export const GLOBEX = 2;
@@ -47,17 +54,42 @@ const FULL_DRIVER = acl([
 ]);
 
 /** May drive and see jobs, but neither change quotes nor open reports nor add vehicles. */
-const VIEWING_DRIVER = acl(['canDrive', 'getVehicleDetails', 'getUser', 'getQuotesAndJobs', 'canGetVehicleDetails', 'getLocation']);
+const VIEWING_DRIVER = acl([
+  'canDrive',
+  'getVehicleDetails',
+  'getUser',
+  'getQuotesAndJobs',
+  'canGetVehicleDetails',
+  'getLocation',
+]);
 
 /** May pick a vehicle and nothing more: most gates stay closed. */
 const LIMITED_DRIVER: RoleAcl = { canDrive: true, getVehicleDetails: true };
 
-const MANAGER = acl(ACL_FLAGS.filter((flag) => !flag.startsWith('provider') && !flag.startsWith('menu') && flag !== 'enhancedProvider'));
+const MANAGER = acl(
+  ACL_FLAGS.filter(
+    (flag) =>
+      !flag.startsWith('provider') && !flag.startsWith('menu') && flag !== 'enhancedProvider',
+  ),
+);
 
 const MINION: RoleAcl = {};
 
-function role(id: number, roleName: string, flags: RoleAcl, organizationId: number, regionId: number, hubId: number, description: string): RoleRecord {
-  return { id, roleName, acl: flags, orgContext: { id: id + 5000, description, organizationId, regionId, hubId } };
+function role(
+  id: number,
+  roleName: string,
+  flags: RoleAcl,
+  organizationId: number,
+  regionId: number,
+  hubId: number,
+  description: string,
+): RoleRecord {
+  return {
+    id,
+    roleName,
+    acl: flags,
+    orgContext: { id: id + 5000, description, organizationId, regionId, hubId },
+  };
 }
 
 export function seedUsers(): UserRecord[] {
@@ -144,15 +176,36 @@ export function seedUsers(): UserRecord[] {
       fleet: true,
       organizationId: GLOBEX,
       masterUserId: 0,
-      roles: [role(2001, 'minion', MINION, GLOBEX, 13, 24, 'Globex Fleet Services'), role(2002, 'driver', FULL_DRIVER, GLOBEX, 13, 24, 'Denver hub driver')],
+      roles: [
+        role(2001, 'minion', MINION, GLOBEX, 13, 24, 'Globex Fleet Services'),
+        role(2002, 'driver', FULL_DRIVER, GLOBEX, 13, 24, 'Denver hub driver'),
+      ],
     },
   ];
 }
 
 export function seedTechnicians(): TechnicianRecord[] {
   return [
-    { userId: 301, firstName: 'Jordan', lastName: 'Reyes', email: 'jordan.reyes@example.com', phone: '(206) 555-0134' },
-    { userId: 302, firstName: 'Sam', lastName: 'Okafor', email: 'sam.okafor@example.com', phone: '(253) 555-0177' },
-    { userId: 303, firstName: 'Alex', lastName: 'Moreno', email: 'alex.moreno@example.com', phone: '(303) 555-0190' },
+    {
+      userId: 301,
+      firstName: 'Jordan',
+      lastName: 'Reyes',
+      email: 'jordan.reyes@example.com',
+      phone: '(206) 555-0134',
+    },
+    {
+      userId: 302,
+      firstName: 'Sam',
+      lastName: 'Okafor',
+      email: 'sam.okafor@example.com',
+      phone: '(253) 555-0177',
+    },
+    {
+      userId: 303,
+      firstName: 'Alex',
+      lastName: 'Moreno',
+      email: 'alex.moreno@example.com',
+      phone: '(303) 555-0190',
+    },
   ];
 }

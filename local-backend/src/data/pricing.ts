@@ -1,4 +1,9 @@
-import type { CatalogEntryRecord, ServiceCodeRecord, ServiceLineRecord, TransactionRecord } from './model';
+import type {
+  CatalogEntryRecord,
+  ServiceCodeRecord,
+  ServiceLineRecord,
+  TransactionRecord,
+} from './model';
 
 const LABOR_RATE = 125;
 const PARTS_FEE_RATE = 0.05;
@@ -24,7 +29,9 @@ const cents = (amount: number) => Math.round(amount * 100) / 100;
 export const money = (amount: number) => cents(amount).toFixed(2);
 
 /** Every priced code of the catalog, option codes included. */
-export function serviceCodes(catalog: readonly CatalogEntryRecord[]): Map<number, ServiceCodeRecord> {
+export function serviceCodes(
+  catalog: readonly CatalogEntryRecord[],
+): Map<number, ServiceCodeRecord> {
   const codes = new Map<number, ServiceCodeRecord>();
   for (const entry of catalog) {
     codes.set(entry.service.code, entry.service);
@@ -38,8 +45,12 @@ function partsOf(service: ServiceCodeRecord): number {
 }
 
 /** The price of doing these services together; fleet customers get a discount on labour. */
-export function priceServices(services: readonly ServiceCodeRecord[], fleet: boolean): PriceBreakdown {
-  const sum = (f: (s: ServiceCodeRecord) => number) => cents(services.reduce((total, s) => total + f(s), 0));
+export function priceServices(
+  services: readonly ServiceCodeRecord[],
+  fleet: boolean,
+): PriceBreakdown {
+  const sum = (f: (s: ServiceCodeRecord) => number) =>
+    cents(services.reduce((total, s) => total + f(s), 0));
   const parts = sum(partsOf);
   const partsFee = cents(parts * PARTS_FEE_RATE);
   const labor = sum((s) => s.price.laborHours * LABOR_RATE);
@@ -50,11 +61,29 @@ export function priceServices(services: readonly ServiceCodeRecord[], fleet: boo
   const subtotal = cents(parts + partsFee + labor + fixedPrice + supplies - discount - credit);
   const tax = cents(subtotal * TAX_RATE);
   const hours = sum((s) => s.hours);
-  return { parts, partsFee, labor, fixedPrice, supplies, discount, credit, subtotal, tax, total: cents(subtotal + tax), serviceHours: hours, bookingHours: hours };
+  return {
+    parts,
+    partsFee,
+    labor,
+    fixedPrice,
+    supplies,
+    discount,
+    credit,
+    subtotal,
+    tax,
+    total: cents(subtotal + tax),
+    serviceHours: hours,
+    bookingHours: hours,
+  };
 }
 
 /** The quote transaction of these services: one line per service with its parts and labour rows. */
-export function quoteTransaction(txnId: number, services: readonly ServiceCodeRecord[], fleet: boolean, notes: ReadonlyMap<number, string> = new Map()): TransactionRecord {
+export function quoteTransaction(
+  txnId: number,
+  services: readonly ServiceCodeRecord[],
+  fleet: boolean,
+  notes: ReadonlyMap<number, string> = new Map(),
+): TransactionRecord {
   const price = priceServices(services, fleet);
   return {
     txnId,
@@ -64,10 +93,21 @@ export function quoteTransaction(txnId: number, services: readonly ServiceCodeRe
     txnTotal: money(price.total),
     services: services.map((service) => {
       const own = priceServices([service], fleet);
-      const rows = service.price.parts.map((part) => ({ name: part.name, quantity: String(part.quantity), total: money(part.quantity * part.unitPrice) }));
-      if (service.price.laborHours > 0) rows.push({ name: 'Labor', quantity: String(service.price.laborHours), total: money(own.labor - own.discount) });
-      if (service.price.supplies > 0) rows.push({ name: 'Shop supplies', quantity: '', total: money(service.price.supplies) });
-      if (service.price.fixedPrice !== undefined) rows.push({ name: service.name, quantity: '1', total: money(service.price.fixedPrice) });
+      const rows = service.price.parts.map((part) => ({
+        name: part.name,
+        quantity: String(part.quantity),
+        total: money(part.quantity * part.unitPrice),
+      }));
+      if (service.price.laborHours > 0)
+        rows.push({
+          name: 'Labor',
+          quantity: String(service.price.laborHours),
+          total: money(own.labor - own.discount),
+        });
+      if (service.price.supplies > 0)
+        rows.push({ name: 'Shop supplies', quantity: '', total: money(service.price.supplies) });
+      if (service.price.fixedPrice !== undefined)
+        rows.push({ name: service.name, quantity: '1', total: money(service.price.fixedPrice) });
       const line = { description: service.name, svcTotal: money(own.subtotal), svcDetails: rows };
       const note = notes.get(service.code);
       return note ? { ...line, notes: note } : line;
@@ -76,7 +116,12 @@ export function quoteTransaction(txnId: number, services: readonly ServiceCodeRe
 }
 
 /** A service line of a request or job for one catalog code. */
-export function serviceLine(id: number, service: ServiceCodeRecord, fleet: boolean, notes?: string): ServiceLineRecord {
+export function serviceLine(
+  id: number,
+  service: ServiceCodeRecord,
+  fleet: boolean,
+  notes?: string,
+): ServiceLineRecord {
   return {
     id,
     serviceCode: service.code,

@@ -16,11 +16,22 @@ export function createSeedData(now: Date): DataSet {
     technicians: seedTechnicians(),
     vehicles: seedVehicles(now),
     // Dana starts checked in to the Transit, as after yesterday's shift.
-    assignments: [{ userId: 101, vehicleId: 501, since: formatDateTime(atTime(addDays(now, -1), 7, 0)) }],
+    assignments: [
+      { userId: 101, vehicleId: 501, since: formatDateTime(atTime(addDays(now, -1), 7, 0)) },
+    ],
     catalog,
     ...work,
     locations,
     availability: seedAvailability(now),
-    nextId: { vehicle: 700, audit: 90000, jobRequest: 7100, serviceLine: 71000, quote: 6100, transaction: 9600, photo: 8000, location: 500 },
+    nextId: {
+      vehicle: 700,
+      audit: 90000,
+      jobRequest: 7100,
+      serviceLine: 71000,
+      quote: 6100,
+      transaction: 9600,
+      photo: 8000,
+      location: 500,
+    },
   };
 }

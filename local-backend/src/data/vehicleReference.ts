@@ -186,15 +186,65 @@ export const MODELS: readonly ModelReference[] = [
 
 /** Vehicles the decoder identifies by VIN (all with a valid check digit). */
 export const DECODED_VINS: Readonly<Record<string, DecodedVehicle>> = {
-  '1FTEW1EP5KFA98765': { id: 91001, year: 2019, make: 'Ford', model: 'F-150', trim: 'XLT', engine: '2.7L V6 EcoBoost', transmission: 1, drivetrain: 3, tireSizeId: 301 },
-  '5TDJZRFH6JS123456': { id: 91002, year: 2018, make: 'Toyota', model: 'Highlander', trim: 'XLE', engine: '3.5L V6', transmission: 1, drivetrain: 3, tireSizeId: 302 },
-  '3N6CM0KN5KK123456': { id: 91003, year: 2019, make: 'Nissan', model: 'NV200', trim: 'SV', engine: '2.0L I4', transmission: 1, drivetrain: 1, tireSizeId: 303 },
-  '1HGCM82633A004352': { id: 91004, year: 2003, make: 'Honda', model: 'Accord', trim: 'EX', engine: '3.0L V6', transmission: 1, drivetrain: 1, tireSizeId: 304 },
+  '1FTEW1EP5KFA98765': {
+    id: 91001,
+    year: 2019,
+    make: 'Ford',
+    model: 'F-150',
+    trim: 'XLT',
+    engine: '2.7L V6 EcoBoost',
+    transmission: 1,
+    drivetrain: 3,
+    tireSizeId: 301,
+  },
+  '5TDJZRFH6JS123456': {
+    id: 91002,
+    year: 2018,
+    make: 'Toyota',
+    model: 'Highlander',
+    trim: 'XLE',
+    engine: '3.5L V6',
+    transmission: 1,
+    drivetrain: 3,
+    tireSizeId: 302,
+  },
+  '3N6CM0KN5KK123456': {
+    id: 91003,
+    year: 2019,
+    make: 'Nissan',
+    model: 'NV200',
+    trim: 'SV',
+    engine: '2.0L I4',
+    transmission: 1,
+    drivetrain: 1,
+    tireSizeId: 303,
+  },
+  '1HGCM82633A004352': {
+    id: 91004,
+    year: 2003,
+    make: 'Honda',
+    model: 'Accord',
+    trim: 'EX',
+    engine: '3.0L V6',
+    transmission: 1,
+    drivetrain: 1,
+    tireSizeId: 304,
+  },
 };
 
 /** Vehicles the registry identifies by plate and state, keyed "STATE:PLATE". */
 export const REGISTERED_PLATES: Readonly<Record<string, DecodedVehicle>> = {
   'WA:7KJM204': DECODED_VINS['1FTEW1EP5KFA98765']!,
   'WA:BXT4411': DECODED_VINS['3N6CM0KN5KK123456']!,
-  'CA:8PQR512': { id: 91005, year: 2021, make: 'Ram', model: 'ProMaster 2500', trim: 'High Roof', engine: '3.6L V6', transmission: 1, drivetrain: 1, tireSizeId: 305 },
+  'CA:8PQR512': {
+    id: 91005,
+    year: 2021,
+    make: 'Ram',
+    model: 'ProMaster 2500',
+    trim: 'High Roof',
+    engine: '3.6L V6',
+    transmission: 1,
+    drivetrain: 1,
+    tireSizeId: 305,
+  },
 };

@@ -4,7 +4,8 @@ import { GLOBEX, NORTHWIND } from './organizationSeed';
 
 /** The fleet, with change logs dated relative to `now`. Photo objects live in the folder "vehicles". */
 export function seedVehicles(now: Date): VehicleRecord[] {
-  const at = (daysAgo: number, hours: number, minutes = 0) => formatDateTime(atTime(addDays(now, -daysAgo), hours, minutes));
+  const at = (daysAgo: number, hours: number, minutes = 0) =>
+    formatDateTime(atTime(addDays(now, -daysAgo), hours, minutes));
   return [
     {
       id: 501,
@@ -49,8 +50,24 @@ export function seedVehicles(now: Date): VehicleRecord[] {
             { attribute: '/noteText', newValue: 'Small chip on windshield' },
           ],
         },
-        { id: 50103, userId: 101, createDate: at(7, 8, 5), details: [{ attribute: '/noteText', previousValue: 'Small chip on windshield', newValue: 'Windshield chip repaired' }] },
-        { id: 50104, userId: 101, createDate: at(2, 7, 30), details: [{ attribute: '/mileage', previousValue: '43850', newValue: '44320' }] },
+        {
+          id: 50103,
+          userId: 101,
+          createDate: at(7, 8, 5),
+          details: [
+            {
+              attribute: '/noteText',
+              previousValue: 'Small chip on windshield',
+              newValue: 'Windshield chip repaired',
+            },
+          ],
+        },
+        {
+          id: 50104,
+          userId: 101,
+          createDate: at(2, 7, 30),
+          details: [{ attribute: '/mileage', previousValue: '43850', newValue: '44320' }],
+        },
       ],
     },
     {
@@ -73,8 +90,17 @@ export function seedVehicles(now: Date): VehicleRecord[] {
       oilCapacity: 8,
       type: 3,
       fuelType: 1,
-      photos: [{ id: 5021, folder: 'vehicles', identifier: 'Vh502FrontMn5Ty2Gh8J', fileType: '.jpg' }],
-      audit: [{ id: 50201, userId: 102, createDate: at(45, 16, 20), details: [{ attribute: '/mileage', previousValue: '59870', newValue: '61204' }] }],
+      photos: [
+        { id: 5021, folder: 'vehicles', identifier: 'Vh502FrontMn5Ty2Gh8J', fileType: '.jpg' },
+      ],
+      audit: [
+        {
+          id: 50201,
+          userId: 102,
+          createDate: at(45, 16, 20),
+          details: [{ attribute: '/mileage', previousValue: '59870', newValue: '61204' }],
+        },
+      ],
     },
     {
       id: 505,
@@ -115,7 +141,14 @@ export function seedVehicles(now: Date): VehicleRecord[] {
       type: 3,
       fuelType: 1,
       photos: [],
-      audit: [{ id: 50301, userId: 103, createDate: at(10, 12, 0), details: [{ attribute: '/mileage', previousValue: '71980', newValue: '72540' }] }],
+      audit: [
+        {
+          id: 50301,
+          userId: 103,
+          createDate: at(10, 12, 0),
+          details: [{ attribute: '/mileage', previousValue: '71980', newValue: '72540' }],
+        },
+      ],
     },
     {
       id: 504,
@@ -157,7 +190,14 @@ export function seedVehicles(now: Date): VehicleRecord[] {
       type: 3,
       fuelType: 1,
       photos: [],
-      audit: [{ id: 60101, userId: 201, createDate: at(3, 8, 0), details: [{ attribute: '/mileage', previousValue: '15500', newValue: '15870' }] }],
+      audit: [
+        {
+          id: 60101,
+          userId: 201,
+          createDate: at(3, 8, 0),
+          details: [{ attribute: '/mileage', previousValue: '15500', newValue: '15870' }],
+        },
+      ],
     },
   ];
 }

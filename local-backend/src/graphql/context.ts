@@ -1,5 +1,13 @@
 import type { StorageCredentials } from '../objectStore/credentials';
-import type { DataSet, JobRecord, JobRequestRecord, LocationRecord, OrganizationRecord, UserRecord, VehicleRecord } from '../data/model';
+import type {
+  DataSet,
+  JobRecord,
+  JobRequestRecord,
+  LocationRecord,
+  OrganizationRecord,
+  UserRecord,
+  VehicleRecord,
+} from '../data/model';
 import { formatDateTime } from '../data/dateTime';
 import { BackendError, notAuthorized } from './errors';
 
@@ -33,7 +41,9 @@ export class RequestContext {
   }
 
   organization(id: number): OrganizationRecord | undefined {
-    return this.organizationIds.has(id) ? this.data.organizations.find((o) => o.id === id) : undefined;
+    return this.organizationIds.has(id)
+      ? this.data.organizations.find((o) => o.id === id)
+      : undefined;
   }
 
   /** The organisation a request names, the user's own when it names none (or -1, the app's "unset"). */
@@ -65,7 +75,8 @@ export class RequestContext {
 
   requireJobRequest(id: Id): JobRequestRecord {
     const request = this.data.jobRequests.find((r) => r.id === id);
-    if (!request || !this.canSeeJobRequest(request)) throw new BackendError('Service request not found');
+    if (!request || !this.canSeeJobRequest(request))
+      throw new BackendError('Service request not found');
     return request;
   }
 

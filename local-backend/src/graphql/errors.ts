@@ -18,7 +18,11 @@ export function maskInternalErrors(result: ExecutionResult): ExecutionResult {
   const errors = result.errors.map((error) => {
     const cause = error.originalError;
     if (!cause || cause instanceof BackendError || cause instanceof GraphQLError) return error;
-    return new GraphQLError(INTERNAL, { nodes: error.nodes, positions: error.positions, path: error.path });
+    return new GraphQLError(INTERNAL, {
+      nodes: error.nodes,
+      positions: error.positions,
+      path: error.path,
+    });
   });
   return { ...result, errors };
 }

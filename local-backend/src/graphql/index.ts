@@ -26,7 +26,8 @@ export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): Gra
   const schema = createSchema();
   const data = options.data ?? getData;
   const now = options.now ?? (() => new Date());
-  const issueCredentials = options.issueCredentials ?? ((userId: number) => issueStorageCredentials(userId));
+  const issueCredentials =
+    options.issueCredentials ?? ((userId: number) => issueStorageCredentials(userId));
   return async (request, userId) => {
     const result = await graphql({
       schema,

@@ -20,14 +20,27 @@ export function createTestBackend(now: Date = TEST_NOW) {
   const execute = createGraphqlExecutor({
     data: () => data,
     now: () => now,
-    issueCredentials: () => ({ accessKeyId: 'ASIATESTKEY', secretAccessKey: 'test-secret', sessionToken: 'test-session', expiration: '2025-06-03T10:00:00.000Z' }),
+    issueCredentials: () => ({
+      accessKeyId: 'ASIATESTKEY',
+      secretAccessKey: 'test-secret',
+      sessionToken: 'test-session',
+      expiration: '2025-06-03T10:00:00.000Z',
+    }),
   });
-  const run = async (name: DocumentName, variables: Record<string, unknown> = SAMPLE_VARIABLES[name], userId = DRIVER): Promise<ExecutionResult> =>
-    execute({ query: documents[name].trim(), variables }, userId);
+  const run = async (
+    name: DocumentName,
+    variables: Record<string, unknown> = SAMPLE_VARIABLES[name],
+    userId = DRIVER,
+  ): Promise<ExecutionResult> => execute({ query: documents[name].trim(), variables }, userId);
   /** The answer's data, failing the test with the errors' messages when there are any. */
-  const data$ = async (name: DocumentName, variables?: Record<string, unknown>, userId?: number) => {
+  const data$ = async (
+    name: DocumentName,
+    variables?: Record<string, unknown>,
+    userId?: number,
+  ) => {
     const result = await run(name, variables ?? SAMPLE_VARIABLES[name], userId);
-    if (result.errors) throw new Error(`${name}: ${result.errors.map((e) => e.message).join('; ')}`);
+    if (result.errors)
+      throw new Error(`${name}: ${result.errors.map((e) => e.message).join('; ')}`);
     return JSON.parse(JSON.stringify(result.data)) as Record<string, unknown>;
   };
   return { dataSet: data, execute, run, data: data$ };
@@ -41,11 +54,29 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
   USER_ORG_QUERY: { getUserOrgDetailsInput: { userId: MANAGER } },
   AWS_CREDENTIALS_QUERY: {},
   AVATAR_QUERY: { getPhotosInput: photosOf(DRIVER) },
-  SAVE_PHOTOS_MUTATION: { photoInputs: [{ folder: 'avatar', identifier: 'NewAvatarAb12Cd34Ef5', s3Bucket: 'photos', subject: 12, userId: DRIVER }] },
-  UNASSIGN_EMPLOYEE_VEHICLE_MUTATION: { employeeVehicleAssignmentsInput: { assignments: [{ userId: DRIVER, vehicleId: 501, status: 1 }] } },
-  LOOKUP_VEHICLES_QUERY: { lookupVehiclesInput: { userId: DRIVER, vehicles: [{ vin: '1FTEW1EP5KFA98765' }] } },
+  SAVE_PHOTOS_MUTATION: {
+    photoInputs: [
+      {
+        folder: 'avatar',
+        identifier: 'NewAvatarAb12Cd34Ef5',
+        s3Bucket: 'photos',
+        subject: 12,
+        userId: DRIVER,
+      },
+    ],
+  },
+  UNASSIGN_EMPLOYEE_VEHICLE_MUTATION: {
+    employeeVehicleAssignmentsInput: {
+      assignments: [{ userId: DRIVER, vehicleId: 501, status: 1 }],
+    },
+  },
+  LOOKUP_VEHICLES_QUERY: {
+    lookupVehiclesInput: { userId: DRIVER, vehicles: [{ vin: '1FTEW1EP5KFA98765' }] },
+  },
   VEHICLE_MODELS_QUERY: { year: 2019, makeId: 52 },
-  VEHICLE_ENGINES_QUERY: { getVehicleEnginesInput: { year: 2019, makeId: 52, modelId: 5202, subModelId: 520202 } },
+  VEHICLE_ENGINES_QUERY: {
+    getVehicleEnginesInput: { year: 2019, makeId: 52, modelId: 5202, subModelId: 520202 },
+  },
   ADD_VEHICLE_MUTATION: {
     vehicleInput: {
       year: 2019,
@@ -64,20 +95,59 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
       userId: DRIVER,
     },
   },
-  VEHICLES_QUERY: { getVehiclesInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 } },
+  VEHICLES_QUERY: {
+    getVehiclesInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },
+  },
   VEHICLE_SERVICES_QUERY: {
     jobSearchCriteriaInput: { userId: DRIVER, vehicleId: 501, statuses: [4, 5, 3] },
-    jobRequestsSearchCriteriaInput: { userId: DRIVER, vehicleId: 501, statuses: [1, 2, 4, 5, 6, 7] },
+    jobRequestsSearchCriteriaInput: {
+      userId: DRIVER,
+      vehicleId: 501,
+      statuses: [1, 2, 4, 5, 6, 7],
+    },
   },
-  VEHICLE_HISTORY_QUERY: { vehicleId: 501, jobSearchCriteriaInput: { vehicleId: 501, statuses: [6] } },
+  VEHICLE_HISTORY_QUERY: {
+    vehicleId: 501,
+    jobSearchCriteriaInput: { vehicleId: 501, statuses: [6] },
+  },
   CATALOG_QUERY: {
-    catalogInput: { fleet: true, vehicleType: 2, year: 2019, make: 'Ford', model: 'Transit 250', trim: 'Cargo Van', engine: '3.5L V6 GAS', fuelType: 1, zip: '98126', market: 'seattle', thirdShiftEligibility: 2 },
+    catalogInput: {
+      fleet: true,
+      vehicleType: 2,
+      year: 2019,
+      make: 'Ford',
+      model: 'Transit 250',
+      trim: 'Cargo Van',
+      engine: '3.5L V6 GAS',
+      fuelType: 1,
+      zip: '98126',
+      market: 'seattle',
+      thirdShiftEligibility: 2,
+    },
   },
-  PRICE_QUERY: { getPriceInput: { userId: DRIVER, vehicleId: 501, zip: '98126', serviceCodes: [1103] } },
-  ADD_JOB_REQUEST_MUTATION: { jobRequestViewInput: { userId: DRIVER, vehicleId: 501, services: [{ serviceCode: 1201 }, { serviceCode: 1501, notes: 'Front left looks low' }], notes: null } },
-  LOCATIONS_QUERY: { getLocationsInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 } },
+  PRICE_QUERY: {
+    getPriceInput: { userId: DRIVER, vehicleId: 501, zip: '98126', serviceCodes: [1103] },
+  },
+  ADD_JOB_REQUEST_MUTATION: {
+    jobRequestViewInput: {
+      userId: DRIVER,
+      vehicleId: 501,
+      services: [{ serviceCode: 1201 }, { serviceCode: 1501, notes: 'Front left looks low' }],
+      notes: null,
+    },
+  },
+  LOCATIONS_QUERY: {
+    getLocationsInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },
+  },
   JOB_AVAILABILITY_QUERY: {
-    getAvailabilityInput: { locationId: 401, bookingHours: 1.25, start: '2025-06-02 10:00:00.000', end: '2026-06-02 23:59:59.000', vehicleId: 501, services: [1301, 2301] },
+    getAvailabilityInput: {
+      locationId: 401,
+      bookingHours: 1.25,
+      start: '2025-06-02 10:00:00.000',
+      end: '2026-06-02 23:59:59.000',
+      vehicleId: 501,
+      services: [1301, 2301],
+    },
   },
   UPDATE_JOB_REQUEST_MUTATION: {
     updateJobRequestInput: {
@@ -99,14 +169,40 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
         bookingHours: 1.25,
         leadTime: null,
         services: [
-          { serviceCode: 1301, name: 'Front Brake Pads', addon: false, bundle: false, productId: 4003, productType: 1, fixedPrice: null, description: 'Front Brake Pads with new hardware; rotors measured.' },
-          { serviceCode: 2301, name: 'Wiper Blades', addon: false, bundle: false, productId: 4013, productType: 1, fixedPrice: null, description: 'Front wiper blades replaced.' },
+          {
+            serviceCode: 1301,
+            name: 'Front Brake Pads',
+            addon: false,
+            bundle: false,
+            productId: 4003,
+            productType: 1,
+            fixedPrice: null,
+            description: 'Front Brake Pads with new hardware; rotors measured.',
+          },
+          {
+            serviceCode: 2301,
+            name: 'Wiper Blades',
+            addon: false,
+            bundle: false,
+            productId: 4013,
+            productType: 1,
+            fixedPrice: null,
+            description: 'Front wiper blades replaced.',
+          },
         ],
-        times: [{ startDate: '2025-06-04 09:30:00.000', endDate: '2025-06-04 10:45:00.000', locationId: 401 }],
+        times: [
+          {
+            startDate: '2025-06-04 09:30:00.000',
+            endDate: '2025-06-04 10:45:00.000',
+            locationId: 401,
+          },
+        ],
       },
     },
   },
-  VALIDATE_LOCATION_QUERY: { validateLocationInput: { address: '500 Pine St', city: 'Seattle', state: 'WA', zip: '98101' } },
+  VALIDATE_LOCATION_QUERY: {
+    validateLocationInput: { address: '500 Pine St', city: 'Seattle', state: 'WA', zip: '98101' },
+  },
   ADD_LOCATION_MUTATION: {
     locationInput: {
       address: '500 Pine St',
@@ -141,7 +237,21 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
     getQuoteInput: { jobRequestId: 7003 },
   },
   CANCEL_SERVICE_MUTATION: { cancelJobRequestInput: { jobRequestId: 7002 } },
-  ASSIGN_EMPLOYEE_VEHICLE_MUTATION: { employeeVehicleAssignmentsInput: { assignments: [{ userId: DRIVER, vehicleId: 502, status: 1 }] } },
-  UPDATE_VEHICLE_MUTATION: { vehicleInput: { id: 501, mileage: 44580, noteText: 'Passenger mirror cracked', updateFields: ['mileage', 'noteText'] } },
-  SERVICE_REPORT_QUERY: { jobSearchCriteriaInput: { jobId: 8003 }, servicePhoto: { jobId: 8003, includeUserSubmitted: false } },
+  ASSIGN_EMPLOYEE_VEHICLE_MUTATION: {
+    employeeVehicleAssignmentsInput: {
+      assignments: [{ userId: DRIVER, vehicleId: 502, status: 1 }],
+    },
+  },
+  UPDATE_VEHICLE_MUTATION: {
+    vehicleInput: {
+      id: 501,
+      mileage: 44580,
+      noteText: 'Passenger mirror cracked',
+      updateFields: ['mileage', 'noteText'],
+    },
+  },
+  SERVICE_REPORT_QUERY: {
+    jobSearchCriteriaInput: { jobId: 8003 },
+    servicePhoto: { jobId: 8003, includeUserSubmitted: false },
+  },
 };

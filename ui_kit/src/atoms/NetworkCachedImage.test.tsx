@@ -56,7 +56,11 @@ describe('NetworkCachedImage', () => {
     const { loader, pending } = deferredLoader();
     const { container } = render(
       <TorvelImageSourceProvider network={loader}>
-        <NetworkCachedImage imageUrl="https://img.test/gone.jpg" onTap={onTap} alt="Vehicle photo" />
+        <NetworkCachedImage
+          imageUrl="https://img.test/gone.jpg"
+          onTap={onTap}
+          alt="Vehicle photo"
+        />
       </TorvelImageSourceProvider>,
     );
     if (how === 'reject') {

@@ -23,7 +23,9 @@ export interface NetworkCachedImageProps {
   alt?: string;
 }
 
-type Phase = { address: string; step: 'resolving' } | { address: string; step: 'decoding' | 'loaded' | 'failed'; src?: string };
+type Phase =
+  | { address: string; step: 'resolving' }
+  | { address: string; step: 'decoding' | 'loaded' | 'failed'; src?: string };
 
 /** A web picture fetched through the network-image cache, with loading and error views. */
 export function NetworkCachedImage({
@@ -40,7 +42,8 @@ export function NetworkCachedImage({
   const { network } = useTorvelImageSource();
   const [phase, setPhase] = useState<Phase>({ address: imageUrl, step: 'resolving' });
   // A new address starts over from loading without showing the old picture for a frame.
-  const current: Phase = phase.address === imageUrl ? phase : { address: imageUrl, step: 'resolving' };
+  const current: Phase =
+    phase.address === imageUrl ? phase : { address: imageUrl, step: 'resolving' };
 
   useEffect(() => {
     const abort = new AbortController();
@@ -100,7 +103,9 @@ export function NetworkCachedImage({
             />
           )}
           {!loaded && (
-            <div className="tv-image__loading">{placeholder ?? <TorvelCircularProgressIndicator strokeWidth={4} />}</div>
+            <div className="tv-image__loading">
+              {placeholder ?? <TorvelCircularProgressIndicator strokeWidth={4} />}
+            </div>
           )}
         </div>
       }

@@ -15,7 +15,13 @@ export interface TorvelBorderedDropDownProps {
 }
 
 /** A drop-down of texts in a 50-high bordered box. */
-export function TorvelBorderedDropDown({ items, onChange, value, hintText, hintColor }: TorvelBorderedDropDownProps) {
+export function TorvelBorderedDropDown({
+  items,
+  onChange,
+  value,
+  hintText,
+  hintColor,
+}: TorvelBorderedDropDownProps) {
   const theme = useTorvelTheme();
   return (
     <div className="tv-bordered-dropdown">
@@ -27,7 +33,10 @@ export function TorvelBorderedDropDown({ items, onChange, value, hintText, hintC
         itemAlignment="start"
         label={hintText}
         hint={
-          <span className="tv-dropdown__text" style={textCss(theme.textTheme.bodyText1, { color: hintColor })}>
+          <span
+            className="tv-dropdown__text"
+            style={textCss(theme.textTheme.bodyText1, { color: hintColor })}
+          >
             {hintText}
           </span>
         }

@@ -74,9 +74,21 @@ describe('TorvelButton', () => {
   });
 
   test('padding, font size and the icon after the label', () => {
-    const { container } = render(<TorvelButton label="Change" action={() => {}} icon={TorvelIcons.exchange} horizontalPadding={15} fontSize={12} />);
+    const { container } = render(
+      <TorvelButton
+        label="Change"
+        action={() => {}}
+        icon={TorvelIcons.exchange}
+        horizontalPadding={15}
+        fontSize={12}
+      />,
+    );
     const style = styleOf('Change');
-    expect([style.paddingLeft, style.paddingRight, style.fontSize]).toEqual(['15px', '15px', '12px']);
+    expect([style.paddingLeft, style.paddingRight, style.fontSize]).toEqual([
+      '15px',
+      '15px',
+      '12px',
+    ]);
     const row = container.querySelector('.tv-button__row')!;
     expect(row.children[0]!.textContent).toBe('Change');
     expect((row.children[1] as HTMLElement).dataset.glyph).toBe('swap_horiz');

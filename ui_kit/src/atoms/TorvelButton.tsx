@@ -51,11 +51,18 @@ export function TorvelButton({
   const screenType = useScreenType();
   const enabled = action !== undefined;
   const mainColor = primary ? theme.primaryColor : (color ?? theme.accentColor);
-  const contentColor = !enabled ? TorvelColors.disabledText : outlined ? mainColor : TorvelColors.white;
+  const contentColor = !enabled
+    ? TorvelColors.disabledText
+    : outlined
+      ? mainColor
+      : TorvelColors.white;
   const style: CSSProperties = {
     ...textCss(theme.textTheme.button, { fontSize }),
     color: contentColor,
-    minWidth: width === undefined ? torvelButtonMinWidth(screenType, theme.buttonTheme.minWidth) : undefined,
+    minWidth:
+      width === undefined
+        ? torvelButtonMinWidth(screenType, theme.buttonTheme.minWidth)
+        : undefined,
     width,
     paddingLeft: horizontalPadding,
     paddingRight: horizontalPadding,

@@ -12,11 +12,21 @@ export interface TorvelCheckBoxListTileProps {
 }
 
 /** A row of a check box and its title; the whole row toggles. */
-export function TorvelCheckBoxListTile({ value, title, onChange, backgroundColor = '#FFFFFF' }: TorvelCheckBoxListTileProps) {
+export function TorvelCheckBoxListTile({
+  value,
+  title,
+  onChange,
+  backgroundColor = '#FFFFFF',
+}: TorvelCheckBoxListTileProps) {
   const theme = useTorvelTheme();
   const id = useId();
   return (
-    <label htmlFor={id} className="tv-check-tile" style={{ backgroundColor }} data-disabled={onChange ? undefined : 'true'}>
+    <label
+      htmlFor={id}
+      className="tv-check-tile"
+      style={{ backgroundColor }}
+      data-disabled={onChange ? undefined : 'true'}
+    >
       <input
         id={id}
         type="checkbox"

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { TorvelCircularProgressIndicator, progressPercentText } from './TorvelCircularProgressIndicator';
+import {
+  TorvelCircularProgressIndicator,
+  progressPercentText,
+} from './TorvelCircularProgressIndicator';
 
 afterEach(cleanup);
 

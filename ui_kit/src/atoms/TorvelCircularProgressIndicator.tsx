@@ -21,7 +21,11 @@ export function progressPercentText(value: number): string {
 const RING_SIZE = 36;
 
 /** A progress ring: spinning without a value, filled to the value, or a done or failed mark at 1. */
-export function TorvelCircularProgressIndicator({ strokeWidth = 4, value, failed = false }: TorvelCircularProgressIndicatorProps) {
+export function TorvelCircularProgressIndicator({
+  strokeWidth = 4,
+  value,
+  failed = false,
+}: TorvelCircularProgressIndicatorProps) {
   const theme = useTorvelTheme();
   const radius = (RING_SIZE - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -52,7 +56,11 @@ export function TorvelCircularProgressIndicator({ strokeWidth = 4, value, failed
         fill="none"
         stroke={theme.primaryColor}
         strokeWidth={strokeWidth}
-        strokeDasharray={fraction === null ? `${circumference * 0.3} ${circumference}` : `${circumference * fraction} ${circumference}`}
+        strokeDasharray={
+          fraction === null
+            ? `${circumference * 0.3} ${circumference}`
+            : `${circumference * fraction} ${circumference}`
+        }
         transform={`rotate(-90 ${RING_SIZE / 2} ${RING_SIZE / 2})`}
       />
     </svg>

@@ -70,7 +70,9 @@ describe('drop-downs', () => {
   });
 
   test('a value that is not among the items shows the hint', () => {
-    render(<TorvelBorderedDropDown items={states} value="TX" hintText="State" onChange={() => {}} />);
+    render(
+      <TorvelBorderedDropDown items={states} value="TX" hintText="State" onChange={() => {}} />,
+    );
     expect(screen.getByRole('button', { name: 'State' }).textContent).toContain('State');
   });
 

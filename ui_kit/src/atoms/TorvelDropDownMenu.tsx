@@ -1,5 +1,13 @@
 import './dropdown.css';
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { TorvelIcons } from '../utils/TorvelIcons';
 import { textCss } from '../utils/TorvelTheme';
@@ -40,7 +48,8 @@ function placeMenu(anchor: DOMRect): MenuPlacement {
   const below = viewportHeight - anchor.bottom - MENU_GAP;
   const above = anchor.top - MENU_GAP;
   const base = { left: anchor.left, width: anchor.width };
-  if (below >= MIN_MENU_HEIGHT || below >= above) return { ...base, top: anchor.bottom, maxHeight: Math.max(below, 48) };
+  if (below >= MIN_MENU_HEIGHT || below >= above)
+    return { ...base, top: anchor.bottom, maxHeight: Math.max(below, 48) };
   return { ...base, bottom: viewportHeight - anchor.top, maxHeight: Math.max(above, 48) };
 }
 
@@ -131,7 +140,11 @@ export function TorvelDropDownMenu({
             hint
           )}
         </span>
-        <span className="tv-dropdown__icon">{icon ?? <TorvelIcon glyph={TorvelIcons.chevronDown} size={24} color="rgba(0,0,0,0.54)" />}</span>
+        <span className="tv-dropdown__icon">
+          {icon ?? (
+            <TorvelIcon glyph={TorvelIcons.chevronDown} size={24} color="rgba(0,0,0,0.54)" />
+          )}
+        </span>
       </button>
       {open &&
         createPortal(

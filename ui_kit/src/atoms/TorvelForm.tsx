@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 /** When a field's validator runs. */
 export type TorvelAutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';

@@ -16,7 +16,15 @@ export interface TorvelIconButtonProps {
 }
 
 /** A round button holding one glyph. */
-export function TorvelIconButton({ fillColor, borderColor, iconColor, icon, raised = false, action, label }: TorvelIconButtonProps) {
+export function TorvelIconButton({
+  fillColor,
+  borderColor,
+  iconColor,
+  icon,
+  raised = false,
+  action,
+  label,
+}: TorvelIconButtonProps) {
   const theme = useTorvelTheme();
   const size = theme.iconTheme.size;
   const style: CSSProperties = {

@@ -19,11 +19,28 @@ export interface TorvelImageProps {
 }
 
 /** A picture from the network (through the cache), the packaged assets or the device. */
-export function TorvelImage({ borderRadius = 0, fit = 'cover', imageType, path, onTap, shape = 'rectangle', alt = '' }: TorvelImageProps) {
+export function TorvelImage({
+  borderRadius = 0,
+  fit = 'cover',
+  imageType,
+  path,
+  onTap,
+  shape = 'rectangle',
+  alt = '',
+}: TorvelImageProps) {
   const { asset } = useTorvelImageSource();
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (imageType === ImageType.NETWORK) {
-    return <NetworkCachedImage borderRadius={borderRadius} fit={fit} imageUrl={path} onTap={onTap} shape={shape} alt={alt} />;
+    return (
+      <NetworkCachedImage
+        borderRadius={borderRadius}
+        fit={fit}
+        imageUrl={path}
+        onTap={onTap}
+        shape={shape}
+        alt={alt}
+      />
+    );
   }
   const radius = shape === 'circle' ? '50%' : borderRadius;
   const src = imageType === ImageType.ASSET ? asset(path) : path;
@@ -34,7 +51,11 @@ export function TorvelImage({ borderRadius = 0, fit = 'cover', imageType, path, 
       onTap={onTap}
       label={alt || undefined}
       child={
-        <div className="tv-image" style={{ borderRadius: radius }} data-state={failedPath === path ? 'failed' : 'loaded'}>
+        <div
+          className="tv-image"
+          style={{ borderRadius: radius }}
+          data-state={failedPath === path ? 'failed' : 'loaded'}
+        >
           {failedPath === path ? (
             <TorvelIcon glyph={TorvelIcons.pictureFile} />
           ) : (

@@ -12,13 +12,25 @@ export interface TorvelImageClickableProps {
 }
 
 /** A picture with a tappable layer over it that ripples and calls `onTap`. */
-export function TorvelImageClickable({ borderRadius = 0, shape = 'rectangle', child, onTap, label }: TorvelImageClickableProps) {
+export function TorvelImageClickable({
+  borderRadius = 0,
+  shape = 'rectangle',
+  child,
+  onTap,
+  label,
+}: TorvelImageClickableProps) {
   const radius = shape === 'circle' ? '50%' : borderRadius;
   return (
     <div className="tv-clickable">
       {child}
       {onTap && (
-        <button type="button" className="tv-clickable__layer" style={{ borderRadius: radius }} aria-label={label} onClick={onTap} />
+        <button
+          type="button"
+          className="tv-clickable__layer"
+          style={{ borderRadius: radius }}
+          aria-label={label}
+          onClick={onTap}
+        />
       )}
     </div>
   );

@@ -4,7 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { TorvelInput } from './TorvelInput';
 import { TorvelForm, type TorvelFormState } from './TorvelForm';
-import { TorvelInputFormatters, TorvelTextEditingController } from '../utils/TorvelTextEditingController';
+import {
+  TorvelInputFormatters,
+  TorvelTextEditingController,
+} from '../utils/TorvelTextEditingController';
 
 afterEach(cleanup);
 
@@ -61,7 +64,10 @@ describe('TorvelInput validation', () => {
     act(() => {
       form.current!.validate();
     });
-    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please enter your email', 'Too short']);
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Please enter your email',
+      'Too short',
+    ]);
     await user.type(screen.getByPlaceholderText('Email'), 'a@b.c');
     await user.type(screen.getByPlaceholderText('Password'), 'secret');
     let valid = false;
@@ -74,7 +80,13 @@ describe('TorvelInput validation', () => {
 
   test('on user interaction the message follows the typing', async () => {
     const user = userEvent.setup();
-    render(<TorvelInput hintText="VIN" autovalidateMode="onUserInteraction" validator={(t) => (t.length !== 3 ? 'Three characters' : null)} />);
+    render(
+      <TorvelInput
+        hintText="VIN"
+        autovalidateMode="onUserInteraction"
+        validator={(t) => (t.length !== 3 ? 'Three characters' : null)}
+      />,
+    );
     expect(screen.queryByRole('alert')).toBeNull();
     await user.type(screen.getByRole('textbox'), 'ab');
     expect(screen.getByRole('alert').textContent).toBe('Three characters');
@@ -92,7 +104,14 @@ describe('TorvelInput text and controller', () => {
   test('a given controller is used, follows code that sets it, and is not disposed', () => {
     const controller = new TorvelTextEditingController('1FT');
     const onChange = vi.fn();
-    const { unmount } = render(<TorvelInput hintText="VIN" controller={controller} onChange={onChange} initialValue="ignored" />);
+    const { unmount } = render(
+      <TorvelInput
+        hintText="VIN"
+        controller={controller}
+        onChange={onChange}
+        initialValue="ignored"
+      />,
+    );
     const field = screen.getByRole<HTMLInputElement>('textbox');
     expect(field.value).toBe('1FT');
     act(() => {
@@ -120,7 +139,14 @@ describe('TorvelInput text and controller', () => {
   test('formatters and the maximum length shape what is typed', async () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
-    render(<TorvelInput hintText="Mileage" inputFormatters={[TorvelInputFormatters.digitsOnly]} maxLength={4} onChange={onChange} />);
+    render(
+      <TorvelInput
+        hintText="Mileage"
+        inputFormatters={[TorvelInputFormatters.digitsOnly]}
+        maxLength={4}
+        onChange={onChange}
+      />,
+    );
     await user.type(screen.getByRole('textbox'), '1a2b345');
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('1234');
     expect(onChange).toHaveBeenLastCalledWith('1234');
@@ -129,14 +155,19 @@ describe('TorvelInput text and controller', () => {
 
   test('the eye button hides and shows the text', async () => {
     const user = userEvent.setup();
-    const { container } = render(<TorvelInput hintText="Password" obscure obscureToggle initialValue="secret" />);
+    const { container } = render(
+      <TorvelInput hintText="Password" obscure obscureToggle initialValue="secret" />,
+    );
     const field = container.querySelector('input')!;
     expect(field.type).toBe('password');
     const toggle = screen.getByRole('button', { name: 'Show text' });
     expect(toggle.querySelector<HTMLElement>('.tv-icon')!.dataset.glyph).toBe('visibility_off');
     await user.click(toggle);
     expect(field.type).toBe('text');
-    expect(screen.getByRole('button', { name: 'Hide text' }).querySelector<HTMLElement>('.tv-icon')!.dataset.glyph).toBe('visibility');
+    expect(
+      screen.getByRole('button', { name: 'Hide text' }).querySelector<HTMLElement>('.tv-icon')!
+        .dataset.glyph,
+    ).toBe('visibility');
   });
 
   test('a disabled field takes no input', async () => {

@@ -27,15 +27,7 @@ import { TorvelIcon } from './TorvelIcon';
 import { useTorvelFormRegistry, type TorvelAutovalidateMode } from './TorvelForm';
 
 export type TorvelKeyboardType =
-  | 'text'
-  | 'multiline'
-  | 'number'
-  | 'decimal'
-  | 'phone'
-  | 'email'
-  | 'url'
-  | 'name'
-  | 'datetime';
+  'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name' | 'datetime';
 
 export type TorvelTextCapitalization = 'none' | 'characters' | 'words' | 'sentences';
 
@@ -72,7 +64,10 @@ export interface TorvelInputProps {
   autoComplete?: string;
 }
 
-const INPUT_MODES: Record<TorvelKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+const INPUT_MODES: Record<
+  TorvelKeyboardType,
+  'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'
+> = {
   text: 'text',
   multiline: 'text',
   number: 'numeric',
@@ -133,7 +128,11 @@ export function TorvelInput(props: TorvelInputProps) {
     disposeController,
   );
   const focusNode = useOwned(props.focusNode, () => new TorvelFocusNode(), disposeFocusNode);
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const value = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   const [obscured, setObscured] = useState(obscure);
   const [focused, setFocused] = useState(false);
   const [interacted, setInteracted] = useState(false);
@@ -146,7 +145,10 @@ export function TorvelInput(props: TorvelInputProps) {
   useLayoutEffect(() => {
     onChangeRef.current = onChange;
   });
-  useEffect(() => controller.addListener(() => onChangeRef.current?.(controller.text)), [controller]);
+  useEffect(
+    () => controller.addListener(() => onChangeRef.current?.(controller.text)),
+    [controller],
+  );
   useEffect(() => focusNode.addListener(() => rebuild()), [focusNode]);
 
   useLayoutEffect(() => {
@@ -180,7 +182,8 @@ export function TorvelInput(props: TorvelInputProps) {
     });
   }, [registry, controller]);
 
-  const liveValidation = autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
+  const liveValidation =
+    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
   const errorText = liveValidation ? (validator?.(value.text) ?? null) : shownError;
 
   const formatters: TorvelTextInputFormatter[] = [...(inputFormatters ?? [])];
@@ -233,7 +236,11 @@ export function TorvelInput(props: TorvelInputProps) {
         aria-pressed={!obscured}
         onClick={() => setObscured((hidden) => !hidden)}
       >
-        <TorvelIcon glyph={obscured ? TorvelIcons.eyeStruck : TorvelIcons.eye} size={24} color={theme.primaryColor} />
+        <TorvelIcon
+          glyph={obscured ? TorvelIcons.eyeStruck : TorvelIcons.eye}
+          size={24}
+          color={theme.primaryColor}
+        />
       </button>
     );
   }
@@ -284,7 +291,9 @@ export function TorvelInput(props: TorvelInputProps) {
           <label
             htmlFor={id}
             className={`tv-input__label${labelFloats ? ' tv-input__label--floating' : ''}`}
-            style={textCss(theme.textTheme.bodyText1, { color: focused && errorText === null ? theme.accentColor : undefined })}
+            style={textCss(theme.textTheme.bodyText1, {
+              color: focused && errorText === null ? theme.accentColor : undefined,
+            })}
           >
             {labelText}
           </label>

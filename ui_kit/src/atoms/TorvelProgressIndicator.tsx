@@ -11,7 +11,10 @@ export function TorvelProgressIndicator() {
   return (
     <div className="tv-progress" role="status" aria-live="polite">
       <TorvelCircularProgressIndicator strokeWidth={4} />
-      <span className="tv-progress__text" style={textCss(theme.textTheme.headline2, { color: theme.primaryColor })}>
+      <span
+        className="tv-progress__text"
+        style={textCss(theme.textTheme.headline2, { color: theme.primaryColor })}
+      >
         {texts.pleaseWait}
       </span>
     </div>

@@ -34,7 +34,12 @@ describe('TorvelSearchBox', () => {
     const rendersAfterFirst = onRender.mock.calls.length;
     await user.type(screen.getByRole('searchbox'), 'ord');
     expect(onRender.mock.calls.length).toBe(rendersAfterFirst);
-    expect(onChange.mock.calls.map(([t]) => t).filter((t, i, all) => t !== all[i - 1])).toEqual(['f', 'fo', 'for', 'ford']);
+    expect(onChange.mock.calls.map(([t]) => t).filter((t, i, all) => t !== all[i - 1])).toEqual([
+      'f',
+      'fo',
+      'for',
+      'ford',
+    ]);
   });
 
   test('the clear button empties the text and reports ""', async () => {

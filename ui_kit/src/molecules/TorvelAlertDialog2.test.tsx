@@ -14,26 +14,42 @@ function actionsRow() {
 
 describe('dialog frames', () => {
   test('one action sits at the end, two are spread apart', () => {
-    const { rerender } = render(<TorvelAlertDialog2 title="Error" content="Boom" actions={[<TorvelButton key="c" label="Close" action={() => {}} />]} />);
+    const { rerender } = render(
+      <TorvelAlertDialog2
+        title="Error"
+        content="Boom"
+        actions={[<TorvelButton key="c" label="Close" action={() => {}} />]}
+      />,
+    );
     expect(actionsRow().classList).not.toContain('tv-alert__actions--spread');
     rerender(
       <TorvelAlertDialog2
         title="Verify"
         content="Sure?"
-        actions={[<TorvelButton key="n" label="Cancel" action={() => {}} />, <TorvelButton key="y" label="Confirm" action={() => {}} />]}
+        actions={[
+          <TorvelButton key="n" label="Cancel" action={() => {}} />,
+          <TorvelButton key="y" label="Confirm" action={() => {}} />,
+        ]}
       />,
     );
     expect(actionsRow().classList).toContain('tv-alert__actions--spread');
-    expect([...actionsRow().querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+    expect([...actionsRow().querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Cancel',
+      'Confirm',
+    ]);
   });
 
   test('the title names the dialog; the cross is there only when asked for and closes it', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
-    const { rerender } = render(<TorvelAlertDialog2 title="Verify Address" content="..." onClose={onClose} />);
+    const { rerender } = render(
+      <TorvelAlertDialog2 title="Verify Address" content="..." onClose={onClose} />,
+    );
     expect(screen.getByRole('dialog', { name: 'Verify Address' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    rerender(<TorvelAlertDialog2 title="Verify Address" content="..." showClose onClose={onClose} />);
+    rerender(
+      <TorvelAlertDialog2 title="Verify Address" content="..." showClose onClose={onClose} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -19,7 +19,14 @@ export interface TorvelAlertDialog2Props {
 }
 
 /** The alert frame: a title bar in the primary colour, the content, and a row of actions. */
-export function TorvelAlertDialog2({ title, content, actions = [], showClose = false, contentPadding = 20, onClose }: TorvelAlertDialog2Props) {
+export function TorvelAlertDialog2({
+  title,
+  content,
+  actions = [],
+  showClose = false,
+  contentPadding = 20,
+  onClose,
+}: TorvelAlertDialog2Props) {
   const theme = useTorvelTheme();
   const texts = useTorvelKitTexts();
   const titleId = useId();
@@ -27,16 +34,28 @@ export function TorvelAlertDialog2({ title, content, actions = [], showClose = f
   return (
     <TorvelDialogPanel inset={20} labelledBy={titleId}>
       <div className="tv-alert__title-bar" style={{ backgroundColor: theme.primaryColor }}>
-        <h2 id={titleId} className="tv-alert__title" style={textCss(theme.textTheme.headline1, { color: '#FFFFFF' })}>
+        <h2
+          id={titleId}
+          className="tv-alert__title"
+          style={textCss(theme.textTheme.headline1, { color: '#FFFFFF' })}
+        >
           {title}
         </h2>
         {showClose && (
-          <button type="button" className="tv-alert__close" aria-label={texts.close} onClick={onClose}>
+          <button
+            type="button"
+            className="tv-alert__close"
+            aria-label={texts.close}
+            onClick={onClose}
+          >
             <TorvelIcon glyph={TorvelIcons.cross} color="#FFFFFF" />
           </button>
         )}
       </div>
-      <div className="tv-alert__content" style={{ padding: contentPadding, ...textCss(theme.textTheme.bodyText1) }}>
+      <div
+        className="tv-alert__content"
+        style={{ padding: contentPadding, ...textCss(theme.textTheme.bodyText1) }}
+      >
         {content}
       </div>
       <div className={`tv-alert__actions${spread ? ' tv-alert__actions--spread' : ''}`}>

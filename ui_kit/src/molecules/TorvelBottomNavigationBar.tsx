@@ -19,7 +19,11 @@ export interface TorvelBottomNavigationBarProps {
 }
 
 /** The app shell's bar of tabs; every item always shows its label. */
-export function TorvelBottomNavigationBar({ items, onTap, activeIndex }: TorvelBottomNavigationBarProps) {
+export function TorvelBottomNavigationBar({
+  items,
+  onTap,
+  activeIndex,
+}: TorvelBottomNavigationBarProps) {
   const theme = useTorvelTheme();
   return (
     <nav className="tv-bottom-nav">
@@ -37,7 +41,9 @@ export function TorvelBottomNavigationBar({ items, onTap, activeIndex }: TorvelB
             <TorvelIcon glyph={item.icon} size={24} color={color} />
             <span
               className="tv-bottom-nav__label"
-              style={textCss(theme.textTheme.subtitle1, { color: active ? theme.primaryColor : TorvelColors.navInactiveLabel })}
+              style={textCss(theme.textTheme.subtitle1, {
+                color: active ? theme.primaryColor : TorvelColors.navInactiveLabel,
+              })}
             >
               {item.label}
             </span>

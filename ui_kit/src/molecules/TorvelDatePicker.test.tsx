@@ -18,19 +18,27 @@ describe('TorvelDatePicker', () => {
     expect(cells.slice(0, 3)).toEqual([null, null, null]);
     expect(cells[3]!.getDate()).toBe(1);
     expect(cells.filter(Boolean)).toHaveLength(31);
-    render(<TorvelDatePicker onSelect={() => {}} displayDate={new Date(2024, 4, 1)} today={today} />);
+    render(
+      <TorvelDatePicker onSelect={() => {}} displayDate={new Date(2024, 4, 1)} today={today} />,
+    );
     expect(screen.getByText('May 2024')).toBeTruthy();
     expect(screen.getAllByRole('row')).toHaveLength(6);
     expect(document.querySelectorAll('[data-day]')).toHaveLength(31);
-    expect([...document.querySelectorAll('.tv-date-picker__weekday')].map((d) => d.textContent)).toEqual([
-      'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat',
-    ]);
+    expect(
+      [...document.querySelectorAll('.tv-date-picker__weekday')].map((d) => d.textContent),
+    ).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
 
   test('choosing 1 May 2024 reports 2024-05-01 00:00:00.000 and marks it selected', async () => {
     const user = userEvent.setup();
     const onSelect = vi.fn();
-    render(<TorvelDatePicker onSelect={onSelect} selectedDate={new Date(2024, 4, 10, 15, 30)} today={today} />);
+    render(
+      <TorvelDatePicker
+        onSelect={onSelect}
+        selectedDate={new Date(2024, 4, 10, 15, 30)}
+        today={today}
+      />,
+    );
     expect(day(10).getAttribute('aria-pressed')).toBe('true');
     await user.click(day(1));
     expect(onSelect).toHaveBeenCalledExactlyOnceWith('2024-05-01 00:00:00.000');
@@ -76,16 +84,22 @@ describe('TorvelDatePicker', () => {
     expect(screen.getByText('June 2024')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('July 2024')).toBeTruthy();
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next month' }).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next month' }).disabled).toBe(
+      true,
+    );
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     await user.click(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('May 2024')).toBeTruthy();
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous month' }).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous month' }).disabled).toBe(
+      true,
+    );
     expect(day(2).getAttribute('aria-pressed')).toBe('true');
   });
 
   test('without a display date the selected date’s month is shown', () => {
-    render(<TorvelDatePicker onSelect={() => {}} selectedDate={new Date(2025, 1, 3)} today={today} />);
+    render(
+      <TorvelDatePicker onSelect={() => {}} selectedDate={new Date(2025, 1, 3)} today={today} />,
+    );
     expect(screen.getByText('February 2025')).toBeTruthy();
   });
 });

@@ -74,8 +74,12 @@ export function TorvelDatePicker({
   const theme = useTorvelTheme();
   const texts = useTorvelKitTexts();
   const todayKey = dayKey(today ?? new Date());
-  const [shown, setShown] = useState<Month>(() => monthOf(displayDate ?? selectedDate ?? today ?? new Date()));
-  const [selectedKey, setSelectedKey] = useState<number | null>(selectedDate ? dayKey(selectedDate) : null);
+  const [shown, setShown] = useState<Month>(() =>
+    monthOf(displayDate ?? selectedDate ?? today ?? new Date()),
+  );
+  const [selectedKey, setSelectedKey] = useState<number | null>(
+    selectedDate ? dayKey(selectedDate) : null,
+  );
   const [givenSelected, setGivenSelected] = useState(selectedDate ? dayKey(selectedDate) : null);
   const incomingKey = selectedDate ? dayKey(selectedDate) : null;
   if (incomingKey !== givenSelected) {
@@ -85,13 +89,16 @@ export function TorvelDatePicker({
   }
   const [focusKey, setFocusKey] = useState<number | null>(null);
   const [dragKey, setDragKey] = useState<number | null>(null);
-  const drag = useRef<{ startKey: number | null; x: number; y: number; moved: boolean } | null>(null);
+  const drag = useRef<{ startKey: number | null; x: number; y: number; moved: boolean } | null>(
+    null,
+  );
   const gridRef = useRef<HTMLDivElement>(null);
 
   const blackout = useMemo(() => new Set((blackoutDates ?? []).map(dayKey)), [blackoutDates]);
   const minKey = minDate ? dayKey(minDate) : null;
   const maxKey = maxDate ? dayKey(maxDate) : null;
-  const selectable = (key: number) => (minKey === null || key >= minKey) && (maxKey === null || key <= maxKey) && !blackout.has(key);
+  const selectable = (key: number) =>
+    (minKey === null || key >= minKey) && (maxKey === null || key <= maxKey) && !blackout.has(key);
 
   const cells = useMemo(() => monthGrid(shown.year, shown.month), [shown]);
   const monthDays = cells.filter((cell): cell is Date => cell !== null);
@@ -99,11 +106,15 @@ export function TorvelDatePicker({
   const canGoForward = !maxDate || monthIndex(addMonths(shown, 1)) <= monthIndex(monthOf(maxDate));
 
   const tag = locale.replace(/_/g, '-');
-  const title = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(new Date(shown.year, shown.month, 1));
+  const title = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(
+    new Date(shown.year, shown.month, 1),
+  );
   const weekdayShort = new Intl.DateTimeFormat(tag, { weekday: 'short' });
   const weekdayLong = new Intl.DateTimeFormat(tag, { dateStyle: 'full' });
   // 2023-01-01 was a Sunday.
-  const dayNames = Array.from({ length: DAYS_PER_WEEK }, (_, i) => weekdayShort.format(new Date(2023, 0, 1 + i)));
+  const dayNames = Array.from({ length: DAYS_PER_WEEK }, (_, i) =>
+    weekdayShort.format(new Date(2023, 0, 1 + i)),
+  );
 
   const choose = (date: Date) => {
     const key = dayKey(date);
@@ -128,11 +139,18 @@ export function TorvelDatePicker({
 
   const focusDay = (key: number) => {
     setFocusKey(key);
-    requestAnimationFrame(() => gridRef.current?.querySelector<HTMLElement>(`[data-day="${key}"]`)?.focus());
+    requestAnimationFrame(() =>
+      gridRef.current?.querySelector<HTMLElement>(`[data-day="${key}"]`)?.focus(),
+    );
   };
 
   const onGridKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+    const steps: Record<string, number> = {
+      ArrowLeft: -1,
+      ArrowRight: 1,
+      ArrowUp: -7,
+      ArrowDown: 7,
+    };
     const step = steps[event.key];
     if (step === undefined || rovingKey === null) return;
     event.preventDefault();
@@ -154,12 +172,21 @@ export function TorvelDatePicker({
 
   // Dragging across the days selects the day where the finger is lifted.
   const onPointerDown = (event: PointerEvent) => {
-    drag.current = { startKey: dayUnder(event.clientX, event.clientY), x: event.clientX, y: event.clientY, moved: false };
+    drag.current = {
+      startKey: dayUnder(event.clientX, event.clientY),
+      x: event.clientX,
+      y: event.clientY,
+      moved: false,
+    };
   };
   const onPointerMove = (event: PointerEvent) => {
     const state = drag.current;
     if (!state) return;
-    if (Math.abs(event.clientX - state.x) > SWIPE_SLOP || Math.abs(event.clientY - state.y) > SWIPE_SLOP) state.moved = true;
+    if (
+      Math.abs(event.clientX - state.x) > SWIPE_SLOP ||
+      Math.abs(event.clientY - state.y) > SWIPE_SLOP
+    )
+      state.moved = true;
     if (state.moved) setDragKey(dayUnder(event.clientX, event.clientY));
   };
   const onPointerUp = (event: PointerEvent) => {
@@ -175,7 +202,11 @@ export function TorvelDatePicker({
   return (
     <div className="tv-date-picker">
       <div className="tv-date-picker__header">
-        <span className="tv-date-picker__title" style={textCss(theme.textTheme.bodyText1, { color: '#000000' })} aria-live="polite">
+        <span
+          className="tv-date-picker__title"
+          style={textCss(theme.textTheme.bodyText1, { color: '#000000' })}
+          aria-live="polite"
+        >
           {title}
         </span>
         <button
@@ -199,7 +230,12 @@ export function TorvelDatePicker({
       </div>
       <div className="tv-date-picker__weekdays" aria-hidden="true">
         {dayNames.map((name, i) => (
-          <span key={name} className="tv-date-picker__weekday" data-weekend={i === 0 || i === 6 ? 'true' : undefined} style={textCss(theme.textTheme.bodyText2)}>
+          <span
+            key={name}
+            className="tv-date-picker__weekday"
+            data-weekend={i === 0 || i === 6 ? 'true' : undefined}
+            style={textCss(theme.textTheme.bodyText2)}
+          >
             {name}
           </span>
         ))}
@@ -235,13 +271,25 @@ export function TorvelDatePicker({
                 .filter(Boolean)
                 .join(' ');
               return (
-                <span key={i} role="gridcell" className="tv-date-picker__cell" aria-selected={selected}>
+                <span
+                  key={i}
+                  role="gridcell"
+                  className="tv-date-picker__cell"
+                  aria-selected={selected}
+                >
                   <button
                     type="button"
                     className={classes}
                     data-day={key}
                     data-weekend={i === 0 || i === 6 ? 'true' : undefined}
-                    style={selected ? { backgroundColor: theme.accentColor, ...textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' }) } : textCss(theme.textTheme.bodyText2)}
+                    style={
+                      selected
+                        ? {
+                            backgroundColor: theme.accentColor,
+                            ...textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' }),
+                          }
+                        : textCss(theme.textTheme.bodyText2)
+                    }
                     aria-label={weekdayLong.format(date)}
                     aria-pressed={selected}
                     aria-disabled={!enabled || undefined}

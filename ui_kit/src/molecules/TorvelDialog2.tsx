@@ -10,11 +10,18 @@ export interface TorvelDialogPanelProps {
 }
 
 /** The dialog's white panel, kept `inset` away from the screen edges and centred. */
-export function TorvelDialogPanel({ inset, children, className, labelledBy, label }: TorvelDialogPanelProps) {
+export function TorvelDialogPanel({
+  inset,
+  children,
+  className,
+  labelledBy,
+  label,
+}: TorvelDialogPanelProps) {
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Moves focus into the dialog so the keyboard and screen readers start there.
-    if (!panel.current?.contains(document.activeElement)) panel.current?.focus({ preventScroll: true });
+    if (!panel.current?.contains(document.activeElement))
+      panel.current?.focus({ preventScroll: true });
   }, []);
   return (
     <div className="tv-dialog-layer" style={{ padding: inset }}>

@@ -20,18 +20,27 @@ export function TorvelError({ description, title, icon, buttonLabel, action }: T
     <div className="tv-error" role="alert">
       <TorvelIcon glyph={icon} size={100} />
       <div className="tv-gap-30" />
-      <h1 className="tv-error__title" style={textCss(theme.textTheme.headline1, { color: theme.primaryColor })}>
+      <h1
+        className="tv-error__title"
+        style={textCss(theme.textTheme.headline1, { color: theme.primaryColor })}
+      >
         {title}
       </h1>
       <div className="tv-gap-10" />
-      <p className="tv-error__description" style={textCss(theme.textTheme.subtitle2, { fontSize: 12 })}>
+      <p
+        className="tv-error__description"
+        style={textCss(theme.textTheme.subtitle2, { fontSize: 12 })}
+      >
         {description}
       </p>
       <div className="tv-gap-30" />
       <button
         type="button"
         className="tv-button tv-button--outlined tv-error__button"
-        style={{ ...textCss(theme.textTheme.headline2, { color: theme.primaryColor }), borderColor: theme.primaryColor }}
+        style={{
+          ...textCss(theme.textTheme.headline2, { color: theme.primaryColor }),
+          borderColor: theme.primaryColor,
+        }}
         onClick={action}
       >
         <span className="tv-button__label">{buttonLabel}</span>

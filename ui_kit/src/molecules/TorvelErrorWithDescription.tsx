@@ -10,7 +10,11 @@ export interface TorvelErrorWithDescriptionProps {
 }
 
 /** "Something went wrong" with the description and one button. */
-export function TorvelErrorWithDescription({ description, action, refresh = false }: TorvelErrorWithDescriptionProps) {
+export function TorvelErrorWithDescription({
+  description,
+  action,
+  refresh = false,
+}: TorvelErrorWithDescriptionProps) {
   const texts = useTorvelKitTexts();
   return (
     <TorvelError

@@ -11,19 +11,26 @@ describe('error and progress pages', () => {
   test.each([
     [true, 'Refresh the page'],
     [false, 'Go back'],
-  ])('with the refresh flag %s the one button reads %s and runs the action', async (refresh, label) => {
-    const user = userEvent.setup();
-    const action = vi.fn();
-    const { container } = render(
-      <TorvelErrorWithDescriptionScreen description="Failed to connect to Torvel servers" action={action} refresh={refresh} />,
-    );
-    expect(screen.getByRole('heading').textContent).toBe('Something went wrong');
-    expect(screen.getByText('Failed to connect to Torvel servers')).toBeTruthy();
-    expect(container.querySelector<HTMLElement>('.tv-icon')!.dataset.glyph).toBe('warning');
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-    await user.click(screen.getByRole('button', { name: label }));
-    expect(action).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with the refresh flag %s the one button reads %s and runs the action',
+    async (refresh, label) => {
+      const user = userEvent.setup();
+      const action = vi.fn();
+      const { container } = render(
+        <TorvelErrorWithDescriptionScreen
+          description="Failed to connect to Torvel servers"
+          action={action}
+          refresh={refresh}
+        />,
+      );
+      expect(screen.getByRole('heading').textContent).toBe('Something went wrong');
+      expect(screen.getByText('Failed to connect to Torvel servers')).toBeTruthy();
+      expect(container.querySelector<HTMLElement>('.tv-icon')!.dataset.glyph).toBe('warning');
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      await user.click(screen.getByRole('button', { name: label }));
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the kit texts can be handed in localized', () => {
     render(

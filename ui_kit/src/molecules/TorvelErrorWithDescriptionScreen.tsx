@@ -1,5 +1,8 @@
 import '../utils/theme.css';
-import { TorvelErrorWithDescription, type TorvelErrorWithDescriptionProps } from './TorvelErrorWithDescription';
+import {
+  TorvelErrorWithDescription,
+  type TorvelErrorWithDescriptionProps,
+} from './TorvelErrorWithDescription';
 
 /** The whole-page face of a screen whose load failed. */
 export function TorvelErrorWithDescriptionScreen(props: TorvelErrorWithDescriptionProps) {

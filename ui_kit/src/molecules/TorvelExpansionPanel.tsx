@@ -59,7 +59,12 @@ export function TorvelExpansionPanel({ items }: TorvelExpansionPanelProps) {
                 <TorvelIcon glyph={TorvelIcons.chevronDown} size={24} color="rgba(0,0,0,0.54)" />
               </span>
             </div>
-            <div id={bodyId} className="tv-expansion-panel__body" aria-hidden={!item.expanded} inert={!item.expanded}>
+            <div
+              id={bodyId}
+              className="tv-expansion-panel__body"
+              aria-hidden={!item.expanded}
+              inert={!item.expanded}
+            >
               <div className="tv-expansion-panel__inner">{item.body}</div>
             </div>
           </section>

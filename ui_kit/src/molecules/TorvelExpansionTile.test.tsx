@@ -16,7 +16,9 @@ describe('expandable sections', () => {
 
   test('a tap on the header toggles the tile', async () => {
     const user = userEvent.setup();
-    const { container } = render(<TorvelExpansionTile title="Vehicle details" body={<p>Body</p>} />);
+    const { container } = render(
+      <TorvelExpansionTile title="Vehicle details" body={<p>Body</p>} />,
+    );
     const header = screen.getByRole('button', { name: 'Vehicle details' });
     await user.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('true');
@@ -36,6 +38,9 @@ describe('expandable sections', () => {
     expect(items.map((i) => i.expanded)).toEqual([true, true]);
     await user.click(screen.getByText('Tires'));
     expect(items.map((i) => i.expanded)).toEqual([true, false]);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-expanded'))).toEqual(['true', 'false']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-expanded'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 });

@@ -49,19 +49,30 @@ export function TorvelExpansionTile({
       <button
         type="button"
         className="tv-expansion-tile__header"
-        style={{ backgroundColor: headerColor ?? 'transparent', justifyContent: JUSTIFY[headerAlignment] }}
+        style={{
+          backgroundColor: headerColor ?? 'transparent',
+          justifyContent: JUSTIFY[headerAlignment],
+        }}
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
-        <span className="tv-expansion-tile__title" style={textCss(theme.textTheme.bodyText2, { color })}>
+        <span
+          className="tv-expansion-tile__title"
+          style={textCss(theme.textTheme.bodyText2, { color })}
+        >
           {title}
         </span>
         <span className="tv-expansion-tile__chevron">
           <TorvelIcon glyph={TorvelIcons.chevronDown} color={color} />
         </span>
       </button>
-      <div id={bodyId} className="tv-expansion-tile__body" aria-hidden={!expanded} inert={!expanded}>
+      <div
+        id={bodyId}
+        className="tv-expansion-tile__body"
+        aria-hidden={!expanded}
+        inert={!expanded}
+      >
         <div className="tv-expansion-tile__inner">
           <div className="tv-expansion-tile__pad">{body}</div>
         </div>

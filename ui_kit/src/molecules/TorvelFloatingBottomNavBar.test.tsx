@@ -27,7 +27,9 @@ describe('TorvelFloatingBottomNavBar', () => {
     );
     const bar = container.querySelector<HTMLElement>('.tv-floating-bar')!;
     expect(bar.style.marginBottom).toBe('0px');
-    expect(bar.querySelector<HTMLElement>('.tv-floating-bar__row')!.style.justifyContent).toBe('space-between');
+    expect(bar.querySelector<HTMLElement>('.tv-floating-bar__row')!.style.justifyContent).toBe(
+      'space-between',
+    );
 
     act(() => {
       viewport.height = window.innerHeight - 300;

@@ -2,7 +2,8 @@ import './navbar.css';
 import type { ReactNode } from 'react';
 import { useKeyboardInset } from './useKeyboardInset';
 
-export type TorvelRowAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type TorvelRowAlignment =
+  'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
 const JUSTIFY: Record<TorvelRowAlignment, string> = {
   start: 'flex-start',
@@ -19,7 +20,10 @@ export interface TorvelFloatingBottomNavBarProps {
 }
 
 /** The white bar holding a screen's action buttons; it rides above the on-screen keyboard. */
-export function TorvelFloatingBottomNavBar({ children, alignment = 'start' }: TorvelFloatingBottomNavBarProps) {
+export function TorvelFloatingBottomNavBar({
+  children,
+  alignment = 'start',
+}: TorvelFloatingBottomNavBarProps) {
   const keyboard = useKeyboardInset();
   return (
     <div className="tv-floating-bar" style={{ marginBottom: keyboard }}>

@@ -14,7 +14,11 @@ export interface PictureStackLayout {
 }
 
 /** Sizes the main circle and the badge for the space the stack gets. */
-export function pictureStackLayout(width: number, height: number, badgePadding: number): PictureStackLayout {
+export function pictureStackLayout(
+  width: number,
+  height: number,
+  badgePadding: number,
+): PictureStackLayout {
   const side = Math.min(width, height);
   return { main: Math.max(0, side - 4), mainRight: 4, badge: side / 3, badgePadding };
 }
@@ -26,7 +30,11 @@ export interface TorvelPictureStackProps {
 }
 
 /** A round main picture with a small round badge picture at its lower right. */
-export function TorvelPictureStack({ mainPicture, badgePicture, badgePadding = 4 }: TorvelPictureStackProps) {
+export function TorvelPictureStack({
+  mainPicture,
+  badgePicture,
+  badgePadding = 4,
+}: TorvelPictureStackProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -42,12 +50,25 @@ export function TorvelPictureStack({ mainPicture, badgePicture, badgePadding = 4
   const layout = pictureStackLayout(size.width, size.height, badgePadding);
   return (
     <div ref={ref} className="tv-picture-stack">
-      <div className="tv-picture-stack__main" style={{ width: layout.main, height: layout.main, right: layout.mainRight }}>
-        <TorvelImage imageType={imageTypeOf(mainPicture)} path={mainPicture} fit="cover" shape="circle" />
+      <div
+        className="tv-picture-stack__main"
+        style={{ width: layout.main, height: layout.main, right: layout.mainRight }}
+      >
+        <TorvelImage
+          imageType={imageTypeOf(mainPicture)}
+          path={mainPicture}
+          fit="cover"
+          shape="circle"
+        />
       </div>
       <div className="tv-picture-stack__badge" style={{ padding: layout.badgePadding }}>
         <div style={{ width: layout.badge, height: layout.badge }}>
-          <TorvelImage imageType={imageTypeOf(badgePicture)} path={badgePicture} fit="cover" shape="circle" />
+          <TorvelImage
+            imageType={imageTypeOf(badgePicture)}
+            path={badgePicture}
+            fit="cover"
+            shape="circle"
+          />
         </div>
       </div>
     </div>

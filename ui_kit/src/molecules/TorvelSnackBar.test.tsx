@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { TorvelSnackBar, TorvelSnackBarHost, useTorvelSnackBarHost, type TorvelSnackBarHostHandle } from './TorvelSnackBar';
+import {
+  TorvelSnackBar,
+  TorvelSnackBarHost,
+  useTorvelSnackBarHost,
+  type TorvelSnackBarHostHandle,
+} from './TorvelSnackBar';
 
 afterEach(() => {
   cleanup();

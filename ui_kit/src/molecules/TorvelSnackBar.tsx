@@ -1,5 +1,13 @@
 import './snackbar.css';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 
@@ -41,13 +49,19 @@ export interface TorvelSnackBarHostProps {
 export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
   const theme = useTorvelTheme();
   const [queue, setQueue] = useState<QueuedBar[]>([]);
-  const show = useCallback((text: string) => setQueue((bars) => [...bars, { id: nextId++, text }]), []);
+  const show = useCallback(
+    (text: string) => setQueue((bars) => [...bars, { id: nextId++, text }]),
+    [],
+  );
   const handle = useMemo(() => ({ show }), [show]);
   const current = queue[0];
 
   useEffect(() => {
     if (!current) return undefined;
-    const timer = setTimeout(() => setQueue((bars) => bars.filter((bar) => bar.id !== current.id)), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(
+      () => setQueue((bars) => bars.filter((bar) => bar.id !== current.id)),
+      SNACK_BAR_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [current]);
 
@@ -56,7 +70,11 @@ export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
       {children}
       <div className="tv-snack-bar-slot" role="status" aria-live="polite">
         {current && (
-          <div key={current.id} className="tv-snack-bar" style={textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' })}>
+          <div
+            key={current.id}
+            className="tv-snack-bar"
+            style={textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' })}
+          >
             {current.text}
           </div>
         )}

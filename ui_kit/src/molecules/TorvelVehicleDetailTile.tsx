@@ -18,7 +18,14 @@ export interface TorvelVehicleDetailTileProps {
 }
 
 /** A vehicle's picture beside its name, a subtitle and an action button. */
-export function TorvelVehicleDetailTile({ picture, secondPicture, title, subtitle, button, onTap }: TorvelVehicleDetailTileProps) {
+export function TorvelVehicleDetailTile({
+  picture,
+  secondPicture,
+  title,
+  subtitle,
+  button,
+  onTap,
+}: TorvelVehicleDetailTileProps) {
   const theme = useTorvelTheme();
   return (
     <div

@@ -11,12 +11,21 @@ import { TorvelButton } from '../atoms/TorvelButton';
 afterEach(cleanup);
 
 function tableRows() {
-  return [...document.querySelectorAll('tr')].map((tr) => [...tr.children].map((c) => c.textContent));
+  return [...document.querySelectorAll('tr')].map((tr) =>
+    [...tr.children].map((c) => c.textContent),
+  );
 }
 
 describe('TorvelVehicleInfoCard', () => {
   test('the drivetrain alone stands on its row without a comma; a missing plate reads N/A', () => {
-    render(<TorvelVehicleInfoCard drivetrainLabel="4wd/Awd" hubName="North" vin="1FTEW1EP5JFA12345" mileage="1200" />);
+    render(
+      <TorvelVehicleInfoCard
+        drivetrainLabel="4wd/Awd"
+        hubName="North"
+        vin="1FTEW1EP5JFA12345"
+        mileage="1200"
+      />,
+    );
     expect(document.querySelector('.tv-vehicle-card__drive')!.textContent).toBe('4wd/Awd');
     expect(tableRows()).toEqual([
       ['Hub', 'North'],
@@ -27,11 +36,24 @@ describe('TorvelVehicleInfoCard', () => {
   });
 
   test('labels become chips, and transmission and drivetrain share a row', () => {
-    render(<TorvelVehicleInfoCard labels={['Red', 'Pool']} engine="3.5L V6" transmissionLabel="Manual" drivetrainLabel="4wd/Awd" />);
-    expect([...document.querySelectorAll('.tv-vehicle-card__chip')].map((c) => c.textContent)).toEqual(['Red', 'Pool']);
+    render(
+      <TorvelVehicleInfoCard
+        labels={['Red', 'Pool']}
+        engine="3.5L V6"
+        transmissionLabel="Manual"
+        drivetrainLabel="4wd/Awd"
+      />,
+    );
+    expect(
+      [...document.querySelectorAll('.tv-vehicle-card__chip')].map((c) => c.textContent),
+    ).toEqual(['Red', 'Pool']);
     expect(document.querySelector('.tv-vehicle-card__engine')!.textContent).toBe('3.5L V6');
     expect(document.querySelector('.tv-vehicle-card__drive')!.textContent).toBe('Manual, 4wd/Awd');
-    expect(tableRows().slice(1).map(([, v]) => v)).toEqual(['N/A', 'N/A', 'N/A']);
+    expect(
+      tableRows()
+        .slice(1)
+        .map(([, v]) => v),
+    ).toEqual(['N/A', 'N/A', 'N/A']);
   });
 
   test('without specifications there is no spec row and no gap before the table', () => {
@@ -51,7 +73,15 @@ describe('TorvelVehicleDetailTile', () => {
         picture="assets/images/van.png"
         title="2019 Ford F150"
         subtitle="7ABC123"
-        button={<TorvelButton label="Change" action={change} primary outlined icon={TorvelIcons.exchange} />}
+        button={
+          <TorvelButton
+            label="Change"
+            action={change}
+            primary
+            outlined
+            icon={TorvelIcons.exchange}
+          />
+        }
         onTap={onTap}
       />,
     );
@@ -66,7 +96,11 @@ describe('TorvelVehicleDetailTile', () => {
     [100, 80, { main: 76, badge: 80 / 3 }],
     [100, 100, { main: 96, badge: 100 / 3 }],
   ])('a picture stack in %d x %d draws a main circle and a badge', (w, h, expected) => {
-    expect(pictureStackLayout(w, h, 4)).toMatchObject({ ...expected, mainRight: 4, badgePadding: 4 });
+    expect(pictureStackLayout(w, h, 4)).toMatchObject({
+      ...expected,
+      mainRight: 4,
+      badgePadding: 4,
+    });
   });
 });
 
@@ -79,13 +113,17 @@ describe('TorvelBottomNavigationBar', () => {
       { icon: glyph('directions_car'), label: 'Services' },
       { icon: glyph('history'), label: 'History' },
     ];
-    const { rerender } = render(<TorvelBottomNavigationBar items={items} onTap={onTap} activeIndex={0} />);
+    const { rerender } = render(
+      <TorvelBottomNavigationBar items={items} onTap={onTap} activeIndex={0} />,
+    );
     await user.click(screen.getByRole('button', { name: /History/ }));
     expect(onTap).toHaveBeenCalledExactlyOnceWith(2);
     expect(screen.getByRole('button', { name: /Home/ }).getAttribute('aria-current')).toBe('page');
     expect(screen.getByRole('button', { name: /History/ }).getAttribute('aria-current')).toBeNull();
     rerender(<TorvelBottomNavigationBar items={items} onTap={onTap} activeIndex={2} />);
-    expect(screen.getByRole('button', { name: /History/ }).getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: /History/ }).getAttribute('aria-current')).toBe(
+      'page',
+    );
     const label = screen.getByText('Home');
     expect(label.style.color.toLowerCase()).toBe('#878787');
   });

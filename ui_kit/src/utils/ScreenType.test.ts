@@ -27,7 +27,11 @@ describe('theme per screen class', () => {
     const theme = TorvelTheme.getTorvelThemeData(TorvelScreenType.forPhysicalWidth(1080, 3));
     expect(theme.scaffoldBackgroundColor).toBe('#FFFFFF');
     expect(theme.iconTheme).toEqual({ color: '#182D45', size: 18 });
-    expect(theme.textTheme.headline1).toMatchObject({ fontSize: 18, fontWeight: 500, color: '#333333' });
+    expect(theme.textTheme.headline1).toMatchObject({
+      fontSize: 18,
+      fontWeight: 500,
+      color: '#333333',
+    });
     expect(theme.textTheme.headline1.fontFamily).toMatch(/^Poppins/);
   });
 
@@ -58,12 +62,17 @@ describe('theme per screen class', () => {
     expect(TorvelTheme.textThemeMobile.overline).toBeUndefined();
     const theme = TorvelTheme.getTorvelThemeData(ScreenType.Mobile);
     expect(theme.textTheme.caption.fontFamily).not.toMatch(/Poppins/);
-    expect(TorvelTheme.getTorvelThemeData(ScreenType.Tablet).textTheme.caption.fontFamily).toMatch(/^Poppins/);
+    expect(TorvelTheme.getTorvelThemeData(ScreenType.Tablet).textTheme.caption.fontFamily).toMatch(
+      /^Poppins/,
+    );
   });
 
-  test.each([ScreenType.Mobile, ScreenType.Tablet, ScreenType.Desktop])('%s: button text takes the colour of its control', (type) => {
-    expect(TorvelTheme.textThemeFor(type).button!.color).toBeUndefined();
-  });
+  test.each([ScreenType.Mobile, ScreenType.Tablet, ScreenType.Desktop])(
+    '%s: button text takes the colour of its control',
+    (type) => {
+      expect(TorvelTheme.textThemeFor(type).button!.color).toBeUndefined();
+    },
+  );
 
   test('each text set is built once and kept', () => {
     expect(TorvelTheme.textThemeMobile).toBe(TorvelTheme.textThemeMobile);

@@ -40,5 +40,9 @@ function subscribeToResize(onChange: () => void): () => void {
 
 /** The window's screen class, re-rendering the caller when a resize moves it into another class. */
 export function useScreenType(): ScreenType {
-  return useSyncExternalStore(subscribeToResize, TorvelScreenType.getScreenType, () => ScreenType.Mobile);
+  return useSyncExternalStore(
+    subscribeToResize,
+    TorvelScreenType.getScreenType,
+    () => ScreenType.Mobile,
+  );
 }

@@ -13,7 +13,12 @@ export function parseBackendDateTime(text: string): Date {
   const match = BACKEND_FORM.exec(text.trim());
   if (!match) throw new TorvelDateFormatError(text);
   const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
   // Out-of-range parts (a 31 April, a 25th hour) would silently roll over into another date.
@@ -44,7 +49,10 @@ export const TorvelDateTime = {
   /** The time of a backend date-time text in the locale's hour-and-minute form ("5:08 PM"). */
   getTimeFromString(text: string, locale = 'en_US'): string {
     const date = parseBackendDateTime(text);
-    const format = new Intl.DateTimeFormat(languageTag(locale), { hour: 'numeric', minute: '2-digit' });
+    const format = new Intl.DateTimeFormat(languageTag(locale), {
+      hour: 'numeric',
+      minute: '2-digit',
+    });
     return plainSpaces(format.format(date));
   },
 

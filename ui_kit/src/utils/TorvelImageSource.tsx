@@ -35,7 +35,11 @@ export interface TorvelImageSourceProviderProps {
   children?: ReactNode;
 }
 
-export function TorvelImageSourceProvider({ network, asset, children }: TorvelImageSourceProviderProps) {
+export function TorvelImageSourceProvider({
+  network,
+  asset,
+  children,
+}: TorvelImageSourceProviderProps) {
   const parent = useContext(ImageSourceContext);
   const value = useMemo<TorvelImageSource>(
     () => ({ network: network ?? parent.network, asset: asset ?? parent.asset }),

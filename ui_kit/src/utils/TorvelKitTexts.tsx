@@ -52,7 +52,9 @@ export interface TorvelKitTextsProviderProps {
 
 export function TorvelKitTextsProvider({ texts, children }: TorvelKitTextsProviderProps) {
   const parent = useContext(KitTextsContext);
-  return <KitTextsContext.Provider value={{ ...parent, ...texts }}>{children}</KitTextsContext.Provider>;
+  return (
+    <KitTextsContext.Provider value={{ ...parent, ...texts }}>{children}</KitTextsContext.Provider>
+  );
 }
 
 export function useTorvelKitTexts(): TorvelKitTexts {

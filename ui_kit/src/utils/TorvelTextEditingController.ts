@@ -10,7 +10,9 @@ export function collapsedValue(text: string, offset: number = text.length): Torv
 }
 
 function sameValue(a: TorvelTextEditingValue, b: TorvelTextEditingValue): boolean {
-  return a.text === b.text && a.selectionStart === b.selectionStart && a.selectionEnd === b.selectionEnd;
+  return (
+    a.text === b.text && a.selectionStart === b.selectionStart && a.selectionEnd === b.selectionEnd
+  );
 }
 
 type Listener = () => void;
@@ -129,7 +131,10 @@ export type TorvelTextInputFormatter = (
   newValue: TorvelTextEditingValue,
 ) => TorvelTextEditingValue;
 
-function filterValue(value: TorvelTextEditingValue, keep: (text: string) => string): TorvelTextEditingValue {
+function filterValue(
+  value: TorvelTextEditingValue,
+  keep: (text: string) => string,
+): TorvelTextEditingValue {
   return {
     text: keep(value.text),
     selectionStart: keep(value.text.slice(0, value.selectionStart)).length,
@@ -138,7 +143,10 @@ function filterValue(value: TorvelTextEditingValue, keep: (text: string) => stri
 }
 
 function globalPattern(pattern: RegExp): RegExp {
-  return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+  return new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
 }
 
 export const TorvelInputFormatters = {
@@ -154,7 +162,8 @@ export const TorvelInputFormatters = {
     return (_old, next) => filterValue(next, (text) => text.replace(re, ''));
   },
 
-  digitsOnly: ((old, next) => TorvelInputFormatters.allow(/[0-9]/)(old, next)) as TorvelTextInputFormatter,
+  digitsOnly: ((old, next) =>
+    TorvelInputFormatters.allow(/[0-9]/)(old, next)) as TorvelTextInputFormatter,
 
   /** Refuses edits that would make the text longer than the limit; a paste is cut to it. */
   lengthLimit(maxLength: number): TorvelTextInputFormatter {

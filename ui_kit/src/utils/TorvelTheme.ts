@@ -39,8 +39,16 @@ type SizeWeight = readonly [number, number];
 
 function buildSet(sizes: Partial<Record<TorvelTextRole, SizeWeight>>): TorvelTextTheme {
   const set: Partial<Record<TorvelTextRole, TorvelTextStyle>> = {};
-  for (const [role, [fontSize, fontWeight]] of Object.entries(sizes) as [TorvelTextRole, SizeWeight][]) {
-    const style: TorvelTextStyle = { fontFamily: FONT_STACK, fontSize, fontWeight, fontStyle: 'normal' };
+  for (const [role, [fontSize, fontWeight]] of Object.entries(sizes) as [
+    TorvelTextRole,
+    SizeWeight,
+  ][]) {
+    const style: TorvelTextStyle = {
+      fontFamily: FONT_STACK,
+      fontSize,
+      fontWeight,
+      fontStyle: 'normal',
+    };
     set[role] = role === 'button' ? style : { ...style, color: TorvelColors.text };
   }
   return Object.freeze(set);
@@ -48,18 +56,100 @@ function buildSet(sizes: Partial<Record<TorvelTextRole, SizeWeight>>): TorvelTex
 
 /** The toolkit's default light text theme, which stands in for roles the kit does not set. */
 const toolkitTextTheme: TorvelResolvedTextTheme = Object.freeze({
-  headline1: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 96, fontWeight: 300, fontStyle: 'normal', color: 'rgba(0,0,0,0.54)', letterSpacing: -1.5 },
-  headline2: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 60, fontWeight: 300, fontStyle: 'normal', color: 'rgba(0,0,0,0.54)', letterSpacing: -0.5 },
-  headline3: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 48, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.54)' },
-  headline4: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 34, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.54)', letterSpacing: 0.25 },
-  headline5: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 24, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)' },
-  subtitle1: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 16, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 0.15 },
-  subtitle2: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 14, fontWeight: 500, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 0.1 },
-  bodyText1: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 16, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 0.5 },
-  bodyText2: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 14, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 0.25 },
-  caption: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 12, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.54)', letterSpacing: 0.4 },
-  button: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 14, fontWeight: 500, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 1.25 },
-  overline: { fontFamily: TOOLKIT_FONT_STACK, fontSize: 10, fontWeight: 400, fontStyle: 'normal', color: 'rgba(0,0,0,0.87)', letterSpacing: 1.5 },
+  headline1: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 96,
+    fontWeight: 300,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.54)',
+    letterSpacing: -1.5,
+  },
+  headline2: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 60,
+    fontWeight: 300,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.54)',
+    letterSpacing: -0.5,
+  },
+  headline3: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 48,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.54)',
+  },
+  headline4: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 34,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.54)',
+    letterSpacing: 0.25,
+  },
+  headline5: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 24,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+  },
+  subtitle1: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 16,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 0.15,
+  },
+  subtitle2: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 14,
+    fontWeight: 500,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 0.1,
+  },
+  bodyText1: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 16,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 0.5,
+  },
+  bodyText2: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 14,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 0.25,
+  },
+  caption: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 12,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.54)',
+    letterSpacing: 0.4,
+  },
+  button: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 14,
+    fontWeight: 500,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 1.25,
+  },
+  overline: {
+    fontFamily: TOOLKIT_FONT_STACK,
+    fontSize: 10,
+    fontWeight: 400,
+    fontStyle: 'normal',
+    color: 'rgba(0,0,0,0.87)',
+    letterSpacing: 1.5,
+  },
 });
 
 let mobileSet: TorvelTextTheme | undefined;
@@ -169,7 +259,8 @@ export const TorvelTheme = {
       indicatorColor: TorvelColors.accent,
       dividerColor: TorvelColors.divider,
       backgroundColor: TorvelColors.background,
-      scaffoldBackgroundColor: screenType === ScreenType.Mobile ? TorvelColors.white : TorvelColors.background,
+      scaffoldBackgroundColor:
+        screenType === ScreenType.Mobile ? TorvelColors.white : TorvelColors.background,
       hintColor: TorvelColors.hint,
       errorColor: TorvelColors.error,
       textTheme: resolve(TorvelTheme.textThemeFor(screenType)),
@@ -181,7 +272,10 @@ export const TorvelTheme = {
 };
 
 /** A text style as inline CSS, with optional overrides (a colour, a size). */
-export function textCss(style: TorvelTextStyle, overrides?: { color?: string; fontSize?: number }): CSSProperties {
+export function textCss(
+  style: TorvelTextStyle,
+  overrides?: { color?: string; fontSize?: number },
+): CSSProperties {
   const css: CSSProperties = {
     fontFamily: style.fontFamily,
     fontSize: overrides?.fontSize ?? style.fontSize,

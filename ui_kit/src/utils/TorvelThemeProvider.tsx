@@ -21,7 +21,10 @@ export interface TorvelThemeProviderProps {
  */
 export function TorvelThemeProvider({ children, theme }: TorvelThemeProviderProps) {
   const screenType = useScreenType();
-  const data = useMemo(() => theme ?? TorvelTheme.getTorvelThemeData(screenType), [theme, screenType]);
+  const data = useMemo(
+    () => theme ?? TorvelTheme.getTorvelThemeData(screenType),
+    [theme, screenType],
+  );
   const style = {
     ...textCss(data.textTheme.bodyText2),
     backgroundColor: data.scaffoldBackgroundColor,
@@ -45,5 +48,8 @@ export function TorvelThemeProvider({ children, theme }: TorvelThemeProviderProp
 export function useTorvelTheme(): TorvelThemeData {
   const installed = useContext(ThemeContext);
   const screenType = useScreenType();
-  return useMemo(() => installed ?? TorvelTheme.getTorvelThemeData(screenType), [installed, screenType]);
+  return useMemo(
+    () => installed ?? TorvelTheme.getTorvelThemeData(screenType),
+    [installed, screenType],
+  );
 }

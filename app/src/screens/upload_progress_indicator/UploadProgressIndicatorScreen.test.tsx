@@ -7,7 +7,10 @@ import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { AppDialog } from '../../shared_widgets/dialogs/AppDialog';
 import { renderInApp, type InApp } from '../../shared_widgets/testing/renderInApp';
-import { UploadProgressIndicatorService, type PhotoUploader } from './UploadProgressIndicatorService';
+import {
+  UploadProgressIndicatorService,
+  type PhotoUploader,
+} from './UploadProgressIndicatorService';
 import { UploadProgressIndicatorStateCache } from './UploadProgressIndicatorState';
 
 const realUploader = UploadProgressIndicatorService.uploader;
@@ -62,7 +65,9 @@ function openUploadDialog(app: InApp): Promise<boolean | undefined> {
   return closed as Promise<boolean | undefined>;
 }
 
-async function openDialog(photos: Photo[]): Promise<{ app: InApp; closed: Promise<boolean | undefined> }> {
+async function openDialog(
+  photos: Photo[],
+): Promise<{ app: InApp; closed: Promise<boolean | undefined> }> {
   queue(photos);
   const app = renderInApp(() => null);
   const closed = openUploadDialog(app);
@@ -113,37 +118,40 @@ describe('the upload progress dialog', () => {
   test.each([
     { failingFirst: true, closingLabel: 'Cancel' },
     { failingFirst: false, closingLabel: 'Close' },
-  ])('one of three failing (first: $failingFirst): red cross, $closingLabel, and a retry of that photo alone', async ({ failingFirst, closingLabel }) => {
-    const photos = [photo('a'), photo('b'), photo('c')];
-    await openDialog(photos);
-    const [pass] = passes;
-    const order = failingFirst ? [1, 0, 2] : [0, 1, 2];
-    for (const index of order) {
-      if (index === 1) pass?.report(UploadStatus.failed, photos[1]);
-      else pass?.report(UploadStatus.uploaded);
-    }
-    pass?.report(UploadStatus.completed);
+  ])(
+    'one of three failing (first: $failingFirst): red cross, $closingLabel, and a retry of that photo alone',
+    async ({ failingFirst, closingLabel }) => {
+      const photos = [photo('a'), photo('b'), photo('c')];
+      await openDialog(photos);
+      const [pass] = passes;
+      const order = failingFirst ? [1, 0, 2] : [0, 1, 2];
+      for (const index of order) {
+        if (index === 1) pass?.report(UploadStatus.failed, photos[1]);
+        else pass?.report(UploadStatus.uploaded);
+      }
+      pass?.report(UploadStatus.completed);
 
-    await shows('100.0%', 'Failed to upload 1 image');
-    expect(ring().getAttribute('data-state')).toBe('failed');
-    expect(closing().textContent).toBe(closingLabel);
-    expect(closing().disabled).toBe(false);
-    expect(tryAgain().disabled).toBe(false);
-    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([photos[1]]);
+      await shows('100.0%', 'Failed to upload 1 image');
+      expect(ring().getAttribute('data-state')).toBe('failed');
+      expect(closing().textContent).toBe(closingLabel);
+      expect(closing().disabled).toBe(false);
+      expect(tryAgain().disabled).toBe(false);
+      expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([photos[1]]);
 
-    fireEvent.click(tryAgain());
-    await waitFor(() => expect(passes).toHaveLength(2));
-    expect(passes[1]?.photos).toEqual([photos[1]]);
-    await shows('0.0%', 'Upload in progress');
-    const retried = TorvelStore.get(UploadProgressIndicatorModel);
-    expect(retried?.photosFailed).toEqual([]);
-    expect(retried?.photosToUploadCount).toBe(1);
-    expect(retried?.photosToUpload).toEqual(photos);
+      fireEvent.click(tryAgain());
+      await waitFor(() => expect(passes).toHaveLength(2));
+      expect(passes[1]?.photos).toEqual([photos[1]]);
+      await shows('0.0%', 'Upload in progress');
+      const retried = TorvelStore.get(UploadProgressIndicatorModel);
+      expect(retried?.photosFailed).toEqual([]);
+      expect(retried?.photosToUploadCount).toBe(1);
+      expect(retried?.photosToUpload).toEqual(photos);
 
-    passes[1]?.report(UploadStatus.uploaded);
-    await shows('100.0%', 'Upload complete');
-    expect(closing().textContent).toBe('Close');
-  });
+      passes[1]?.report(UploadStatus.uploaded);
+      await shows('100.0%', 'Upload complete');
+      expect(closing().textContent).toBe('Close');
+    },
+  );
 
   test('two failures read in the plural', async () => {
     const photos = [photo('a'), photo('b')];
@@ -161,7 +169,11 @@ describe('the upload progress dialog', () => {
     passes[0]?.report(UploadStatus.uploaded);
     passes[0]?.report(UploadStatus.failed);
     await shows('100.0%', 'Failed to upload 3 images');
-    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([photos[1], photos[0], photos[2]]);
+    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([
+      photos[1],
+      photos[0],
+      photos[2],
+    ]);
     fireEvent.click(tryAgain());
     await waitFor(() => expect(passes[1]?.photos).toEqual([photos[1], photos[0], photos[2]]));
   });
@@ -190,12 +202,15 @@ describe('the upload progress dialog', () => {
   });
 
   test('a pass that cannot start shows its message; "Go back" closes and drops the pass', async () => {
-    UploadProgressIndicatorService.uploader = (() => Promise.reject(new TorvelException('Invalid arguments'))) satisfies PhotoUploader;
+    UploadProgressIndicatorService.uploader = (() =>
+      Promise.reject(new TorvelException('Invalid arguments'))) satisfies PhotoUploader;
     queue([photo('a')]);
     const app = renderInApp(() => null);
     const closed = openUploadDialog(app);
     expect(await screen.findByText('Invalid arguments')).toBeTruthy();
-    expect(recorder.crashReports).toEqual([expect.objectContaining({ reason: 'UploadProgressIndicatorScreen' })]);
+    expect(recorder.crashReports).toEqual([
+      expect.objectContaining({ reason: 'UploadProgressIndicatorScreen' }),
+    ]);
     expect(TorvelStore.get(UploadProgressIndicatorStateCache)).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await expect(closed).resolves.toBeUndefined();

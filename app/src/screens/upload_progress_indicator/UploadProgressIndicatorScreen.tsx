@@ -78,7 +78,11 @@ function UploadProgressIndicatorView() {
         contentPadding={20}
         content={
           <div style={content}>
-            <TorvelCircularProgressIndicator strokeWidth={4} value={Math.min(progress, 1)} failed={failed} />
+            <TorvelCircularProgressIndicator
+              strokeWidth={4}
+              value={Math.min(progress, 1)}
+              failed={failed}
+            />
             <div style={{ height: 10 }} />
             <span role="status">{status}</span>
           </div>
@@ -99,7 +103,11 @@ function UploadProgressIndicatorView() {
             icon={redo}
             horizontalPadding={25}
             fontSize={12}
-            action={done && failed ? () => void UploadProgressIndicatorService.reUploadFailedImages() : undefined}
+            action={
+              done && failed
+                ? () => void UploadProgressIndicatorService.reUploadFailedImages()
+                : undefined
+            }
           />,
         ]}
       />

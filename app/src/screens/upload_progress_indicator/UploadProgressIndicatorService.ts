@@ -1,4 +1,11 @@
-import { AwsCredentials, Photo, S3Utils, TorvelException, UploadStatus, type UploadStatusReport } from '@torvel/common';
+import {
+  AwsCredentials,
+  Photo,
+  S3Utils,
+  TorvelException,
+  UploadStatus,
+  type UploadStatusReport,
+} from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
@@ -67,7 +74,8 @@ export class UploadProgressIndicatorService {
   private constructor() {}
 
   /** What sends the photos; the background upload worker unless replaced (tests). */
-  static uploader: PhotoUploader = (credentials, photos, onStatus) => S3Utils.uploadObjects(credentials, photos, onStatus);
+  static uploader: PhotoUploader = (credentials, photos, onStatus) =>
+    S3Utils.uploadObjects(credentials, photos, onStatus);
 
   private static current: UploadPass | undefined;
 
@@ -92,9 +100,12 @@ export class UploadProgressIndicatorService {
     const pass = new UploadPass(photos);
     UploadProgressIndicatorService.current = pass;
     try {
-      await UploadProgressIndicatorService.uploader(credentials, photos, (report) => UploadProgressIndicatorService.onStatus(pass, report));
+      await UploadProgressIndicatorService.uploader(credentials, photos, (report) =>
+        UploadProgressIndicatorService.onStatus(pass, report),
+      );
     } catch (error) {
-      if (UploadProgressIndicatorService.current === pass) UploadProgressIndicatorService.current = undefined;
+      if (UploadProgressIndicatorService.current === pass)
+        UploadProgressIndicatorService.current = undefined;
       const failed = record.rebuild((b) => {
         b.errorMsg = error instanceof TorvelException ? error.message : uploadCouldNotStartMessage;
       });
@@ -159,7 +170,8 @@ export class UploadProgressIndicatorService {
 
   private static onStatus(pass: UploadPass, report: UploadStatusReport): void {
     // A pass that a retry has replaced no longer counts.
-    if (UploadProgressIndicatorService.current !== pass || report.status === UploadStatus.completed) return;
+    if (UploadProgressIndicatorService.current !== pass || report.status === UploadStatus.completed)
+      return;
     const photo = report.data;
     if (report.status === UploadStatus.failed) {
       if (photo === undefined) {
@@ -174,7 +186,8 @@ export class UploadProgressIndicatorService {
     }
     if (!pass.count()) return;
     UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
-    if (stored().photosFailedCount === 0) UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
+    if (stored().photosFailedCount === 0)
+      UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
   }
 
   /**

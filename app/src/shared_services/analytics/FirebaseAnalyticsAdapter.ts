@@ -43,13 +43,20 @@ export class FirebaseAnalyticsAdapter implements AnalyticsSink, CrashReportSink 
   }
 
   logScreenView(screenName: string): Promise<void> {
-    this.sdk.logEvent(this.analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+    this.sdk.logEvent(this.analytics, 'screen_view', {
+      firebase_screen: screenName,
+      firebase_screen_class: screenName,
+    });
     return Promise.resolve();
   }
 
   record(report: CrashReport): Promise<void> {
-    const description = report.reason === undefined ? report.message : `${report.reason}: ${report.message}`;
-    this.sdk.logEvent(this.analytics, 'exception', { description: description.slice(0, parameterTextLimit), fatal: false });
+    const description =
+      report.reason === undefined ? report.message : `${report.reason}: ${report.message}`;
+    this.sdk.logEvent(this.analytics, 'exception', {
+      description: description.slice(0, parameterTextLimit),
+      fatal: false,
+    });
     return Promise.resolve();
   }
 }

@@ -19,7 +19,10 @@ export class LocalRecorder implements AnalyticsSink, CrashReportSink {
   readonly crashReports: CrashReport[] = [];
 
   logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    keep(this.events, parameters === undefined ? { name } : { name, parameters: { ...parameters } });
+    keep(
+      this.events,
+      parameters === undefined ? { name } : { name, parameters: { ...parameters } },
+    );
     return Promise.resolve();
   }
 

@@ -24,11 +24,15 @@ describe('crash reports', () => {
     expect(recorder.crashReports[0]?.stack).toContain('TorvelCrashReporting.test.ts');
   });
 
-  test('a given stack replaces the error\'s own', async () => {
+  test("a given stack replaces the error's own", async () => {
     const reporting = await freshCrashReporting();
     const recorder = new LocalRecorder();
     reporting.install(recorder);
-    await reporting.recordError(new Error('x'), 'ServiceReportScreen', 'at somewhere (file.js:1:2)');
+    await reporting.recordError(
+      new Error('x'),
+      'ServiceReportScreen',
+      'at somewhere (file.js:1:2)',
+    );
     expect(recorder.crashReports[0]).toEqual({
       kind: 'error',
       message: 'Error: x',
@@ -70,9 +74,18 @@ describe('scrubbing secrets', () => {
     { text: `session ${jwt} expired`, scrubbed: 'session [redacted] expired' },
     { text: 'key id ASIAXAMPLEKEY0000001 refused', scrubbed: 'key id [redacted] refused' },
     { text: '{"token":"t0k3n","valid":true}', scrubbed: '{"token":"[redacted]","valid":true}' },
-    { text: 'X-Amz-Security-Token=FwoGZXIvYXdzE&X-Amz-Signature=9f3a', scrubbed: 'X-Amz-Security-Token=[redacted]&X-Amz-Signature=[redacted]' },
-    { text: 'secretAccessKey: wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY', scrubbed: 'secretAccessKey: [redacted]' },
-    { text: 'opaque IQoJb3JpZ2luX2VjEJr//////////wEaCXVzLXdlc3QtMiJHMEUCIQD2 left', scrubbed: 'opaque [redacted]//////////[redacted] left' },
+    {
+      text: 'X-Amz-Security-Token=FwoGZXIvYXdzE&X-Amz-Signature=9f3a',
+      scrubbed: 'X-Amz-Security-Token=[redacted]&X-Amz-Signature=[redacted]',
+    },
+    {
+      text: 'secretAccessKey: wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+      scrubbed: 'secretAccessKey: [redacted]',
+    },
+    {
+      text: 'opaque IQoJb3JpZ2luX2VjEJr//////////wEaCXVzLXdlc3QtMiJHMEUCIQD2 left',
+      scrubbed: 'opaque [redacted]//////////[redacted] left',
+    },
   ])('$text', ({ text, scrubbed }) => {
     expect(scrubSecrets(text)).toBe(scrubbed);
   });

@@ -80,7 +80,8 @@ export class TorvelCrashReporting {
     const sink = TorvelCrashReporting.sink;
     if (sink === undefined) {
       TorvelCrashReporting.queue.push(clean);
-      if (TorvelCrashReporting.queue.length > TorvelCrashReporting.queueLimit) TorvelCrashReporting.queue.shift();
+      if (TorvelCrashReporting.queue.length > TorvelCrashReporting.queueLimit)
+        TorvelCrashReporting.queue.shift();
       return;
     }
     try {

@@ -15,13 +15,33 @@ function recording(): LocalRecorder {
 
 type Member = Exclude<keyof typeof TorvelFirebaseService, 'prototype' | 'sendTo' | 'getAnalytics'>;
 
-const events: readonly { member: Member; argument?: number; name: string; parameters?: Record<string, number> }[] = [
+const events: readonly {
+  member: Member;
+  argument?: number;
+  name: string;
+  parameters?: Record<string, number>;
+}[] = [
   { member: 'logCreateJobRequestEvent', name: 'booking_create_job_request' },
   { member: 'logScheduleJobRequestEvent', name: 'booking_schedule_job_request' },
   { member: 'logAddNotesPhotosEvent', name: 'booking_add_notes_photos' },
-  { member: 'logSelectOptionServiceEvent', argument: 4021, name: 'booking_select_option_service', parameters: { service_code: 4021 } },
-  { member: 'logSelectCatalogEvent', argument: 0, name: 'booking_select_catalog', parameters: { catalog_id: 0 } },
-  { member: 'logUnSelectCatalogEvent', argument: 17, name: 'booking_unselect_catalog', parameters: { catalog_id: 17 } },
+  {
+    member: 'logSelectOptionServiceEvent',
+    argument: 4021,
+    name: 'booking_select_option_service',
+    parameters: { service_code: 4021 },
+  },
+  {
+    member: 'logSelectCatalogEvent',
+    argument: 0,
+    name: 'booking_select_catalog',
+    parameters: { catalog_id: 0 },
+  },
+  {
+    member: 'logUnSelectCatalogEvent',
+    argument: 17,
+    name: 'booking_unselect_catalog',
+    parameters: { catalog_id: 17 },
+  },
   { member: 'logUsingVinEvent', name: 'add_vehicle_using_vin' },
   { member: 'logUsingLicenseEvent', name: 'add_vehicle_using_license' },
   { member: 'logScanVinEvent', name: 'add_vehicle_scan_vin' },
@@ -42,7 +62,9 @@ describe('analytics events', () => {
   });
 
   test('every event member is in the table', () => {
-    const members = Object.getOwnPropertyNames(TorvelFirebaseService).filter((key) => key.startsWith('log'));
+    const members = Object.getOwnPropertyNames(TorvelFirebaseService).filter((key) =>
+      key.startsWith('log'),
+    );
     expect(members.sort()).toEqual(events.map((event) => event.member).sort());
   });
 
@@ -62,13 +84,23 @@ describe('analytics events', () => {
   });
 
   test.each([
-    { failure: 'throws', sink: { logEvent: () => { throw new Error('down'); } } },
+    {
+      failure: 'throws',
+      sink: {
+        logEvent: () => {
+          throw new Error('down');
+        },
+      },
+    },
     { failure: 'rejects', sink: { logEvent: () => Promise.reject(new Error('offline')) } },
     { failure: 'never answers', sink: { logEvent: () => new Promise<void>(() => undefined) } },
   ])('a service that $failure neither fails nor holds up the caller', async ({ sink }) => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    TorvelFirebaseService.sendTo({ ...sink, logScreenView: () => Promise.resolve() } as AnalyticsSink);
+    TorvelFirebaseService.sendTo({
+      ...sink,
+      logScreenView: () => Promise.resolve(),
+    } as AnalyticsSink);
     expect(() => TorvelFirebaseService.logSaveVehicleEvent()).not.toThrow();
     expect(() => TorvelFirebaseService.logSelectCatalogEvent(3)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,4 +1,8 @@
-import { FirebaseAnalyticsAdapter, parseFirebaseConfig, type FirebaseSdkLoader } from './FirebaseAnalyticsAdapter';
+import {
+  FirebaseAnalyticsAdapter,
+  parseFirebaseConfig,
+  type FirebaseSdkLoader,
+} from './FirebaseAnalyticsAdapter';
 import type { LocalRecorder } from './LocalRecorder';
 import { appRecorder } from './appRecorder';
 import { TorvelCrashReporting } from './TorvelCrashReporting';
@@ -16,7 +20,9 @@ export interface AnalyticsOptions {
  * earlier start-up steps and of a Firebase start that fails have somewhere to go; Firebase
  * replaces it once it is up. A failure is thrown after the recorder is in place.
  */
-export async function initAnalyticsAndCrashReporting(options: AnalyticsOptions = {}): Promise<void> {
+export async function initAnalyticsAndCrashReporting(
+  options: AnalyticsOptions = {},
+): Promise<void> {
   const recorder = options.recorder ?? appRecorder;
   TorvelCrashReporting.install(recorder);
   TorvelFirebaseService.sendTo(recorder);

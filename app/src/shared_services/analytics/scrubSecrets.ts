@@ -23,7 +23,8 @@ const secretPatterns: readonly SecretPattern[] = [
   { pattern: /\beyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, replacement: redacted },
   { pattern: /\b(?:AKIA|ASIA)[A-Z0-9]{16}\b/g, replacement: redacted },
   {
-    pattern: /((?:token|secret|password|passwd|apikey|api_key|signature|credential)[A-Za-z_-]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
+    pattern:
+      /((?:token|secret|password|passwd|apikey|api_key|signature|credential)[A-Za-z_-]*["']?\s*[:=]\s*["']?)[^\s"'&,;}]+/gi,
     replacement: `$1${redacted}`,
   },
   { pattern: /[A-Za-z0-9+]{16,}={0,2}/g, replacement: opaqueRun },
@@ -33,7 +34,10 @@ const secretPatterns: readonly SecretPattern[] = [
 export function scrubSecrets(text: string): string {
   let scrubbed = text;
   for (const { pattern, replacement } of secretPatterns) {
-    scrubbed = typeof replacement === 'string' ? scrubbed.replace(pattern, replacement) : scrubbed.replace(pattern, replacement);
+    scrubbed =
+      typeof replacement === 'string'
+        ? scrubbed.replace(pattern, replacement)
+        : scrubbed.replace(pattern, replacement);
   }
   return scrubbed;
 }

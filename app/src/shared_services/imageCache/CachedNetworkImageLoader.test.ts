@@ -43,7 +43,9 @@ function newLoader(clock: { now: number }) {
   open.push(db);
   const index = new ImageCacheIndex(db, { stalePeriodMs: 30 * day, maxObjects: 2 });
   const bytes = new MemoryByteStore();
-  const loader = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, { now: () => clock.now });
+  const loader = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, {
+    now: () => clock.now,
+  });
   return { index, bytes, loader };
 }
 
@@ -81,8 +83,13 @@ describe('the cached network-image loader', () => {
     const clock = { now: Date.UTC(2024, 4, 1) };
     const { index, bytes, loader } = newLoader(clock);
     await loader.load(presigned('/b/a.jpeg', 'aaa'), new AbortController().signal);
-    const nextSession = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, { now: () => clock.now });
-    const shown = await nextSession.load(presigned('/b/a.jpeg', 'bbb'), new AbortController().signal);
+    const nextSession = new CachedNetworkImageLoader(inProcessImageCacheIndex(index), bytes, {
+      now: () => clock.now,
+    });
+    const shown = await nextSession.load(
+      presigned('/b/a.jpeg', 'bbb'),
+      new AbortController().signal,
+    );
     expect(requests).toHaveLength(1);
     expect(await text(shown)).toBe('picture of /b/a.jpeg');
   });
@@ -110,8 +117,12 @@ describe('the cached network-image loader', () => {
 
   test('a refused picture fails, is not cached and is asked for again next time', async () => {
     const { index, loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
-    await expect(loader.load(presigned('/b/missing.jpeg', 'a'), new AbortController().signal)).rejects.toThrow('HTTP 403');
-    await expect(loader.load(presigned('/b/missing.jpeg', 'b'), new AbortController().signal)).rejects.toThrow('HTTP 403');
+    await expect(
+      loader.load(presigned('/b/missing.jpeg', 'a'), new AbortController().signal),
+    ).rejects.toThrow('HTTP 403');
+    await expect(
+      loader.load(presigned('/b/missing.jpeg', 'b'), new AbortController().signal),
+    ).rejects.toThrow('HTTP 403');
     expect(requests).toHaveLength(2);
     expect(index.entries()).toEqual([]);
   });
@@ -122,7 +133,9 @@ describe('the cached network-image loader', () => {
     const pending = loader.load(`${base}/b/a.jpeg`, abort.signal);
     abort.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
-    await expect(loader.load(`${base}/b/a.jpeg`, new AbortController().signal)).resolves.toMatch(/^blob:/);
+    await expect(loader.load(`${base}/b/a.jpeg`, new AbortController().signal)).resolves.toMatch(
+      /^blob:/,
+    );
     expect(requests).toHaveLength(1);
     expect(index.entries()).toHaveLength(1);
   });

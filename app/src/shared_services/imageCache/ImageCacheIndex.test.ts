@@ -16,7 +16,10 @@ afterEach(() => {
 
 const day = 24 * 60 * 60 * 1000;
 
-function newIndex(limits = { stalePeriodMs: 30 * day, maxObjects: 3 }): { index: ImageCacheIndex; db: Database } {
+function newIndex(limits = { stalePeriodMs: 30 * day, maxObjects: 3 }): {
+  index: ImageCacheIndex;
+  db: Database;
+} {
   const db = new sqlite3.oo1.DB(':memory:');
   open.push(db);
   return { index: new ImageCacheIndex(db, limits), db };
@@ -32,7 +35,11 @@ describe('the image cache index', () => {
   test('a put picture is found until its stale period ends, then no more', () => {
     const { index } = newIndex();
     expect(index.put({ url: 'http://store/b/a.jpeg', entry: 'e1', length: 10 }, t0)).toEqual([]);
-    expect(index.get('http://store/b/a.jpeg', t0 + 30 * day - 1)).toMatchObject({ entry: 'e1', length: 10, validTill: t0 + 30 * day });
+    expect(index.get('http://store/b/a.jpeg', t0 + 30 * day - 1)).toMatchObject({
+      entry: 'e1',
+      length: 10,
+      validTill: t0 + 30 * day,
+    });
     expect(index.get('http://store/b/a.jpeg', t0 + 30 * day)).toBeUndefined();
     expect(index.get('http://store/b/other.jpeg', t0)).toBeUndefined();
   });
@@ -40,7 +47,9 @@ describe('the image cache index', () => {
   test('a second put of the same address replaces it and gives back the old entry', () => {
     const { index } = newIndex();
     index.put({ url: 'http://store/b/a.jpeg', entry: 'e1', length: 10 }, t0);
-    expect(index.put({ url: 'http://store/b/a.jpeg', entry: 'e2', length: 12 }, t0 + day)).toEqual(['e1']);
+    expect(index.put({ url: 'http://store/b/a.jpeg', entry: 'e2', length: 12 }, t0 + day)).toEqual([
+      'e1',
+    ]);
     expect(index.get('http://store/b/a.jpeg', t0 + day)?.entry).toBe('e2');
     expect(index.remove('http://store/b/a.jpeg')).toEqual(['e2']);
     expect(index.remove('http://store/b/a.jpeg')).toEqual([]);
@@ -57,7 +66,10 @@ describe('the image cache index', () => {
     expect(index.entries().map((e) => e.url)).toEqual(['u3', 'u1', 'u4']);
 
     // Thirty days on, everything but the fresh picture has expired.
-    expect(index.put({ url: 'u5', entry: 'e5', length: 1 }, t0 + 30 * day + 3)).toEqual(['e1', 'e3']);
+    expect(index.put({ url: 'u5', entry: 'e5', length: 1 }, t0 + 30 * day + 3)).toEqual([
+      'e1',
+      'e3',
+    ]);
     expect(index.evict(t0 + 30 * day + 5)).toEqual(['e4']);
     expect(index.entries().map((e) => e.url)).toEqual(['u5']);
   });
@@ -83,13 +95,21 @@ describe('the cache key of an address', () => {
       'http://127.0.0.1:8788/fleet-photos/v/abc.jpeg?X-Amz-Credential=AKIA%2F20240501&X-Amz-Security-Token=tok&X-Amz-Signature=f00',
       'http://127.0.0.1:8788/fleet-photos/v/abc.jpeg',
     ],
-    ['https://s3.us-west-2.amazonaws.com/b/abc.jpeg#frag', 'https://s3.us-west-2.amazonaws.com/b/abc.jpeg'],
+    [
+      'https://s3.us-west-2.amazonaws.com/b/abc.jpeg#frag',
+      'https://s3.us-west-2.amazonaws.com/b/abc.jpeg',
+    ],
     ['https://example.com/a%20b.png?x=1', 'https://example.com/a%20b.png'],
   ])('%s is kept as %s', (address, key) => {
     expect(imageAddressKey(address)).toBe(key);
   });
 
-  test.each(['data:image/png;base64,AAAA', 'blob:http://127.0.0.1/1234', 'assets/images/van.png', ''])('%s is not cached', (address) => {
+  test.each([
+    'data:image/png;base64,AAAA',
+    'blob:http://127.0.0.1/1234',
+    'assets/images/van.png',
+    '',
+  ])('%s is not cached', (address) => {
     expect(imageAddressKey(address)).toBeUndefined();
   });
 });

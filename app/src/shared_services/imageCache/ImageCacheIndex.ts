@@ -109,23 +109,37 @@ export class ImageCacheIndex {
   /** Every row, least recently used first (tests and diagnostics). */
   entries(): CachedImageEntry[] {
     return this.db
-      .selectObjects('SELECT url, entry, valid_till, touched, length FROM cache_object ORDER BY touched, url')
+      .selectObjects(
+        'SELECT url, entry, valid_till, touched, length FROM cache_object ORDER BY touched, url',
+      )
       .map(toEntry);
   }
 
   private removeRow(url: string): string[] {
-    const entries = this.db.selectValues('SELECT entry FROM cache_object WHERE url = ?', [url]).map(String);
-    if (entries.length > 0) this.db.exec({ sql: 'DELETE FROM cache_object WHERE url = ?', bind: [url] });
+    const entries = this.db
+      .selectValues('SELECT entry FROM cache_object WHERE url = ?', [url])
+      .map(String);
+    if (entries.length > 0)
+      this.db.exec({ sql: 'DELETE FROM cache_object WHERE url = ?', bind: [url] });
     return entries;
   }
 
   private evictRows(now: number): string[] {
-    const expired = this.db.selectValues('SELECT entry FROM cache_object WHERE valid_till <= ? ORDER BY valid_till, url', [now]).map(String);
+    const expired = this.db
+      .selectValues(
+        'SELECT entry FROM cache_object WHERE valid_till <= ? ORDER BY valid_till, url',
+        [now],
+      )
+      .map(String);
     this.db.exec({ sql: 'DELETE FROM cache_object WHERE valid_till <= ?', bind: [now] });
     const surplus = this.db
-      .selectValues('SELECT entry FROM cache_object ORDER BY touched DESC, url DESC LIMIT -1 OFFSET ?', [this.limits.maxObjects])
+      .selectValues(
+        'SELECT entry FROM cache_object ORDER BY touched DESC, url DESC LIMIT -1 OFFSET ?',
+        [this.limits.maxObjects],
+      )
       .map(String);
-    for (const entry of surplus) this.db.exec({ sql: 'DELETE FROM cache_object WHERE entry = ?', bind: [entry] });
+    for (const entry of surplus)
+      this.db.exec({ sql: 'DELETE FROM cache_object WHERE entry = ?', bind: [entry] });
     return [...expired, ...surplus];
   }
 }

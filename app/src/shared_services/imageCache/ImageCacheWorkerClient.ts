@@ -1,10 +1,17 @@
 import type { CachedImageEntry, ImageCacheIndexApi, NewCachedImage } from './ImageCacheIndex';
-import type { ImageCacheAnswer, ImageCacheOperation, ImageCacheRequest } from './imageCacheProtocol';
+import type {
+  ImageCacheAnswer,
+  ImageCacheOperation,
+  ImageCacheRequest,
+} from './imageCacheProtocol';
 
 /** What the client needs of a worker; a `Worker` or one end of a channel. */
 export interface ImageCacheWorkerPort {
   postMessage(message: ImageCacheRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<ImageCacheAnswer>) => void): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<ImageCacheAnswer>) => void,
+  ): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 

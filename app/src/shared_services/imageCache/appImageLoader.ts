@@ -5,7 +5,8 @@ import { ImageCacheWorkerClient } from './ImageCacheWorkerClient';
 
 function byteStore(): ImageByteStore {
   // Cache Storage exists only in secure contexts (https, localhost, the phone's web view).
-  if (typeof caches !== 'undefined' && typeof location !== 'undefined') return new CacheStorageByteStore(caches, location.origin);
+  if (typeof caches !== 'undefined' && typeof location !== 'undefined')
+    return new CacheStorageByteStore(caches, location.origin);
   return new MemoryByteStore();
 }
 
@@ -13,7 +14,10 @@ function startLoader(): NetworkImageLoader {
   if (typeof Worker === 'undefined') return directNetworkImageLoader;
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
+    worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'image-cache-index',
+    });
   } catch {
     return directNetworkImageLoader;
   }

@@ -34,6 +34,7 @@ scope.onmessage = (event: MessageEvent<ImageCacheRequest>) => {
     })
     .then(
       (result) => scope.postMessage({ id, ok: true, result } satisfies ImageCacheAnswer),
-      (error: unknown) => scope.postMessage({ id, ok: false, error: failureText(error) } satisfies ImageCacheAnswer),
+      (error: unknown) =>
+        scope.postMessage({ id, ok: false, error: failureText(error) } satisfies ImageCacheAnswer),
     );
 };

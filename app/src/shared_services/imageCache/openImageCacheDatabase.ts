@@ -13,7 +13,9 @@ const fileName = '/image-cache.sqlite3';
  * Opens the index database: in the origin-private file system through the SAH-pool VFS when this
  * thread is a worker that can use it (one tab at a time holds the pool), else in memory.
  */
-export async function openImageCacheDatabase(persistent: boolean): Promise<OpenedImageCacheDatabase> {
+export async function openImageCacheDatabase(
+  persistent: boolean,
+): Promise<OpenedImageCacheDatabase> {
   const sqlite3 = await sqlite3InitModule();
   if (persistent) {
     try {

@@ -14,35 +14,54 @@ function open<T>(app: InApp, show: (context: AppDialogContext) => Promise<T>): P
   return result as Promise<T>;
 }
 
-const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+const tap = (name: string | RegExp) =>
+  act(() => fireEvent.click(screen.getByRole('button', { name })));
+const back = () =>
+  act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('the questions', () => {
   test.each([
-    { dialog: 'sign-out', show: AppDialog.showConfirmOrCancelDialog, title: 'Verify', text: 'Are you sure you want to logout of your account?', no: 'Cancel', yes: 'Confirm' },
-    { dialog: 'cancel request', show: AppDialog.showCancelRequestDialog, title: 'Cancel service request', text: 'Are you sure you want to cancel and delete the service request?', no: 'No', yes: 'Yes' },
-  ])('$dialog: $yes is true, $no false, back no value, a tap beside it nothing', async ({ show, title, text, no, yes }) => {
-    const app = renderInApp(() => null);
+    {
+      dialog: 'sign-out',
+      show: AppDialog.showConfirmOrCancelDialog,
+      title: 'Verify',
+      text: 'Are you sure you want to logout of your account?',
+      no: 'Cancel',
+      yes: 'Confirm',
+    },
+    {
+      dialog: 'cancel request',
+      show: AppDialog.showCancelRequestDialog,
+      title: 'Cancel service request',
+      text: 'Are you sure you want to cancel and delete the service request?',
+      no: 'No',
+      yes: 'Yes',
+    },
+  ])(
+    '$dialog: $yes is true, $no false, back no value, a tap beside it nothing',
+    async ({ show, title, text, no, yes }) => {
+      const app = renderInApp(() => null);
 
-    const first = open(app, show);
-    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    act(() => fireEvent.click(document.querySelector('.tv-modal-barrier') as Element));
-    expect(app.dialogs.top).toBeDefined();
-    tap(yes);
-    await expect(first).resolves.toBe(true);
+      const first = open(app, show);
+      expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      act(() => fireEvent.click(document.querySelector('.tv-modal-barrier') as Element));
+      expect(app.dialogs.top).toBeDefined();
+      tap(yes);
+      await expect(first).resolves.toBe(true);
 
-    const second = open(app, show);
-    tap(no);
-    await expect(second).resolves.toBe(false);
+      const second = open(app, show);
+      tap(no);
+      await expect(second).resolves.toBe(false);
 
-    const third = open(app, show);
-    back();
-    await expect(third).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.routes()).toEqual(['/test']);
-  });
+      const third = open(app, show);
+      back();
+      await expect(third).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.routes()).toEqual(['/test']);
+    },
+  );
 
   test('the buttons of a question: the stopping answer teal and filled, the going-on answer navy and outlined', () => {
     const app = renderInApp(() => null);
@@ -61,15 +80,22 @@ describe('the error dialog', () => {
     { locale: 'en_US' as const, title: undefined, shownTitle: 'Error', close: 'Close' },
     { locale: 'es_US' as const, title: undefined, shownTitle: 'Error', close: 'Cerca' },
     { locale: 'en_US' as const, title: 'Upload', shownTitle: 'Upload', close: 'Close' },
-  ])('$locale titled $shownTitle closes with $close', async ({ locale, title, shownTitle, close }) => {
-    const app = renderInApp(() => null, locale);
-    const closed = open(app, (context) => AppDialog.showError(context, 'Failed to connect to Torvel servers', { appDialogTitle: title }));
-    expect(screen.getByRole('dialog', { name: shownTitle })).toBeTruthy();
-    expect(screen.getByText('Failed to connect to Torvel servers')).toBeTruthy();
-    tap(close);
-    await expect(closed).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ])(
+    '$locale titled $shownTitle closes with $close',
+    async ({ locale, title, shownTitle, close }) => {
+      const app = renderInApp(() => null, locale);
+      const closed = open(app, (context) =>
+        AppDialog.showError(context, 'Failed to connect to Torvel servers', {
+          appDialogTitle: title,
+        }),
+      );
+      expect(screen.getByRole('dialog', { name: shownTitle })).toBeTruthy();
+      expect(screen.getByText('Failed to connect to Torvel servers')).toBeTruthy();
+      tap(close);
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   test('a tap beside it closes it', async () => {
     const app = renderInApp(() => null);
@@ -89,7 +115,9 @@ describe('the address confirmation', () => {
         { normalizer: (text) => text },
       ),
     ).toBeTruthy();
-    const box = screen.getByRole('checkbox', { name: 'I confirm this is a valid address' }) as HTMLInputElement;
+    const box = screen.getByRole('checkbox', {
+      name: 'I confirm this is a valid address',
+    }) as HTMLInputElement;
     expect(box.checked).toBe(false);
     expect(button('Correct address').disabled).toBe(true);
     act(() => fireEvent.click(box));
@@ -147,7 +175,9 @@ describe('the check-out question', () => {
   test('"No" closes it and stays; "Yes" waits for the check-out and then leaves the vehicle list alone on the stack', async () => {
     const app = renderInApp(() => null);
     let checkOuts = 0;
-    const no = open(app, (context) => AppDialog.showVehicleCheckoutDialog(context, () => ++checkOuts > 0));
+    const no = open(app, (context) =>
+      AppDialog.showVehicleCheckoutDialog(context, () => ++checkOuts > 0),
+    );
     expect(screen.getByRole('dialog', { name: 'Change vehicle ?' })).toBeTruthy();
     expect(screen.getByText('Do you want to select a different vehicle ?')).toBeTruthy();
     tap('No');
@@ -175,7 +205,9 @@ describe('the check-out question', () => {
 
   test('a failed check-out leaves the driver on the page', async () => {
     const app = renderInApp(() => null);
-    const asked = open(app, (context) => AppDialog.showVehicleCheckoutDialog(context, () => Promise.resolve(false)));
+    const asked = open(app, (context) =>
+      AppDialog.showVehicleCheckoutDialog(context, () => Promise.resolve(false)),
+    );
     tap('Yes');
     await act(() => asked);
     expect(app.routes()).toEqual(['/test']);

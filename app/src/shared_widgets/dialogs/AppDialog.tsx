@@ -41,7 +41,14 @@ function SignOutQuestion() {
 
 function CancelRequestQuestion() {
   const texts = useAppLocalizations();
-  return <QuestionDialog title={texts.cancelService} text={texts.cancelServiceText} refuseLabel={texts.no} acceptLabel={texts.yes} />;
+  return (
+    <QuestionDialog
+      title={texts.cancelService}
+      text={texts.cancelServiceText}
+      refuseLabel={texts.no}
+      acceptLabel={texts.yes}
+    />
+  );
 }
 
 /**
@@ -53,7 +60,11 @@ export class AppDialog {
   private constructor() {}
 
   /** Opens any view as a dialog; modal, back closes it, a tap beside it does not. */
-  static show<T>(context: AppDialogContext, view: ReactNode, options: AppDialogShowOptions = {}): AppDialogRoute<T> {
+  static show<T>(
+    context: AppDialogContext,
+    view: ReactNode,
+    options: AppDialogShowOptions = {},
+  ): AppDialogRoute<T> {
     return context.dialogs.open<T>(view, {
       backBlocked: options.backBlocked ?? false,
       barrierDismissible: options.barrierDismissible ?? false,
@@ -76,10 +87,18 @@ export class AppDialog {
   }
 
   /** A failed action's message under "Error" or the given title; resolves when it is closed. */
-  static showError(context: AppDialogContext, message: string, options: { appDialogTitle?: string } = {}): Promise<void> {
-    const route = AppDialog.show<void>(context, <ErrorDialog message={message} title={options.appDialogTitle} />, {
-      barrierDismissible: true,
-    });
+  static showError(
+    context: AppDialogContext,
+    message: string,
+    options: { appDialogTitle?: string } = {},
+  ): Promise<void> {
+    const route = AppDialog.show<void>(
+      context,
+      <ErrorDialog message={message} title={options.appDialogTitle} />,
+      {
+        barrierDismissible: true,
+      },
+    );
     return route.result.then(() => undefined);
   }
 
@@ -98,12 +117,15 @@ export class AppDialog {
    * until its own buttons close it. Resolves with no value.
    */
   static showImageUploadProgressIndicator(context: AppDialogContext): Promise<boolean | undefined> {
-    return AppDialog.show<boolean>(context, <UploadProgressIndicatorScreen />, { backBlocked: true }).result;
+    return AppDialog.show<boolean>(context, <UploadProgressIndicatorScreen />, {
+      backBlocked: true,
+    }).result;
   }
 
   /** An address that failed validation: true for "Correct address", false for "Try again". */
   static showOverrideAddressDialog(context: AppDialogContext): Promise<boolean | undefined> {
-    return AppDialog.show<boolean>(context, <OverrideAddressDialog />, { backBlocked: true }).result;
+    return AppDialog.show<boolean>(context, <OverrideAddressDialog />, { backBlocked: true })
+      .result;
   }
 
   /**
@@ -111,7 +133,10 @@ export class AppDialog {
    * released the vehicle list replaces every page. A release that failed leaves the driver where
    * they were. Resolves when all of that is over.
    */
-  static showVehicleCheckoutDialog(context: AppDialogContext, checkOut: VehicleCheckOutAction): Promise<void> {
+  static showVehicleCheckoutDialog(
+    context: AppDialogContext,
+    checkOut: VehicleCheckOutAction,
+  ): Promise<void> {
     let yes: Promise<void> | undefined;
     const onYes = () => {
       if (yes !== undefined) return;

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { TorvelModalBarrier } from '@torvel/ui_kit';
 import { NavigatorContext } from '../../navigation/navigatorContext';
 import { AppDialogStack, type AppDialogEntry } from './AppDialogStack';

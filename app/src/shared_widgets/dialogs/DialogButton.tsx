@@ -16,7 +16,14 @@ export interface DialogButtonProps {
   readonly icon?: TorvelIconGlyph;
 }
 
-export function DialogButton({ label, action, look, fontSize, width = 100, icon }: DialogButtonProps) {
+export function DialogButton({
+  label,
+  action,
+  look,
+  fontSize,
+  width = 100,
+  icon,
+}: DialogButtonProps) {
   return (
     <TorvelButton
       label={label}

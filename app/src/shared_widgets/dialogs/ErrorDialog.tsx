@@ -17,7 +17,15 @@ export function ErrorDialog({ message, title }: ErrorDialogProps) {
       title={title ?? texts.error}
       content={<p className="app-dialog__text">{message}</p>}
       contentPadding={20}
-      actions={[<DialogButton key="close" label={texts.close} look="filled" width={null} action={() => close()} />]}
+      actions={[
+        <DialogButton
+          key="close"
+          label={texts.close}
+          look="filled"
+          width={null}
+          action={() => close()}
+        />,
+      ]}
     />
   );
 }

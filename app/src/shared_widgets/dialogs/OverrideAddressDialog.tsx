@@ -1,5 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { TorvelAlertDialog2, TorvelCheckBoxListTile, textCss, useTorvelTheme } from '@torvel/ui_kit';
+import {
+  TorvelAlertDialog2,
+  TorvelCheckBoxListTile,
+  textCss,
+  useTorvelTheme,
+} from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useCloseRoute } from './appDialogContext';
 import { DialogButton } from './DialogButton';
@@ -26,14 +31,32 @@ export function OverrideAddressDialog() {
       contentPadding={0}
       content={
         <div className="app-dialog__column">
-          <p style={{ ...warningBox, ...textCss(theme.textTheme.bodyText2, { color: '#A94442' }) }}>{texts.cannotValidateAddress}</p>
+          <p style={{ ...warningBox, ...textCss(theme.textTheme.bodyText2, { color: '#A94442' }) }}>
+            {texts.cannotValidateAddress}
+          </p>
           <div style={{ height: 15 }} />
-          <TorvelCheckBoxListTile value={confirmed} title={texts.confirmValidAddress} onChange={setConfirmed} />
+          <TorvelCheckBoxListTile
+            value={confirmed}
+            title={texts.confirmValidAddress}
+            onChange={setConfirmed}
+          />
         </div>
       }
       actions={[
-        <DialogButton key="again" label={texts.tryAgain} look="navyFilled" fontSize={12} action={() => close(false)} />,
-        <DialogButton key="correct" label={texts.correctAddress} look="filled" fontSize={12} action={confirmed ? () => close(true) : undefined} />,
+        <DialogButton
+          key="again"
+          label={texts.tryAgain}
+          look="navyFilled"
+          fontSize={12}
+          action={() => close(false)}
+        />,
+        <DialogButton
+          key="correct"
+          label={texts.correctAddress}
+          look="filled"
+          fontSize={12}
+          action={confirmed ? () => close(true) : undefined}
+        />,
       ]}
     />
   );

@@ -14,7 +14,14 @@ export interface QuestionDialogProps {
 }
 
 /** A yes-or-no question: the stopping answer at the left, the going-on answer at the right. */
-export function QuestionDialog({ title, text, refuseLabel, acceptLabel, fontSize, onAccept }: QuestionDialogProps) {
+export function QuestionDialog({
+  title,
+  text,
+  refuseLabel,
+  acceptLabel,
+  fontSize,
+  onAccept,
+}: QuestionDialogProps) {
   const close = useCloseRoute();
   return (
     <TorvelAlertDialog2
@@ -22,8 +29,20 @@ export function QuestionDialog({ title, text, refuseLabel, acceptLabel, fontSize
       content={<p className="app-dialog__text">{text}</p>}
       contentPadding={20}
       actions={[
-        <DialogButton key="refuse" label={refuseLabel} look="filled" fontSize={fontSize} action={() => close(false)} />,
-        <DialogButton key="accept" label={acceptLabel} look="outlined" fontSize={fontSize} action={onAccept ?? (() => close(true))} />,
+        <DialogButton
+          key="refuse"
+          label={refuseLabel}
+          look="filled"
+          fontSize={fontSize}
+          action={() => close(false)}
+        />,
+        <DialogButton
+          key="accept"
+          label={acceptLabel}
+          look="outlined"
+          fontSize={fontSize}
+          action={onAccept ?? (() => close(true))}
+        />,
       ]}
     />
   );

@@ -2,7 +2,16 @@
 // upload dialog, in the application's frame, against the local backend named in the query.
 import { createRoot } from 'react-dom/client';
 import { useEffect } from 'react';
-import { AWS_CREDENTIALS_QUERY, Endpoint, GraphQlService, LoginService, Session, User, Vehicle, AwsCredentials } from '@torvel/common';
+import {
+  AWS_CREDENTIALS_QUERY,
+  Endpoint,
+  GraphQlService,
+  LoginService,
+  Session,
+  User,
+  Vehicle,
+  AwsCredentials,
+} from '@torvel/common';
 import { defineScreen, StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
 import { TorvelButton, TorvelImageSourceProvider, TorvelThemeProvider } from '@torvel/ui_kit';
 import { installTestHooks } from '../../e2e/testHooks';
@@ -24,13 +33,21 @@ import { useVehicleCheckOutAction } from '../vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../vehicle_details/VehicleDetails';
 
 const query = new URLSearchParams(location.search);
-Endpoint.setEnv({ apiHost: query.get('api') ?? undefined, objectStore: { host: query.get('store') ?? undefined } });
+Endpoint.setEnv({
+  apiHost: query.get('api') ?? undefined,
+  objectStore: { host: query.get('store') ?? undefined },
+});
 TorvelCrashReporting.install(appRecorder);
 
 const { State: ProbeState, companion: $ProbeService } = defineScreen('SharedProbe', {
   records: { vehicle: Vehicle, common: Common, awsCredentials: AwsCredentials },
 });
-const checkOutScreen = { companion: $ProbeService, record: HomeModel, defaults: () => HomeModel(), reason: 'HomeScreen' };
+const checkOutScreen = {
+  companion: $ProbeService,
+  record: HomeModel,
+  defaults: () => HomeModel(),
+  reason: 'HomeScreen',
+};
 
 function ProbeScreen() {
   return (
@@ -48,9 +65,19 @@ function ProbeBody() {
   return (
     <main>
       <HomeScreenAppBar avatarUrl={state.common?.avatarUrl} />
-      {vehicle && <VehicleDetails vehicle={vehicle} avatarUrl={state.common?.avatarUrl} awsCredentials={state.awsCredentials} checkOut={checkOut} />}
+      {vehicle && (
+        <VehicleDetails
+          vehicle={vehicle}
+          avatarUrl={state.common?.avatarUrl}
+          awsCredentials={state.awsCredentials}
+          checkOut={checkOut}
+        />
+      )}
       <div style={{ padding: 20 }}>
-        <TorvelButton label="Upload photos" action={() => void AppDialog.showImageUploadProgressIndicator(dialogs)} />
+        <TorvelButton
+          label="Upload photos"
+          action={() => void AppDialog.showImageUploadProgressIndicator(dialogs)}
+        />
       </div>
     </main>
   );
@@ -94,7 +121,10 @@ window.sharedProbe = {
     const answer = await LoginService.login(password, username);
     const session = answer.session ?? Session();
     TorvelStore.update(Session, session);
-    TorvelStore.update(User, User((b) => void (b.id = answer.login?.loginId)));
+    TorvelStore.update(
+      User,
+      User((b) => void (b.id = answer.login?.loginId)),
+    );
     const credentials = await GraphQlService.getData(AWS_CREDENTIALS_QUERY, {}, session.token);
     const stored = credentials.data?.awsCredentials;
     if (stored !== undefined) TorvelStore.update(AwsCredentials, stored);

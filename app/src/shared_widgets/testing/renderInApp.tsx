@@ -57,6 +57,9 @@ export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en
       if (context === undefined) throw new Error('The test page has not rendered');
       return context;
     },
-    routes: () => [...result.container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route') ?? ''),
+    routes: () =>
+      [...result.container.querySelectorAll('[data-route]')].map(
+        (p) => p.getAttribute('data-route') ?? '',
+      ),
   };
 }

@@ -1,5 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AwsCredentials, Endpoint, LoginService, Session, User, Vehicle, VehiclePhoto } from '@torvel/common';
+import {
+  AwsCredentials,
+  Endpoint,
+  LoginService,
+  Session,
+  User,
+  Vehicle,
+  VehiclePhoto,
+} from '@torvel/common';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { defineScreen, StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
@@ -36,7 +44,14 @@ function ProbeScreen() {
 function ProbeBody() {
   const state = StateConsumer.of(ProbeState);
   const checkOut = useVehicleCheckOutAction(probeCheckOut);
-  return <VehicleDetails vehicle={state.vehicle ?? Vehicle()} avatarUrl={state.common?.avatarUrl} awsCredentials={state.awsCredentials} checkOut={checkOut} />;
+  return (
+    <VehicleDetails
+      vehicle={state.vehicle ?? Vehicle()}
+      avatarUrl={state.common?.avatarUrl}
+      awsCredentials={state.awsCredentials}
+      checkOut={checkOut}
+    />
+  );
 }
 
 let backend: LocalBackend;
@@ -100,7 +115,10 @@ const withPhotos = f150.rebuild((b) => {
   b.vehiclePhotos.add(VehiclePhoto((p) => void (p.identifier = 'Vh501SideKd3Rt8Wz1Bc')));
 });
 
-function show(vehicle: Vehicle, options: { credentials?: AwsCredentials; avatarUrl?: string } = {}) {
+function show(
+  vehicle: Vehicle,
+  options: { credentials?: AwsCredentials; avatarUrl?: string } = {},
+) {
   TorvelStore.update(Vehicle, vehicle);
   if (options.credentials) TorvelStore.update(AwsCredentials, options.credentials);
   TorvelStore.update(
@@ -115,31 +133,56 @@ function show(vehicle: Vehicle, options: { credentials?: AwsCredentials; avatarU
 }
 
 function signIn(): void {
-  TorvelStore.update(Session, Session((b) => void (b.token = token)));
-  TorvelStore.update(User, User((b) => void (b.id = 101)));
-  TorvelStore.update(CheckInModel, CheckInModel((b) => void (b.checkedIn = true)));
+  TorvelStore.update(
+    Session,
+    Session((b) => void (b.token = token)),
+  );
+  TorvelStore.update(
+    User,
+    User((b) => void (b.id = 101)),
+  );
+  TorvelStore.update(
+    CheckInModel,
+    CheckInModel((b) => void (b.checkedIn = true)),
+  );
 }
 
-const pictureSources = () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="vehicle-details"] img')].map((img) => img.getAttribute('src') ?? '');
-const openDetails = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Vehicle details' })));
+const pictureSources = () =>
+  [...document.querySelectorAll<HTMLImageElement>('[data-testid="vehicle-details"] img')].map(
+    (img) => img.getAttribute('src') ?? '',
+  );
+const openDetails = () =>
+  act(() => fireEvent.click(screen.getByRole('button', { name: 'Vehicle details' })));
 const graphqlRequests = () => requests.filter((line) => line.startsWith('api POST /graphql/v2'));
 
 describe('the vehicle card', () => {
   test.each([
     { case: 'no photos', vehicle: f150, credentials: undefined, signed: false },
-    { case: 'photos but no credentials', vehicle: withPhotos, credentials: undefined, signed: false },
+    {
+      case: 'photos but no credentials',
+      vehicle: withPhotos,
+      credentials: undefined,
+      signed: false,
+    },
     { case: 'photos and credentials', vehicle: withPhotos, credentials, signed: true },
-  ])('$case: the picture is the signed link of the first photo, else the van', async ({ vehicle, credentials: stored, signed }) => {
-    show(vehicle, { credentials: stored });
-    await waitFor(() => expect(pictureSources()).toHaveLength(1));
-    const [source] = pictureSources();
-    if (signed) {
-      expect(source).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${backend.storePort}/fleet-photos/vehicles/Vh501FrontQx7Lm2Np4A\\.jpeg\\?`));
-      expect(source).toContain('X-Amz-Signature=');
-    } else {
-      expect(source).toBe(vehiclePlaceholderAsset);
-    }
-  });
+  ])(
+    '$case: the picture is the signed link of the first photo, else the van',
+    async ({ vehicle, credentials: stored, signed }) => {
+      show(vehicle, { credentials: stored });
+      await waitFor(() => expect(pictureSources()).toHaveLength(1));
+      const [source] = pictureSources();
+      if (signed) {
+        expect(source).toMatch(
+          new RegExp(
+            `^http://127\\.0\\.0\\.1:${backend.storePort}/fleet-photos/vehicles/Vh501FrontQx7Lm2Np4A\\.jpeg\\?`,
+          ),
+        );
+        expect(source).toContain('X-Amz-Signature=');
+      } else {
+        expect(source).toBe(vehiclePlaceholderAsset);
+      }
+    },
+  );
 
   test('name, plate and the details card: labels as chips, the transmission and drivetrain row, the mileage', () => {
     show(f150);
@@ -161,7 +204,9 @@ describe('the vehicle card', () => {
         b.transmission = 0;
       }),
     );
-    expect(screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === ' Ford Transit')).toBeTruthy();
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === ' Ford Transit'),
+    ).toBeTruthy();
     openDetails();
     expect(screen.getAllByText('N/A').length).toBeGreaterThanOrEqual(2);
     expect(screen.queryByText(/Automatic|Manual|Wheel Drive|4wd/)).toBeNull();
@@ -207,13 +252,20 @@ describe('the check-out', () => {
     expect(common?.selectedJobId).toBeUndefined();
     expect(common?.avatarUrl).toBeUndefined();
     expect(TorvelStore.get(CheckInModel)?.equals(CheckInModel())).toBe(true);
-    expect(TorvelStore.get(SelectDifferentVehicleModel)?.clearSelectDifferentVehicleScreenCache).toBe(true);
+    expect(
+      TorvelStore.get(SelectDifferentVehicleModel)?.clearSelectDifferentVehicleScreenCache,
+    ).toBe(true);
     expect(TorvelStore.get(HomeModel)?.errorMsgOnEvent).toBeUndefined();
   });
 
   test('a refused check-out shows why and keeps the selection and the check-in', async () => {
     signIn();
-    backend.faults.add({ on: 'api', path: '/graphql/v2', graphqlErrors: ['Vehicle is locked'], times: 1 });
+    backend.faults.add({
+      on: 'api',
+      path: '/graphql/v2',
+      graphqlErrors: ['Vehicle is locked'],
+      times: 1,
+    });
     const app = show(f150);
     act(() => fireEvent.click(screen.getByRole('button', { name: /Change/ })));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));

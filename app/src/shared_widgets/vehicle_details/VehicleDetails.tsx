@@ -1,6 +1,13 @@
 import { useMemo, type CSSProperties } from 'react';
 import { S3Utils, type AwsCredentials, type Vehicle } from '@torvel/common';
-import { TorvelButton, TorvelExpansionTile, TorvelIcons, TorvelVehicleDetailTile, TorvelVehicleInfoCard, useTorvelTheme } from '@torvel/ui_kit';
+import {
+  TorvelButton,
+  TorvelExpansionTile,
+  TorvelIcons,
+  TorvelVehicleDetailTile,
+  TorvelVehicleInfoCard,
+  useTorvelTheme,
+} from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
 import { AppDialog, type VehicleCheckOutAction } from '../dialogs/AppDialog';
@@ -30,7 +37,12 @@ function labelsOf(label: string | undefined): string[] | undefined {
  * Today's vehicle at the top of a screen: its picture, name and plate with the "Change" button,
  * and the expandable details.
  */
-export function VehicleDetails({ vehicle, avatarUrl, checkOut, awsCredentials }: VehicleDetailsProps) {
+export function VehicleDetails({
+  vehicle,
+  avatarUrl,
+  checkOut,
+  awsCredentials,
+}: VehicleDetailsProps) {
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const dialogs = useAppDialogContext();
@@ -38,7 +50,11 @@ export function VehicleDetails({ vehicle, avatarUrl, checkOut, awsCredentials }:
   // A presigned link is made per photo and credentials, not per render: a new link would make
   // the picture load again.
   const picture = useMemo(
-    () => (firstPhoto === undefined ? undefined : S3Utils.getSignedUrl(awsCredentials, { vehiclePhoto: firstPhoto })) ?? vehiclePlaceholderAsset,
+    () =>
+      (firstPhoto === undefined
+        ? undefined
+        : S3Utils.getSignedUrl(awsCredentials, { vehiclePhoto: firstPhoto })) ??
+      vehiclePlaceholderAsset,
     [firstPhoto, awsCredentials],
   );
   const title = `${vehicle.year ?? ''} ${vehicle.make ?? ''} ${vehicle.model ?? ''}`;

@@ -29,7 +29,8 @@ export interface VehicleCheckOutScreen<R extends RecordWithEventError<R>> {
   readonly reason: string;
 }
 
-export type VehicleCheckOutOutcome = { readonly released: true } | { readonly released: false; readonly message: string };
+export type VehicleCheckOutOutcome =
+  { readonly released: true } | { readonly released: false; readonly message: string };
 
 function messageOf(error: unknown): string {
   return error instanceof TorvelException ? error.message : checkOutFailedMessage;
@@ -41,7 +42,9 @@ function messageOf(error: unknown): string {
  * changes nothing but the screen record's `errorMsgOnEvent`, and is reported. No publication
  * rebuilds the screen.
  */
-export async function vehicleCheckOut<R extends RecordWithEventError<R>>(screen: VehicleCheckOutScreen<R>): Promise<VehicleCheckOutOutcome> {
+export async function vehicleCheckOut<R extends RecordWithEventError<R>>(
+  screen: VehicleCheckOutScreen<R>,
+): Promise<VehicleCheckOutOutcome> {
   const { companion, record: recordType } = screen;
   TorvelFirebaseService.logDriverCheckOutEvent();
   const record = (TorvelStore.get(recordType) ?? screen.defaults()).rebuild((b) => {
@@ -84,10 +87,15 @@ export async function checkOutBehindProgress<R extends RecordWithEventError<R>>(
     busy.close();
   }
   if (!outcome.released) {
-    void AppDialog.showError(context, TorvelStore.get(screen.record)?.errorMsgOnEvent ?? outcome.message);
+    void AppDialog.showError(
+      context,
+      TorvelStore.get(screen.record)?.errorMsgOnEvent ?? outcome.message,
+    );
     return false;
   }
-  const vehicleList = (TorvelStore.get(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel()).rebuild((b) => {
+  const vehicleList = (
+    TorvelStore.get(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel()
+  ).rebuild((b) => {
     b.clearSelectDifferentVehicleScreenCache = true;
   });
   screen.companion.updateState1(SelectDifferentVehicleModel, vehicleList, { reload: false });
@@ -95,7 +103,9 @@ export async function checkOutBehindProgress<R extends RecordWithEventError<R>>(
 }
 
 /** The check-out action a screen hands to `VehicleDetails`; a hook. */
-export function useVehicleCheckOutAction<R extends RecordWithEventError<R>>(screen: VehicleCheckOutScreen<R>): VehicleCheckOutAction {
+export function useVehicleCheckOutAction<R extends RecordWithEventError<R>>(
+  screen: VehicleCheckOutScreen<R>,
+): VehicleCheckOutAction {
   const context = useAppDialogContext();
   const { companion, record, defaults, reason } = screen;
   return useMemo(

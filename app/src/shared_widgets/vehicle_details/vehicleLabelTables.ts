@@ -12,7 +12,10 @@ export const vehicleDrivetrains: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** The label of `value` in `table`; none when unset, below 1 or not in the table. */
-export function vehicleLabel(table: ReadonlyMap<number, string>, value: number | undefined): string | undefined {
+export function vehicleLabel(
+  table: ReadonlyMap<number, string>,
+  value: number | undefined,
+): string | undefined {
   if (value === undefined || value < 1) return undefined;
   return table.get(value);
 }

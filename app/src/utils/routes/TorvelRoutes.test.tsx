@@ -44,7 +44,9 @@ describe('the route table', () => {
     expect(builder).toBeDefined();
     expect(builder?.()).not.toBe(builder?.());
     // Each screen is shown as the app shows it: inside the app's texts, theme, dialogs and navigator.
-    const view = render(<TorvelMobileApp locale="en_US" browserHistory={false} initialRoute={name} />);
+    const view = render(
+      <TorvelMobileApp locale="en_US" browserHistory={false} initialRoute={name} />,
+    );
     const page = view.container.querySelector(`[data-route="${name}"]`);
     expect(page?.childElementCount).toBeGreaterThan(0);
   });

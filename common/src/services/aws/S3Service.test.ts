@@ -37,12 +37,16 @@ describe('object path and host', () => {
     const s3 = sign();
     expect(s3.host).toBe('s3.us-west-2.amazonaws.com');
     expect(s3.path).toBe('/fleet-photos/users/42/Ab12Cd34Ef56Gh78Ij90.jpeg');
-    expect(s3.uploadUrl).toBe('https://s3.us-west-2.amazonaws.com/fleet-photos/users/42/Ab12Cd34Ef56Gh78Ij90.jpeg');
+    expect(s3.uploadUrl).toBe(
+      'https://s3.us-west-2.amazonaws.com/fleet-photos/users/42/Ab12Cd34Ef56Gh78Ij90.jpeg',
+    );
   });
 
   test('an empty or absent folder leaves no doubled slash', () => {
     expect(sign({ folder: '' }).path).toBe('/fleet-photos/Ab12Cd34Ef56Gh78Ij90.jpeg');
-    expect(sign({ folder: null, extension: null }).path).toBe('/fleet-photos/Ab12Cd34Ef56Gh78Ij90.jpeg');
+    expect(sign({ folder: null, extension: null }).path).toBe(
+      '/fleet-photos/Ab12Cd34Ef56Gh78Ij90.jpeg',
+    );
   });
 
   test('folder segments are percent-encoded once, the same in the request and the link', () => {
@@ -55,12 +59,16 @@ describe('object path and host', () => {
 
   test('an S3-compatible store and plain HTTP come from the settings', () => {
     const s3 = sign({ objectStore: { ...amazon, protocol: 'http', host: '127.0.0.1:8788' } });
-    expect(s3.uploadUrl).toBe('http://127.0.0.1:8788/fleet-photos/users/42/Ab12Cd34Ef56Gh78Ij90.jpeg');
+    expect(s3.uploadUrl).toBe(
+      'http://127.0.0.1:8788/fleet-photos/users/42/Ab12Cd34Ef56Gh78Ij90.jpeg',
+    );
     expect(s3.getSignedUrl().startsWith('http://127.0.0.1:8788/fleet-photos/')).toBe(true);
   });
 
   test('without explicit settings the configured store is used', () => {
-    Endpoint.setEnv({ objectStore: { protocol: 'https', host: '', domain: 'example.net', region: 'eu-west-1' } });
+    Endpoint.setEnv({
+      objectStore: { protocol: 'https', host: '', domain: 'example.net', region: 'eu-west-1' },
+    });
     const { objectStore: _, ...request } = base;
     const s3 = new S3Service(request);
     expect(s3.uploadUrl.startsWith('https://s3.eu-west-1.example.net/fleet-photos/')).toBe(true);
@@ -96,8 +104,12 @@ describe('upload authorization', () => {
     const lines = s3._createUploadCanonicalRequest().split('\n');
     expect(lines).not.toContainEqual(expect.stringContaining('x-amz-security-token'));
     expect(lines.at(-2)).toBe('host;x-amz-content-sha256;x-amz-date');
-    expect(s3.createUploadAuthorization()).toContain(',SignedHeaders=host;x-amz-content-sha256;x-amz-date,Signature=');
-    expect(sign({ sessionToken: null }).createUploadAuthorization()).toBe(s3.createUploadAuthorization());
+    expect(s3.createUploadAuthorization()).toContain(
+      ',SignedHeaders=host;x-amz-content-sha256;x-amz-date,Signature=',
+    );
+    expect(sign({ sessionToken: null }).createUploadAuthorization()).toBe(
+      s3.createUploadAuthorization(),
+    );
   });
 });
 
@@ -108,10 +120,20 @@ describe('presigned link', () => {
       'X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20240506%2Fus-west-2%2Fs3%2Faws4_request' +
       '&X-Amz-Date=20240506T070809Z&X-Amz-Expires=86400&X-Amz-Security-Token=FQoGZXIvYXdzE%2BTok%2Fen%3D%3D&X-Amz-SignedHeaders=host';
     expect(s3._createQSCanonicalRequest()).toBe(
-      ['GET', s3.path, query, 'host:s3.us-west-2.amazonaws.com', '', 'host', 'UNSIGNED-PAYLOAD'].join('\n'),
+      [
+        'GET',
+        s3.path,
+        query,
+        'host:s3.us-west-2.amazonaws.com',
+        '',
+        'host',
+        'UNSIGNED-PAYLOAD',
+      ].join('\n'),
     );
     expect(s3.getSignedUrl()).toMatch(
-      new RegExp(`^https://s3\\.us-west-2\\.amazonaws\\.com${s3.path}\\?${query.replace(/[.?+]/g, '\\$&')}&X-Amz-Signature=[0-9a-f]{64}$`),
+      new RegExp(
+        `^https://s3\\.us-west-2\\.amazonaws\\.com${s3.path}\\?${query.replace(/[.?+]/g, '\\$&')}&X-Amz-Signature=[0-9a-f]{64}$`,
+      ),
     );
   });
 
@@ -130,7 +152,8 @@ describe('presigned link', () => {
 
   test('links made at different times differ in time stamp and signature', () => {
     const first = new URL(sign().getSignedUrl()).searchParams;
-    const later = new URL(sign({ time: new Date(Date.UTC(2024, 4, 6, 7, 8, 10)) }).getSignedUrl()).searchParams;
+    const later = new URL(sign({ time: new Date(Date.UTC(2024, 4, 6, 7, 8, 10)) }).getSignedUrl())
+      .searchParams;
     expect(later.get('X-Amz-Date')).not.toBe(first.get('X-Amz-Date'));
     expect(later.get('X-Amz-Signature')).not.toBe(first.get('X-Amz-Signature'));
   });
@@ -165,7 +188,11 @@ describe('refused object names', () => {
     ['extension carrying a path', { extension: '.jpeg/../x' }, 'Invalid file type'],
     ['access key with a slash', { accessKeyId: 'AKIA/EXAMPLE' }, 'Invalid storage credentials'],
     ['empty access key', { accessKeyId: '' }, 'Invalid storage credentials'],
-    ['token with a line feed', { sessionToken: 'abc\nx-amz-acl:public-read' }, 'Invalid storage credentials'],
+    [
+      'token with a line feed',
+      { sessionToken: 'abc\nx-amz-acl:public-read' },
+      'Invalid storage credentials',
+    ],
     ['token with a blank', { sessionToken: 'abc def' }, 'Invalid storage credentials'],
   ])('%s', (_case, changes, message) => {
     let refusal: unknown;
@@ -185,7 +212,11 @@ describe('refused object names', () => {
 
 test('no text form of a signer carries the credentials', () => {
   const s3 = sign();
-  for (const text of [String(s3), JSON.stringify(s3), inspect(s3, { showHidden: true, depth: 5 })]) {
+  for (const text of [
+    String(s3),
+    JSON.stringify(s3),
+    inspect(s3, { showHidden: true, depth: 5 }),
+  ]) {
     expect(text).not.toContain(base.secretAccessKey);
     expect(text).not.toContain(base.sessionToken);
     expect(text).not.toContain(base.accessKeyId);
@@ -196,7 +227,9 @@ test('no text form of a signer carries the credentials', () => {
 class ReferenceSigner extends SignatureV4 {
   canonicalRequest = '';
 
-  protected override createCanonicalRequest(...args: Parameters<SignatureV4['createCanonicalRequest']>): string {
+  protected override createCanonicalRequest(
+    ...args: Parameters<SignatureV4['createCanonicalRequest']>
+  ): string {
     this.canonicalRequest = super.createCanonicalRequest(...args);
     return this.canonicalRequest;
   }
@@ -233,12 +266,20 @@ describe('against @smithy/signature-v4', () => {
     folder: fc.array(segment, { maxLength: 3 }).map((segments) => segments.join('/')),
     identifier: fc.stringMatching(/^[A-Za-z0-9]{1,30}$/),
     extension: fc.constantFrom('.jpeg', '.jpg', '.png'),
-    time: fc.date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2099-12-31T23:59:59Z'), noInvalidDate: true }),
-    objectStore: fc.constantFrom<ObjectStoreSettings>(amazon, { ...amazon, region: 'eu-central-1' }, {
-      ...amazon,
-      protocol: 'http',
-      host: '127.0.0.1:8788',
+    time: fc.date({
+      min: new Date('2000-01-01T00:00:00Z'),
+      max: new Date('2099-12-31T23:59:59Z'),
+      noInvalidDate: true,
     }),
+    objectStore: fc.constantFrom<ObjectStoreSettings>(
+      amazon,
+      { ...amazon, region: 'eu-central-1' },
+      {
+        ...amazon,
+        protocol: 'http',
+        host: '127.0.0.1:8788',
+      },
+    ),
   });
 
   beforeAll(() => {
@@ -248,8 +289,11 @@ describe('against @smithy/signature-v4', () => {
   test('object paths encode each segment as the reference encoder does', () => {
     fc.assert(
       fc.property(requests, (request) => {
-        const folder = request.folder === '' ? '' : `${request.folder.split('/').map(escapeUri).join('/')}/`;
-        expect(new S3Service(request).path).toBe(`/${request.bucket}/${folder}${request.identifier}${request.extension}`);
+        const folder =
+          request.folder === '' ? '' : `${request.folder.split('/').map(escapeUri).join('/')}/`;
+        expect(new S3Service(request).path).toBe(
+          `/${request.bucket}/${folder}${request.identifier}${request.extension}`,
+        );
       }),
     );
   });
@@ -305,7 +349,9 @@ describe('against @smithy/signature-v4', () => {
         expect(ours._createUploadCanonicalRequest()).toBe(reference.canonicalRequest);
         expect(signed.headers['x-amz-date']).toBe(ours.getTsString());
         // The reference puts a blank after each comma; the store reads both forms.
-        expect(ours.createUploadAuthorization()).toBe(String(signed.headers['authorization']).replaceAll(', ', ','));
+        expect(ours.createUploadAuthorization()).toBe(
+          String(signed.headers['authorization']).replaceAll(', ', ','),
+        );
       }),
       { numRuns: 150 },
     );

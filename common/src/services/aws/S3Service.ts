@@ -90,7 +90,9 @@ export class S3Service {
       extension: request.extension ?? '.jpeg',
     });
     this.region = store.region;
-    this.host = (store.host !== '' ? store.host : `s3.${store.region}.${store.domain}`).toLowerCase();
+    this.host = (
+      store.host !== '' ? store.host : `s3.${store.region}.${store.domain}`
+    ).toLowerCase();
     this.#scheme = store.protocol === 'http' ? 'http' : 'https';
     this.#accessKeyId = request.accessKeyId;
     this.#secretAccessKey = request.secretAccessKey;
@@ -122,12 +124,16 @@ export class S3Service {
 
   /** The presigned GET link, valid `expiry` seconds from the request time. */
   getSignedUrl(): string {
-    return this._createQSSignedUrl(this._createSignature(this._createStringToSign(this._createQSCanonicalRequest())));
+    return this._createQSSignedUrl(
+      this._createSignature(this._createStringToSign(this._createQSCanonicalRequest())),
+    );
   }
 
   /** The "authorization" value of the upload, made of the four signing steps in order. */
   createUploadAuthorization(): string {
-    return this._createAuthHeader(this._createSignature(this._createStringToSign(this._createUploadCanonicalRequest())));
+    return this._createAuthHeader(
+      this._createSignature(this._createStringToSign(this._createUploadCanonicalRequest())),
+    );
   }
 
   private _uploadHeaders(): [string, string][] {
@@ -160,7 +166,13 @@ export class S3Service {
   }
 
   _createQSCanonicalRequest(): string {
-    return sigV4CanonicalRequest('GET', this.path, this._query(), [['host', this.host]], unsignedPayload).text;
+    return sigV4CanonicalRequest(
+      'GET',
+      this.path,
+      this._query(),
+      [['host', this.host]],
+      unsignedPayload,
+    ).text;
   }
 
   private _credentialScope(): string {
@@ -172,12 +184,20 @@ export class S3Service {
   }
 
   _createSignature(stringToSign: string): string {
-    const key = sigV4SigningKey(this.#secretAccessKey, this._getDateString(), this.region, this.service);
+    const key = sigV4SigningKey(
+      this.#secretAccessKey,
+      this._getDateString(),
+      this.region,
+      this.service,
+    );
     return sigV4Signature(key, stringToSign);
   }
 
   _createAuthHeader(signature: string): string {
-    const signedHeaders = this.#sessionToken !== '' ? 'host;x-amz-content-sha256;x-amz-date;x-amz-security-token' : 'host;x-amz-content-sha256;x-amz-date';
+    const signedHeaders =
+      this.#sessionToken !== ''
+        ? 'host;x-amz-content-sha256;x-amz-date;x-amz-security-token'
+        : 'host;x-amz-content-sha256;x-amz-date';
     return `${sigV4Algorithm} Credential=${this.#accessKeyId}/${this._credentialScope()},SignedHeaders=${signedHeaders},Signature=${signature}`;
   }
 

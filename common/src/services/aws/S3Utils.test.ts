@@ -1,4 +1,8 @@
-import { createLocalBackend, issueStorageCredentials, type LocalBackend } from '@torvel/local-backend';
+import {
+  createLocalBackend,
+  issueStorageCredentials,
+  type LocalBackend,
+} from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { AwsCredentials } from '../../models/AwsCredentials';
 import { Photo } from '../../models/Photo';
@@ -15,7 +19,11 @@ let credentials: AwsCredentials;
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0 });
   Endpoint.setEnv({
-    objectStore: { protocol: 'http', host: `127.0.0.1:${backend.storePort}`, photoBucket: 'fleet-photos' },
+    objectStore: {
+      protocol: 'http',
+      host: `127.0.0.1:${backend.storePort}`,
+      photoBucket: 'fleet-photos',
+    },
   });
   const issued = issueStorageCredentials(101);
   credentials = AwsCredentials((b) => {
@@ -34,7 +42,10 @@ afterEach(async () => {
 
 const image = (text: string) => Buffer.from(text).toString('base64');
 
-const photo = (identifier: string | undefined, changes: (b: ReturnType<typeof Photo.builder>) => void = () => undefined) =>
+const photo = (
+  identifier: string | undefined,
+  changes: (b: ReturnType<typeof Photo.builder>) => void = () => undefined,
+) =>
   Photo((b) => {
     b.identifier = identifier;
     b.folder = 'jobs/17';
@@ -43,12 +54,19 @@ const photo = (identifier: string | undefined, changes: (b: ReturnType<typeof Ph
   });
 
 /** Uploads a batch and collects the callback's reports until the batch has ended. */
-function uploadBatch(photos: Photo[], creds: AwsCredentials = credentials): Promise<UploadStatusReport[]> {
+function uploadBatch(
+  photos: Photo[],
+  creds: AwsCredentials = credentials,
+): Promise<UploadStatusReport[]> {
   return new Promise((resolve, reject) => {
     const reports: UploadStatusReport[] = [];
     S3Utils.uploadObjects(creds, photos, (report) => {
       reports.push(report);
-      if (report.status === UploadStatus.completed || (report.status === UploadStatus.failed && report.data === undefined)) resolve(reports);
+      if (
+        report.status === UploadStatus.completed ||
+        (report.status === UploadStatus.failed && report.data === undefined)
+      )
+        resolve(reports);
     }).catch(reject);
   });
 }
@@ -56,11 +74,20 @@ function uploadBatch(photos: Photo[], creds: AwsCredentials = credentials): Prom
 describe('an upload batch', () => {
   test('two photos stored with verified signatures, one refused by the store, then completed', async () => {
     backend.faults.refuseUploads({ keyPattern: 'Refused*' });
-    const photos = [photo('FirstPhoto01'), photo('RefusedPhoto2'), photo('ThirdPhoto03', (b) => (b.folder = ''))];
+    const photos = [
+      photo('FirstPhoto01'),
+      photo('RefusedPhoto2'),
+      photo('ThirdPhoto03', (b) => (b.folder = '')),
+    ];
     const reports = await uploadBatch(photos);
 
     // Per photo in the order the uploads end, so only the last report's place is fixed.
-    expect(reports.map((r) => r.status).slice(0, -1).sort()).toEqual(['failed', 'uploaded', 'uploaded']);
+    expect(
+      reports
+        .map((r) => r.status)
+        .slice(0, -1)
+        .sort(),
+    ).toEqual(['failed', 'uploaded', 'uploaded']);
     expect(reports.filter((r) => r.status === 'uploaded')).toEqual([
       { status: 'uploaded', data: undefined },
       { status: 'uploaded', data: undefined },
@@ -69,8 +96,12 @@ describe('an upload batch', () => {
     expect(reports.at(-1)).toEqual({ status: 'completed', data: undefined });
     expect(Object.keys(reports.at(-1)!)).toEqual(['status', 'data']);
 
-    expect(backend.objects.get('fleet-photos', 'jobs/17/FirstPhoto01.jpeg')?.bytes.toString()).toBe('image of FirstPhoto01');
-    expect(backend.objects.get('fleet-photos', 'ThirdPhoto03.jpeg')?.bytes.toString()).toBe('image of ThirdPhoto03');
+    expect(backend.objects.get('fleet-photos', 'jobs/17/FirstPhoto01.jpeg')?.bytes.toString()).toBe(
+      'image of FirstPhoto01',
+    );
+    expect(backend.objects.get('fleet-photos', 'ThirdPhoto03.jpeg')?.bytes.toString()).toBe(
+      'image of ThirdPhoto03',
+    );
     expect(backend.objects.list()).toHaveLength(2);
   });
 
@@ -86,13 +117,22 @@ describe('an upload batch', () => {
   });
 
   test('the photo’s own bucket and file type name the object', async () => {
-    const reports = await uploadBatch([photo('OwnBucket001', (b) => ((b.s3Bucket = 'other-bucket'), (b.fileType = '.png')))]);
+    const reports = await uploadBatch([
+      photo('OwnBucket001', (b) => ((b.s3Bucket = 'other-bucket'), (b.fileType = '.png'))),
+    ]);
     expect(reports.map((r) => r.status)).toEqual(['uploaded', 'completed']);
     expect(backend.objects.get('other-bucket', 'jobs/17/OwnBucket001.png')).toBeDefined();
   });
 
   test.each([
-    ['signed with a wrong secret', () => uploadBatch([photo('WrongSecret1')], credentials.rebuild((b) => (b.credentials.secretAccessKey = 'wrong')))],
+    [
+      'signed with a wrong secret',
+      () =>
+        uploadBatch(
+          [photo('WrongSecret1')],
+          credentials.rebuild((b) => (b.credentials.secretAccessKey = 'wrong')),
+        ),
+    ],
     [
       'answered too late',
       () => {
@@ -101,7 +141,10 @@ describe('an upload batch', () => {
         return uploadBatch([photo('SlowUpload01')]);
       },
     ],
-    ['without an image', () => uploadBatch([photo('NoImage00001', (b) => (b.base64Image = undefined))])],
+    [
+      'without an image',
+      () => uploadBatch([photo('NoImage00001', (b) => (b.base64Image = undefined))]),
+    ],
     [
       'on a dropped connection',
       () => {
@@ -118,13 +161,32 @@ describe('an upload batch', () => {
 
   test.each([
     ['no credentials', undefined, [photo('AnyPhoto0001')], 'Invalid arguments'],
-    ['credentials without their keys', AwsCredentials((b) => (b.expiration = 'x')), [photo('AnyPhoto0001')], 'Invalid arguments'],
-    ['a photo without identifier', 'issued', [photo('GoodPhoto001'), photo(undefined)], 'Invalid object identifier'],
+    [
+      'credentials without their keys',
+      AwsCredentials((b) => (b.expiration = 'x')),
+      [photo('AnyPhoto0001')],
+      'Invalid arguments',
+    ],
+    [
+      'a photo without identifier',
+      'issued',
+      [photo('GoodPhoto001'), photo(undefined)],
+      'Invalid object identifier',
+    ],
     ['a photo with an empty identifier', 'issued', [photo('')], 'Invalid object identifier'],
-    ['a folder that climbs out of the bucket', 'issued', [photo('GoodPhoto001', (b) => (b.folder = '../other'))], 'Invalid storage folder'],
+    [
+      'a folder that climbs out of the bucket',
+      'issued',
+      [photo('GoodPhoto001', (b) => (b.folder = '../other'))],
+      'Invalid storage folder',
+    ],
   ])('%s fails the call and uploads nothing', async (_, creds, photos, message) => {
     const onStatus = vi.fn();
-    const call = S3Utils.uploadObjects(creds === 'issued' ? credentials : (creds as AwsCredentials | undefined), photos, onStatus);
+    const call = S3Utils.uploadObjects(
+      creds === 'issued' ? credentials : (creds as AwsCredentials | undefined),
+      photos,
+      onStatus,
+    );
     await expect(call).rejects.toThrow(TorvelException);
     await expect(call).rejects.toThrow(message);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -172,7 +234,10 @@ describe('a failing worker', () => {
         }
       },
     );
-    expect((await uploadBatch([photo('InlinePhoto1')])).map((r) => r.status)).toEqual(['uploaded', 'completed']);
+    expect((await uploadBatch([photo('InlinePhoto1')])).map((r) => r.status)).toEqual([
+      'uploaded',
+      'completed',
+    ]);
   });
 });
 
@@ -181,7 +246,11 @@ describe('signed photo links', () => {
     const stored = photo('LinkedPhoto1');
     await uploadBatch([stored]);
     const link = S3Utils.getSignedUrl(credentials, { photo: stored })!;
-    expect(link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${backend.storePort}/fleet-photos/jobs/17/LinkedPhoto1\\.jpeg\\?`));
+    expect(link).toMatch(
+      new RegExp(
+        `^http://127\\.0\\.0\\.1:${backend.storePort}/fleet-photos/jobs/17/LinkedPhoto1\\.jpeg\\?`,
+      ),
+    );
     expect(link).toContain('X-Amz-Expires=86400');
     const response = await fetch(link);
     expect(response.status).toBe(200);
@@ -191,7 +260,13 @@ describe('signed photo links', () => {
   test('each part of the name comes from the photo, else the vehicle photo, else its default', () => {
     const fromBoth = S3Utils.getSignedUrl(credentials, {
       photo: Photo((b) => (b.identifier = 'PhotoId00001')),
-      vehiclePhoto: VehiclePhoto((b) => ((b.identifier = 'VehicleId001'), (b.s3Bucket = 'vehicle-bucket'), (b.folder = 'cars'))),
+      vehiclePhoto: VehiclePhoto(
+        (b) => (
+          (b.identifier = 'VehicleId001'),
+          (b.s3Bucket = 'vehicle-bucket'),
+          (b.folder = 'cars')
+        ),
+      ),
     });
     expect(new URL(fromBoth!).pathname).toBe('/vehicle-bucket/cars/PhotoId00001.jpeg');
     const vehicleOnly = S3Utils.getSignedUrl(credentials, {
@@ -203,12 +278,39 @@ describe('signed photo links', () => {
   test.each([
     ['no credentials', undefined, { photo: photo('AnyPhoto0001') }],
     ['no picture', 'issued', {}],
-    ['no identifier', 'issued', { photo: Photo((b) => (b.s3Bucket = 'b-bucket')), vehiclePhoto: VehiclePhoto((b) => (b.folder = 'x')) }],
-    ['an empty identifier', 'issued', { photo: Photo((b) => (b.identifier = '')), vehiclePhoto: VehiclePhoto((b) => (b.identifier = 'Other')) }],
+    [
+      'no identifier',
+      'issued',
+      {
+        photo: Photo((b) => (b.s3Bucket = 'b-bucket')),
+        vehiclePhoto: VehiclePhoto((b) => (b.folder = 'x')),
+      },
+    ],
+    [
+      'an empty identifier',
+      'issued',
+      {
+        photo: Photo((b) => (b.identifier = '')),
+        vehiclePhoto: VehiclePhoto((b) => (b.identifier = 'Other')),
+      },
+    ],
     ['credentials without their keys', AwsCredentials(), { photo: photo('AnyPhoto0001') }],
-    ['a refused bucket', 'issued', { photo: photo('AnyPhoto0001', (b) => (b.s3Bucket = 'Not_A_Bucket')) }],
-    ['a refused file type', 'issued', { photo: photo('AnyPhoto0001', (b) => (b.fileType = '.exe')) }],
+    [
+      'a refused bucket',
+      'issued',
+      { photo: photo('AnyPhoto0001', (b) => (b.s3Bucket = 'Not_A_Bucket')) },
+    ],
+    [
+      'a refused file type',
+      'issued',
+      { photo: photo('AnyPhoto0001', (b) => (b.fileType = '.exe')) },
+    ],
   ])('%s gives no link', (_, creds, pictures) => {
-    expect(S3Utils.getSignedUrl(creds === 'issued' ? credentials : (creds as AwsCredentials | undefined), pictures)).toBeUndefined();
+    expect(
+      S3Utils.getSignedUrl(
+        creds === 'issued' ? credentials : (creds as AwsCredentials | undefined),
+        pictures,
+      ),
+    ).toBeUndefined();
   });
 });

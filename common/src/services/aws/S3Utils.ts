@@ -6,7 +6,11 @@ import { Endpoint } from '../Endpoint';
 import { invalidIdentifierMessage } from './S3ObjectPath';
 import { S3Service } from './S3Service';
 import { S3Photo } from './upload/S3Photo';
-import { uploadPhotoInIsolate, type UploadWorkerReport, type UploadWorkerStart } from './upload/uploadPhotoInIsolate';
+import {
+  uploadPhotoInIsolate,
+  type UploadWorkerReport,
+  type UploadWorkerStart,
+} from './upload/uploadPhotoInIsolate';
 import { UploadStatus, type UploadStatusReport } from './upload/UploadStatus';
 
 export const invalidArgumentsMessage = 'Invalid arguments';
@@ -22,7 +26,13 @@ function signingKeys(credentials: AwsCredentials | null | undefined): SigningKey
   const inner = credentials?.credentials;
   const accessKeyId = inner?.accessKeyId;
   const secretAccessKey = inner?.secretAccessKey;
-  if (accessKeyId === undefined || accessKeyId === '' || secretAccessKey === undefined || secretAccessKey === '') return undefined;
+  if (
+    accessKeyId === undefined ||
+    accessKeyId === '' ||
+    secretAccessKey === undefined ||
+    secretAccessKey === ''
+  )
+    return undefined;
   return { accessKeyId, secretAccessKey, sessionToken: inner?.sessionToken ?? '' };
 }
 
@@ -97,7 +107,10 @@ export class S3Utils {
       const workerFailed = report.status === UploadStatus.failed && report.index === undefined;
       const last = report.status === UploadStatus.completed || workerFailed;
       try {
-        onStatus?.({ status: report.status, data: report.index === undefined ? undefined : photos[report.index]?.photo });
+        onStatus?.({
+          status: report.status,
+          data: report.index === undefined ? undefined : photos[report.index]?.photo,
+        });
       } finally {
         if (last) end();
       }
@@ -111,7 +124,9 @@ export class S3Utils {
     };
     if (typeof Worker !== 'undefined') {
       try {
-        worker = new Worker(new URL('./upload/uploadWorker.ts', import.meta.url), { type: 'module' });
+        worker = new Worker(new URL('./upload/uploadWorker.ts', import.meta.url), {
+          type: 'module',
+        });
       } catch {
         worker = undefined;
       }
@@ -138,7 +153,8 @@ export class S3Utils {
     credentials: AwsCredentials | null | undefined,
     { photo, vehiclePhoto }: { photo?: Photo | null; vehiclePhoto?: VehiclePhoto | null } = {},
   ): string | undefined {
-    if (credentials === undefined || credentials === null || (!photo && !vehiclePhoto)) return undefined;
+    if (credentials === undefined || credentials === null || (!photo && !vehiclePhoto))
+      return undefined;
     const identifier = photo?.identifier ?? vehiclePhoto?.identifier ?? '';
     if (identifier === '') return undefined;
     const keys = signingKeys(credentials);

@@ -21,7 +21,8 @@ const emptyHash = 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b
 
 function nodeSigningKey(secretKey: string, date: string, region: string, service: string): Buffer {
   let key = createHmac('sha256', `AWS4${secretKey}`).update(date).digest();
-  for (const part of [region, service, 'aws4_request']) key = createHmac('sha256', key).update(part).digest();
+  for (const part of [region, service, 'aws4_request'])
+    key = createHmac('sha256', key).update(part).digest();
   return key;
 }
 
@@ -60,24 +61,40 @@ describe('the published examples', () => {
       `AWS4-HMAC-SHA256\n${timestamp}\n${scope}\n7344ae5b7ee6c3e7e6b0fe0640412a37625d1fbfff95c48bbb2dc43964946972`,
     );
     const key = sigV4SigningKey(secret, '20130524', 'us-east-1', 's3');
-    expect(Buffer.from(key).equals(nodeSigningKey(secret, '20130524', 'us-east-1', 's3'))).toBe(true);
-    expect(sigV4Signature(key, stringToSign)).toBe('f0e8bdb87c964420e857bd35b5d6ed310bd44f0170aba48dd91039c6036bdb41');
+    expect(Buffer.from(key).equals(nodeSigningKey(secret, '20130524', 'us-east-1', 's3'))).toBe(
+      true,
+    );
+    expect(sigV4Signature(key, stringToSign)).toBe(
+      'f0e8bdb87c964420e857bd35b5d6ed310bd44f0170aba48dd91039c6036bdb41',
+    );
   });
 
   test('presigned URL', () => {
     const query =
       `X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=${sigV4UriEncode(`${accessKeyId}/${scope}`)}` +
       '&X-Amz-Date=20130524T000000Z&X-Amz-Expires=86400&X-Amz-SignedHeaders=host';
-    expect(query).toContain('X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20130524%2Fus-east-1%2Fs3%2Faws4_request&');
-    const request = sigV4CanonicalRequest('GET', '/test.txt', query, [['host', host]], unsignedPayload);
-    expect(request.text).toBe(['GET', '/test.txt', query, `host:${host}`, '', 'host', 'UNSIGNED-PAYLOAD'].join('\n'));
+    expect(query).toContain(
+      'X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20130524%2Fus-east-1%2Fs3%2Faws4_request&',
+    );
+    const request = sigV4CanonicalRequest(
+      'GET',
+      '/test.txt',
+      query,
+      [['host', host]],
+      unsignedPayload,
+    );
+    expect(request.text).toBe(
+      ['GET', '/test.txt', query, `host:${host}`, '', 'host', 'UNSIGNED-PAYLOAD'].join('\n'),
+    );
 
     const stringToSign = sigV4StringToSign(timestamp, scope, request.text);
     expect(stringToSign).toBe(
       `AWS4-HMAC-SHA256\n${timestamp}\n${scope}\n3bfa292879f6447bbcda7001decf97f4a54dc650c8942174ae0a9121cf58ad04`,
     );
     const key = sigV4SigningKey(secret, '20130524', 'us-east-1', 's3');
-    expect(sigV4Signature(key, stringToSign)).toBe('aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404');
+    expect(sigV4Signature(key, stringToSign)).toBe(
+      'aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404',
+    );
   });
 });
 
@@ -114,10 +131,16 @@ test('cached signing keys stay apart for every part of the cache key', () => {
   ];
   for (let round = 0; round < 2; round += 1) {
     for (const [s, d, r, svc] of cases) {
-      expect(Buffer.from(sigV4SigningKey(s, d, r, svc)).equals(nodeSigningKey(s, d, r, svc))).toBe(true);
+      expect(Buffer.from(sigV4SigningKey(s, d, r, svc)).equals(nodeSigningKey(s, d, r, svc))).toBe(
+        true,
+      );
     }
   }
   // More keys than the cache holds: evicted keys are derived again, not lost or mixed up.
   for (let i = 0; i < 40; i += 1) sigV4SigningKey(`secret${i}`, '20130524', 'us-west-2', 's3');
-  expect(Buffer.from(sigV4SigningKey(secret, '20130524', 'us-east-1', 's3')).equals(nodeSigningKey(secret, '20130524', 'us-east-1', 's3'))).toBe(true);
+  expect(
+    Buffer.from(sigV4SigningKey(secret, '20130524', 'us-east-1', 's3')).equals(
+      nodeSigningKey(secret, '20130524', 'us-east-1', 's3'),
+    ),
+  ).toBe(true);
 });

@@ -32,7 +32,10 @@ function utf8Bytes(text: string): Uint8Array {
  */
 export function sigV4UriEncode(text: string, keepSlash = false): string {
   // encodeURIComponent differs from the standard only in leaving these five characters alone.
-  const encoded = encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  const encoded = encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   return keepSlash ? encoded.replaceAll('%2F', '/') : encoded;
 }
 
@@ -83,7 +86,11 @@ export function sigV4CredentialScope(date: string, region: string, service: stri
   return `${date}/${region}/${service}/${scopeTerminator}`;
 }
 
-export function sigV4StringToSign(timestamp: string, scope: string, canonicalRequest: string): string {
+export function sigV4StringToSign(
+  timestamp: string,
+  scope: string,
+  canonicalRequest: string,
+): string {
   return `${sigV4Algorithm}\n${timestamp}\n${scope}\n${sha256Hex(canonicalRequest)}`;
 }
 
@@ -94,7 +101,12 @@ const keyCache = new Map<string, Uint8Array>();
  * The derived signing key. One key serves every request of a day, so it is kept per secret,
  * date, region and service; the cache is small because credentials change only a few times a day.
  */
-export function sigV4SigningKey(secretAccessKey: string, date: string, region: string, service: string): Uint8Array {
+export function sigV4SigningKey(
+  secretAccessKey: string,
+  date: string,
+  region: string,
+  service: string,
+): Uint8Array {
   const cacheKey = `${date}\n${region}\n${service}\n${secretAccessKey}`;
   const cached = keyCache.get(cacheKey);
   if (cached) return cached;

@@ -71,7 +71,9 @@ function pick(env: EnvValues, name: string): string | undefined {
 }
 
 function defined<T extends object>(values: T): Partial<T> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(values).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
 }
 
 /** The settings named in an environment map; empty variables count as unset. */

@@ -6,7 +6,12 @@ import { JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
 import { GraphQlService } from './GraphQlService';
-import { answer, closedPortHost, startTestServer, type TestServer } from './testing/startTestServer';
+import {
+  answer,
+  closedPortHost,
+  startTestServer,
+  type TestServer,
+} from './testing/startTestServer';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
 const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx' };
@@ -35,7 +40,9 @@ async function failureOf(promise: Promise<unknown>): Promise<Error> {
 describe('the request', () => {
   test('POST of the trimmed document and the variables, records in their JSON form, bearer token first', async () => {
     useHost(server.host);
-    server.handle((_req, res) => answer(res, { body: '{"data":{"user":{"id":7,"firstName":"Dana"}}}' }));
+    server.handle((_req, res) =>
+      answer(res, { body: '{"data":{"user":{"id":7,"firstName":"Dana"}}}' }),
+    );
     const photo = Photo((b) => {
       b.identifier = 'abc';
       b.fileType = '.jpeg';
@@ -59,13 +66,16 @@ describe('the request', () => {
     expect(order.indexOf('authorization')).toBeLessThan(order.indexOf('content-type'));
   });
 
-  test.each([undefined, null, ''])('without a session token (%j) nothing is sent', async (token) => {
-    const error = await failureOf(GraphQlService.getData('{ user { id } }', {}, token));
-    expect(error).toBeInstanceOf(TorvelSessionEndedException);
-    expect(error).toBeInstanceOf(TorvelException);
-    expect(error.message).toBe('Your session has ended. Please sign in again.');
-    expect(server.requests).toHaveLength(0);
-  });
+  test.each([undefined, null, ''])(
+    'without a session token (%j) nothing is sent',
+    async (token) => {
+      const error = await failureOf(GraphQlService.getData('{ user { id } }', {}, token));
+      expect(error).toBeInstanceOf(TorvelSessionEndedException);
+      expect(error).toBeInstanceOf(TorvelException);
+      expect(error.message).toBe('Your session has ended. Please sign in again.');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   test('variables that have no JSON form fail the call before anything is sent', async () => {
     const error = await failureOf(GraphQlService.getData('{ a }', { mileage: Number.NaN }, 't'));
@@ -88,10 +98,16 @@ describe('the answer', () => {
 
   test.each([
     ['an empty list', '[]', ''],
-    ['two messages', '[{"message":"A","locations":[{"line":1}],"path":["x"]},{"message":"B"}]', '\n A\n B'],
+    [
+      'two messages',
+      '[{"message":"A","locations":[{"line":1}],"path":["x"]},{"message":"B"}]',
+      '\n A\n B',
+    ],
     ['an error without message', '[{"path":["x"]}]', '\n null'],
   ])('"errors" holding %s fails with the joined messages', async (_, errors, message) => {
-    server.handle((_req, res) => answer(res, { body: `{"data":{"user":{"id":1}},"errors":${errors}}` }));
+    server.handle((_req, res) =>
+      answer(res, { body: `{"data":{"user":{"id":1}},"errors":${errors}}` }),
+    );
     const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
     expect(error).toBeInstanceOf(TorvelException);
     expect(error.message).toBe(message);
@@ -101,15 +117,20 @@ describe('the answer', () => {
     [500, undefined, 'Server error! 500: Internal Server Error'],
     [503, 'Down for maintenance', 'Server error! 503: Down for maintenance'],
     [201, undefined, 'Server error! 201: Created'],
-  ])('status %i fails with the status and the reason the server sent', async (status, reason, message) => {
-    server.handle((_req, res) => answer(res, { status, reason, body: '{"data":null}' }));
-    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
-    expect(error).toBeInstanceOf(TorvelException);
-    expect(error.message).toBe(message);
-  });
+  ])(
+    'status %i fails with the status and the reason the server sent',
+    async (status, reason, message) => {
+      server.handle((_req, res) => answer(res, { status, reason, body: '{"data":null}' }));
+      const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+      expect(error).toBeInstanceOf(TorvelException);
+      expect(error.message).toBe(message);
+    },
+  );
 
   test('text that is not JSON fails with the decoder’s own error', async () => {
-    server.handle((_req, res) => answer(res, { contentType: 'text/html', body: '<html>Bad gateway</html>' }));
+    server.handle((_req, res) =>
+      answer(res, { contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
     const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
     expect(error).toBeInstanceOf(JsonFormatError);
     expect(error).not.toBeInstanceOf(TorvelException);
@@ -117,7 +138,10 @@ describe('the answer', () => {
 
   test('bytes that are not UTF-8 fail unchanged, whatever charset the answer names', async () => {
     server.handle((_req, res) =>
-      answer(res, { contentType: 'application/json; charset=iso-8859-1', body: Buffer.from('{"data":{"user":{"firstName":"Jos\xe9"}}}', 'latin1') }),
+      answer(res, {
+        contentType: 'application/json; charset=iso-8859-1',
+        body: Buffer.from('{"data":{"user":{"firstName":"Jos\xe9"}}}', 'latin1'),
+      }),
     );
     const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
     expect(error).toBeInstanceOf(TypeError);
@@ -193,7 +217,11 @@ describe('against the local backend', () => {
   test('injected GraphQL errors and a refused token come back as their messages', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     backend.faults.graphqlErrors(['First', 'Second'], 1);
-    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, token)).rejects.toThrow(/^\n First\n Second$/);
-    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(/^\n Not authorized$/);
+    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, token)).rejects.toThrow(
+      /^\n First\n Second$/,
+    );
+    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(
+      /^\n Not authorized$/,
+    );
   });
 });

@@ -26,13 +26,15 @@ export class GraphQlService {
     variables: Readonly<Record<string, unknown>>,
     token: string | null | undefined,
   ): Promise<GraphQlResponse> {
-    if (token === undefined || token === null || token === '') throw new TorvelSessionEndedException();
+    if (token === undefined || token === null || token === '')
+      throw new TorvelSessionEndedException();
     const body = new GraphQlPayload(query.trim(), variables).encode();
     const answer = await postBackend(Endpoint.graphQL, Endpoint.headers({ token }), body, {
       timeoutMs: GraphQlService.timeoutMs,
       mapFailures: true,
     });
-    if (answer.status !== 200) throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
+    if (answer.status !== 200)
+      throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
     const response = await decodeGraphQlAnswer(utf8.decode(answer.body));
     const errors = response.errors;
     if (errors !== undefined) {

@@ -4,7 +4,8 @@ import { JsonFormatError } from '../../record';
 import { decodeGraphQlAnswer } from './decodeGraphQlAnswer';
 import { decodeForTransfer } from './decodeTransfer';
 
-const answer = '{"data":{"vehicles":[{"id":1,"vehiclePhotos":[{"identifier":"a"}]}],"user":{"id":7}},"errors":[{"message":"m"}]}';
+const answer =
+  '{"data":{"vehicles":[{"id":1,"vehiclePhotos":[{"identifier":"a"}]}],"user":{"id":7}},"errors":[{"message":"m"}]}';
 
 /**
  * Stands in for a browser's Web Worker: runs the decoding side on the message and hands its

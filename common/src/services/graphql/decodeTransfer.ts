@@ -4,13 +4,17 @@ import { deserializeGraphQLResponse } from './deserializeGraphQLResponse';
 import { packRecord, unpackRecord, type PackedRecord } from './recordTransfer';
 
 /** What the decoding side hands back: the packed envelope, or word that decoding failed. */
-export type DecodedAnswer = { readonly ok: true; readonly packed: PackedRecord } | { readonly ok: false };
+export type DecodedAnswer =
+  { readonly ok: true; readonly packed: PackedRecord } | { readonly ok: false };
 
 /** The decoding side's work: answer text in, packed envelope out. */
 export function decodeForTransfer(text: unknown): DecodedAnswer {
   if (typeof text !== 'string') return { ok: false };
   try {
-    return { ok: true, packed: packRecord(deserializeGraphQLResponse(text) as unknown as RecordInstance) };
+    return {
+      ok: true,
+      packed: packRecord(deserializeGraphQLResponse(text) as unknown as RecordInstance),
+    };
   } catch {
     return { ok: false };
   }
@@ -21,6 +25,7 @@ export function decodeForTransfer(text: unknown): DecodedAnswer {
  * gets the decoder's own error, of its own class, which cannot cross a worker boundary intact.
  */
 export function receiveDecoded(answer: DecodedAnswer, text: string): GraphQlResponse {
-  if (answer.ok) return unpackRecord(GraphQlResponse.definition, answer.packed) as unknown as GraphQlResponse;
+  if (answer.ok)
+    return unpackRecord(GraphQlResponse.definition, answer.packed) as unknown as GraphQlResponse;
   return deserializeGraphQLResponse(text);
 }

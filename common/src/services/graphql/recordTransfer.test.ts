@@ -60,7 +60,10 @@ describe('records across a worker boundary', () => {
       b.leaf.name = 'x';
       b.leaves.add(TransferLeaf((l) => (l.rate = -0)));
       b.tags.addAll(['a', 'b']);
-      b.byId.set(5, TransferLeaf((l) => (l.name = 'five')));
+      b.byId.set(
+        5,
+        TransferLeaf((l) => (l.name = 'five')),
+      );
       b.byId.set(6, undefined as never);
       b.counts.set(1, 10);
       b.flag = true;

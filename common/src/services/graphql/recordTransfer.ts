@@ -34,13 +34,16 @@ export function packRecord(record: RecordInstance): PackedRecord {
       case K_LIST: {
         const item = fi.item!;
         const list = value as readonly unknown[];
-        packed.push(item.kind === K_RECORD ? list.map((x) => packRecord(x as RecordInstance)) : [...list]);
+        packed.push(
+          item.kind === K_RECORD ? list.map((x) => packRecord(x as RecordInstance)) : [...list],
+        );
         break;
       }
       case K_MAP: {
         const item = fi.item!;
         const entries = new Map<number, unknown>();
-        for (const [k, v] of value as ImmutableMap<unknown>) entries.set(k, v === undefined ? null : packItem(item, v));
+        for (const [k, v] of value as ImmutableMap<unknown>)
+          entries.set(k, v === undefined ? null : packItem(item, v));
         packed.push(entries);
         break;
       }
@@ -74,7 +77,8 @@ export function unpackRecord(def: Definition, packed: PackedRecord): RecordInsta
           const item = fi.item!;
           if (item.kind === K_RECORD) {
             const itemDef = item.def;
-            for (let j = 0; j < list.length; j++) list[j] = unpackRecord(itemDef, list[j] as PackedRecord);
+            for (let j = 0; j < list.length; j++)
+              list[j] = unpackRecord(itemDef, list[j] as PackedRecord);
           }
           values[i] = Object.freeze(list);
         }
@@ -85,7 +89,8 @@ export function unpackRecord(def: Definition, packed: PackedRecord): RecordInsta
         if (entries.size === 0) values[i] = ImmutableMap.empty();
         else {
           const item = fi.item!;
-          for (const [k, v] of entries) entries.set(k, v === null ? undefined : unpackItem(item, v));
+          for (const [k, v] of entries)
+            entries.set(k, v === null ? undefined : unpackItem(item, v));
           values[i] = ImmutableMap.adopt(entries);
         }
         break;

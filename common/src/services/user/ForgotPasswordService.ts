@@ -20,8 +20,11 @@ export class ForgotPasswordService {
    */
   static async forgotPassword(email: string): Promise<void> {
     const body = JSON.stringify(new ForgotPasswordPayload(email).toJson());
-    const answer = await postBackend(Endpoint.forgotPassword, Endpoint.headers(), body, { mapFailures: false });
-    if (answer.status !== 200) throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
+    const answer = await postBackend(Endpoint.forgotPassword, Endpoint.headers(), body, {
+      mapFailures: false,
+    });
+    if (answer.status !== 200)
+      throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
     const text = answerText(answer.contentType, answer.body);
     const reply = jsonNull.test(text) ? undefined : serializers.decode(ForgotPassword, text);
     if (reply?.responseCode !== successResponseCode) {

@@ -4,7 +4,12 @@ import { DeserializationError, JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
 import { GraphQlService } from '../graphql/GraphQlService';
-import { answer, closedPortHost, startTestServer, type TestServer } from '../graphql/testing/startTestServer';
+import {
+  answer,
+  closedPortHost,
+  startTestServer,
+  type TestServer,
+} from '../graphql/testing/startTestServer';
 import { ForgotPasswordService } from './ForgotPasswordService';
 import { LoginService } from './LoginService';
 
@@ -33,20 +38,26 @@ async function failureOf(promise: Promise<unknown>): Promise<Error> {
   throw new Error('The call succeeded');
 }
 
-const reply = (body: string | Buffer, extra: { status?: number; contentType?: string | null } = {}) =>
-  server.handle((_req, res) => answer(res, { body, ...extra }));
+const reply = (
+  body: string | Buffer,
+  extra: { status?: number; contentType?: string | null } = {},
+) => server.handle((_req, res) => answer(res, { body, ...extra }));
 
 describe('sign-in', () => {
   test('posts the user name before the password, with the client pair first in the headers', async () => {
     useHost(server.host);
-    reply('{"loginId":5,"loginName":"Dana","overlord":false,"token":"jwt.token.x","responseCode":100,"message":"Success"}');
+    reply(
+      '{"loginId":5,"loginName":"Dana","overlord":false,"token":"jwt.token.x","responseCode":100,"message":"Success"}',
+    );
     const response = await LoginService.login('s3cret', 'dana@example.com');
     const [seen] = server.requests;
     expect(seen?.path).toBe('/user/login');
     expect(seen?.body).toBe('{"username":"dana@example.com","password":"s3cret"}');
     expect(seen?.headers.authorization).toBe(basic);
     expect(seen?.headers['content-type']).toBe('application/json; charset=UTF-8');
-    expect(seen!.headerOrder.indexOf('authorization')).toBeLessThan(seen!.headerOrder.indexOf('content-type'));
+    expect(seen!.headerOrder.indexOf('authorization')).toBeLessThan(
+      seen!.headerOrder.indexOf('content-type'),
+    );
     expect(response.login?.loginId).toBe(5);
     expect(response.session?.token).toBe('jwt.token.x');
     expect(response.session?.valid).toBe(true);
@@ -62,7 +73,11 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['code 401 with a message', '{"responseCode":401,"message":"Invalid username or password"}', 'Invalid username or password'],
+    [
+      'code 401 with a message',
+      '{"responseCode":401,"message":"Invalid username or password"}',
+      'Invalid username or password',
+    ],
     ['code 401 without a message', '{"responseCode":401}', 'Unexpected error! Response code: 401'],
     ['no code', '{"token":"t","message":null}', 'Unexpected error! Response code: null'],
   ])('a refusal: %s', async (_, body, message) => {
@@ -73,10 +88,26 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['a status other than 200', () => reply('{}', { status: 502 }), 'Server error! 502: Bad Gateway'],
-    ['no answer in time', () => ((LoginService.timeoutMs = 150), server.handle(() => undefined)), 'Request is taking too long. Please try again.'],
-    ['no connection', async () => useHost(await closedPortHost()), 'Failed to connect to Torvel servers'],
-    ['a dropped connection', () => server.handle((req) => req.socket.destroy()), 'Failed to connect to Torvel servers'],
+    [
+      'a status other than 200',
+      () => reply('{}', { status: 502 }),
+      'Server error! 502: Bad Gateway',
+    ],
+    [
+      'no answer in time',
+      () => ((LoginService.timeoutMs = 150), server.handle(() => undefined)),
+      'Request is taking too long. Please try again.',
+    ],
+    [
+      'no connection',
+      async () => useHost(await closedPortHost()),
+      'Failed to connect to Torvel servers',
+    ],
+    [
+      'a dropped connection',
+      () => server.handle((req) => req.socket.destroy()),
+      'Failed to connect to Torvel servers',
+    ],
   ])('%s', async (_, arrange, message) => {
     await arrange();
     const error = await failureOf(LoginService.login('p', 'u'));
@@ -101,7 +132,12 @@ describe('the character set of REST answers', () => {
   test.each([
     ['no charset', 'application/json', latin1Body, 'Contraseña inválida'],
     ['no content type', null, latin1Body, 'Contraseña inválida'],
-    ['an unknown charset', 'application/json; charset=x-klingon', latin1Body, 'Contraseña inválida'],
+    [
+      'an unknown charset',
+      'application/json; charset=x-klingon',
+      latin1Body,
+      'Contraseña inválida',
+    ],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Body, 'Contraseña inválida'],
     ['UTF-8', 'application/json; charset="UTF-8"', utf8Body, 'Contraseña inválida'],
     ['no charset for UTF-8 bytes', 'application/json', utf8Body, 'ContraseÃ±a invÃ¡lida'],
@@ -127,7 +163,12 @@ describe('password reset', () => {
   test.each([
     ['a status other than 200', '{}', 500, 'Server error! 500: Internal Server Error'],
     ['code 404 with a message', '{"responseCode":404,"message":"No account"}', 200, 'No account'],
-    ['code 404 without a message', '{"responseCode":404}', 200, 'Unexpected error! Response code: 404'],
+    [
+      'code 404 without a message',
+      '{"responseCode":404}',
+      200,
+      'Unexpected error! Response code: 404',
+    ],
     ['a JSON null body', ' null\n', 200, 'Unexpected error! Response code: null'],
     ['no code', '{}', 200, 'Unexpected error! Response code: null'],
   ])('%s', async (_, body, status, message) => {
@@ -139,7 +180,9 @@ describe('password reset', () => {
 
   test('a body that is not JSON fails with the decoder’s error', async () => {
     reply('<html></html>', { contentType: 'text/html' });
-    expect(await failureOf(ForgotPasswordService.forgotPassword('a@b.c'))).toBeInstanceOf(JsonFormatError);
+    expect(await failureOf(ForgotPasswordService.forgotPassword('a@b.c'))).toBeInstanceOf(
+      JsonFormatError,
+    );
   });
 
   test('no connection reaches the caller as the HTTP client’s own error', async () => {
@@ -152,7 +195,9 @@ describe('password reset', () => {
   test('sets no time limit of its own', async () => {
     LoginService.timeoutMs = 50;
     GraphQlService.timeoutMs = 50;
-    server.handle((_req, res) => setTimeout(() => answer(res, { body: '{"responseCode":100}' }), 300));
+    server.handle((_req, res) =>
+      setTimeout(() => answer(res, { body: '{"responseCode":100}' }), 300),
+    );
     await expect(ForgotPasswordService.forgotPassword('a@b.c')).resolves.toBeUndefined();
   });
 });
@@ -168,16 +213,33 @@ describe('against the local backend', () => {
     useHost(`127.0.0.1:${backend.port}`);
     const response = await LoginService.login('drive123', 'driver@example.com');
     expect(response.login?.loginId).toBe(101);
-    const answer = await GraphQlService.getData('query { user(userId: 101) { id } }', {}, response.session!.token);
+    const answer = await GraphQlService.getData(
+      'query { user(userId: 101) { id } }',
+      {},
+      response.session!.token,
+    );
     expect(answer.data?.user?.id).toBe(101);
   });
 
   test('a wrong password, an unknown address and a wrong client pair', async () => {
     useHost(`127.0.0.1:${backend.port}`);
-    await expect(LoginService.login('nope', 'driver@example.com')).rejects.toThrow('Invalid username or password');
-    await expect(ForgotPasswordService.forgotPassword('nobody@example.com')).rejects.toThrow('No account was found for this e-mail address');
-    await expect(ForgotPasswordService.forgotPassword('driver@example.com')).resolves.toBeUndefined();
-    Endpoint.setEnv({ ...pair, clientSecret: 'x'.repeat(24), apiProtocol: 'http', apiHost: `127.0.0.1:${backend.port}` });
-    await expect(LoginService.login('drive123', 'driver@example.com')).rejects.toThrow('Server error! 401: Unauthorized');
+    await expect(LoginService.login('nope', 'driver@example.com')).rejects.toThrow(
+      'Invalid username or password',
+    );
+    await expect(ForgotPasswordService.forgotPassword('nobody@example.com')).rejects.toThrow(
+      'No account was found for this e-mail address',
+    );
+    await expect(
+      ForgotPasswordService.forgotPassword('driver@example.com'),
+    ).resolves.toBeUndefined();
+    Endpoint.setEnv({
+      ...pair,
+      clientSecret: 'x'.repeat(24),
+      apiProtocol: 'http',
+      apiHost: `127.0.0.1:${backend.port}`,
+    });
+    await expect(LoginService.login('drive123', 'driver@example.com')).rejects.toThrow(
+      'Server error! 401: Unauthorized',
+    );
   });
 });

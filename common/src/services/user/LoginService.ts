@@ -27,7 +27,8 @@ export class LoginService {
       timeoutMs: LoginService.timeoutMs,
       mapFailures: true,
     });
-    if (answer.status !== 200) throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
+    if (answer.status !== 200)
+      throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
     const login = serializers.decode(Login, answerText(answer.contentType, answer.body));
     const session = Session((b) => {
       b.token = login.token;

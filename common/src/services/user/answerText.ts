@@ -30,6 +30,7 @@ function latin1(bytes: Uint8Array): string {
  */
 export function answerText(contentType: string | null, bytes: Uint8Array): string {
   const charset = charsetOf(contentType);
-  if (charset !== undefined && utf8Names.has(charset)) return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (charset !== undefined && utf8Names.has(charset))
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   return latin1(bytes);
 }

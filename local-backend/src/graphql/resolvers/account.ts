@@ -24,13 +24,18 @@ interface PhotoInput {
   caption?: string | null;
 }
 
-const user: Resolver<{ userId: number }> = ({ userId }, ctx) => userView(ctx, ctx.requireSelf(userId));
+const user: Resolver<{ userId: number }> = ({ userId }, ctx) =>
+  userView(ctx, ctx.requireSelf(userId));
 
 /** The signed-in user's own details or those of their manager. */
-const userOrgDetails: Resolver<{ getUserOrgDetailsInput: { userId?: Id } }> = ({ getUserOrgDetailsInput }, ctx) => {
+const userOrgDetails: Resolver<{ getUserOrgDetailsInput: { userId?: Id } }> = (
+  { getUserOrgDetailsInput },
+  ctx,
+) => {
   const self = ctx.user;
   const wanted = getUserOrgDetailsInput.userId ?? self.id;
-  if (wanted !== self.id && (self.masterUserId === 0 || wanted !== self.masterUserId)) throw notAuthorized();
+  if (wanted !== self.id && (self.masterUserId === 0 || wanted !== self.masterUserId))
+    throw notAuthorized();
   const found = ctx.data.users.find((u) => u.id === wanted);
   return found && { firstName: found.firstName, lastName: found.lastName, email: found.email };
 };
@@ -45,10 +50,19 @@ const positive = (id: Id): id is number => id != null && id > 0;
 /** Photos of the signed-in user, of a job or of a service request; newest first. */
 const jobPhotos: Resolver<{ getPhotosInput: PhotoFilter }> = ({ getPhotosInput: filter }, ctx) => {
   if (filter.userId != null) ctx.requireSelf(filter.userId);
-  const hasOwner = positive(filter.userId) || positive(filter.jobId) || positive(filter.jobRequestId);
+  const hasOwner =
+    positive(filter.userId) || positive(filter.jobId) || positive(filter.jobRequestId);
   if (!hasOwner) return { photos: [] };
-  if (positive(filter.jobId) && !ctx.data.jobs.some((j) => j.id === filter.jobId && ctx.canSeeJob(j))) return { photos: [] };
-  if (positive(filter.jobRequestId) && !ctx.data.jobRequests.some((r) => r.id === filter.jobRequestId && ctx.canSeeJobRequest(r))) return { photos: [] };
+  if (
+    positive(filter.jobId) &&
+    !ctx.data.jobs.some((j) => j.id === filter.jobId && ctx.canSeeJob(j))
+  )
+    return { photos: [] };
+  if (
+    positive(filter.jobRequestId) &&
+    !ctx.data.jobRequests.some((r) => r.id === filter.jobRequestId && ctx.canSeeJobRequest(r))
+  )
+    return { photos: [] };
   const subjects = present(filter.subjects);
   const photos = ctx.data.photos
     .filter((p) => !positive(filter.userId) || p.userId === filter.userId)
@@ -72,7 +86,8 @@ const savePhotos: Resolver<{ photoInputs: (PhotoInput | null)[] }> = ({ photoInp
     if (positive(input.jobId)) ctx.requireJob(input.jobId);
     if (positive(input.vehicleId)) ctx.requireVehicle(input.vehicleId);
     const subject = input.subject ?? 1;
-    if (subject !== 12 && !positive(input.jobRequestId) && !positive(input.jobId)) throw new BackendError('A service photo must belong to a service request');
+    if (subject !== 12 && !positive(input.jobRequestId) && !positive(input.jobId))
+      throw new BackendError('A service photo must belong to a service request');
   }
   const saved = inputs.map((input) => {
     const photo = {
@@ -93,7 +108,11 @@ const savePhotos: Resolver<{ photoInputs: (PhotoInput | null)[] }> = ({ photoInp
     ctx.data.photos.push(photo);
     return photo;
   });
-  return { photo: saved.map(photoView), responseCode: 100, message: `${saved.length} photo(s) saved` };
+  return {
+    photo: saved.map(photoView),
+    responseCode: 100,
+    message: `${saved.length} photo(s) saved`,
+  };
 };
 
 export const accountQueries = { user, userOrgDetails, awsCredentials, jobPhotos };

@@ -29,7 +29,9 @@ export const INCONSISTENT_ADDRESS = 'Inconsistent address values';
 const set = (id: Id): id is number => id != null && id >= 0;
 
 /** The service addresses of the organisation, narrowed to the region and hub that the request names. */
-const locations: Resolver<{ getLocationsInput: { userId?: Id; organizationId?: Id; regionId?: Id; hubId?: Id } }> = ({ getLocationsInput: input }, ctx) => {
+const locations: Resolver<{
+  getLocationsInput: { userId?: Id; organizationId?: Id; regionId?: Id; hubId?: Id };
+}> = ({ getLocationsInput: input }, ctx) => {
   ctx.requireSelf(input.userId);
   const organization = ctx.requireOrganization(input.organizationId);
   return {
@@ -47,13 +49,17 @@ function checkedAddress(input: AddressInput) {
   const city = input.city?.trim() ?? '';
   const state = input.state?.trim().toUpperCase() ?? '';
   const zip = input.zip?.trim() ?? '';
-  if (!address || !city || !state || !zip) throw new BackendError('Enter the street, city, state and zip of the address');
+  if (!address || !city || !state || !zip)
+    throw new BackendError('Enter the street, city, state and zip of the address');
   if (!isStateCode(state)) throw new BackendError(`Unknown state "${state}"`);
   if (!/^\d{5}$/.test(zip)) throw new BackendError('A zip code has five digits');
   return { address, city, state, zip };
 }
 
-const validateLocation: Resolver<{ validateLocationInput: AddressInput }> = ({ validateLocationInput }, ctx) => {
+const validateLocation: Resolver<{ validateLocationInput: AddressInput }> = (
+  { validateLocationInput },
+  ctx,
+) => {
   ctx.requireSelf(null);
   checkedAddress(validateLocationInput);
   return { responseCode: 100, message: 'Address is valid', detail: null };
@@ -68,9 +74,11 @@ const addLocation: Resolver<{ locationInput: LocationInput }> = ({ locationInput
   const organization = ctx.requireOrganization(input.organizationId);
   const hub = set(input.hubId) ? organization.hubs.find((h) => h.id === input.hubId) : undefined;
   if (set(input.hubId) && !hub) throw new BackendError('Unknown hub');
-  if (set(input.regionId) && !organization.regions.some((r) => r.id === input.regionId)) throw new BackendError('Unknown region');
+  if (set(input.regionId) && !organization.regions.some((r) => r.id === input.regionId))
+    throw new BackendError('Unknown region');
   const address = checkedAddress(input);
-  if (input.override !== true && !zipMatchesState(address.zip, address.state)) throw new BackendError(INCONSISTENT_ADDRESS);
+  if (input.override !== true && !zipMatchesState(address.zip, address.state))
+    throw new BackendError(INCONSISTENT_ADDRESS);
   const text = (value: string | null | undefined) => (value?.trim() ? value.trim() : undefined);
   const location: LocationRecord = {
     id: ctx.nextId('location'),

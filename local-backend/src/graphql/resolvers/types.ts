@@ -6,4 +6,5 @@ export type Resolver<Args = Record<string, never>> = (args: Args, ctx: RequestCo
 export type Resolvers = Record<string, Resolver<never>>;
 
 /** Input lists may hold nulls; the resolvers never want them. */
-export const present = <T>(items: readonly (T | null | undefined)[] | null | undefined): T[] => (items ?? []).filter((i): i is T => i != null);
+export const present = <T>(items: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  (items ?? []).filter((i): i is T => i != null);

@@ -28,18 +28,28 @@ export function userView(ctx: RequestContext, user: UserRecord) {
     fleet: user.fleet,
     organizationId: user.organizationId,
     masterUserId: user.masterUserId,
-    locations: ctx.data.locations.filter((l) => l.organizationId === user.organizationId && hubIds.has(l.hubId)).map(locationView),
+    locations: ctx.data.locations
+      .filter((l) => l.organizationId === user.organizationId && hubIds.has(l.hubId))
+      .map(locationView),
     roles: user.roles.map((role) => {
-      const organization = ctx.data.organizations.find((o) => o.id === role.orgContext.organizationId);
+      const organization = ctx.data.organizations.find(
+        (o) => o.id === role.orgContext.organizationId,
+      );
       // The role's own hub and region come first: screens preselect the first of each.
-      const first = <T extends { id: number }>(items: T[], id: number) => [...items.filter((i) => i.id === id), ...items.filter((i) => i.id !== id)];
+      const first = <T extends { id: number }>(items: T[], id: number) => [
+        ...items.filter((i) => i.id === id),
+        ...items.filter((i) => i.id !== id),
+      ];
       return {
         id: role.id,
         roleName: role.roleName,
         roleACL: role.acl,
         orgContext: role.orgContext,
         organizationDetails: organization && {
-          hubs: first(organization.hubs, role.orgContext.hubId).map(({ id, name }) => ({ id, name })),
+          hubs: first(organization.hubs, role.orgContext.hubId).map(({ id, name }) => ({
+            id,
+            name,
+          })),
           regions: first(organization.regions, role.orgContext.regionId),
           organization: { id: organization.id, company: organization.company },
         },
@@ -50,8 +60,12 @@ export function userView(ctx: RequestContext, user: UserRecord) {
 
 /** Who made a change: a user of the organisation or a technician, by id and name only. */
 export function personView(ctx: RequestContext, userId: number) {
-  const person = ctx.data.users.find((u) => u.id === userId) ?? ctx.data.technicians.find((t) => t.userId === userId);
-  return person ? { id: userId, firstName: person.firstName, lastName: person.lastName } : { id: userId };
+  const person =
+    ctx.data.users.find((u) => u.id === userId) ??
+    ctx.data.technicians.find((t) => t.userId === userId);
+  return person
+    ? { id: userId, firstName: person.firstName, lastName: person.lastName }
+    : { id: userId };
 }
 
 export function vehicleView(ctx: RequestContext, vehicle: VehicleRecord) {
@@ -144,7 +158,10 @@ export function quoteView(quote: QuoteRecord) {
     details: {
       jobId: quote.jobId,
       approval: quote.approval,
-      transactions: quote.transactions.map((t) => ({ ...t, services: t.services.map((s) => ({ ...s })) })),
+      transactions: quote.transactions.map((t) => ({
+        ...t,
+        services: t.services.map((s) => ({ ...s })),
+      })),
     },
   };
 }
@@ -154,7 +171,14 @@ export function photoView(photo: PhotoRecord) {
 }
 
 function serviceCodeView(service: ServiceCodeRecord) {
-  return { id: service.id, code: service.code, name: service.name, description: service.description, hours: service.hours, fixedPrice: service.price.fixedPrice };
+  return {
+    id: service.id,
+    code: service.code,
+    name: service.name,
+    description: service.description,
+    hours: service.hours,
+    fixedPrice: service.price.fixedPrice,
+  };
 }
 
 export function catalogEntryView(entry: CatalogEntryRecord) {

@@ -55,7 +55,8 @@ export async function uploadPhotoToS3(
       signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
     });
     await response.arrayBuffer();
-    if (response.status !== 200) throw new TorvelException(serverErrorMessage(response.status, response.statusText));
+    if (response.status !== 200)
+      throw new TorvelException(serverErrorMessage(response.status, response.statusText));
   } catch (error) {
     if (port === undefined) throw error;
     port.postMessage({ status: UploadStatus.failed, index });
@@ -73,7 +74,9 @@ export async function uploadPhotoInIsolate(start: UploadWorkerStart): Promise<vo
   const port = start.sendPort;
   try {
     const timeoutMs = start.timeoutMs;
-    await Promise.all(start.s3Photos.map((photo, index) => uploadPhotoToS3(photo, port, index, timeoutMs)));
+    await Promise.all(
+      start.s3Photos.map((photo, index) => uploadPhotoToS3(photo, port, index, timeoutMs)),
+    );
     port.postMessage({ status: UploadStatus.completed });
   } catch {
     port.postMessage({ status: UploadStatus.failed });

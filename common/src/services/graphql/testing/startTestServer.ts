@@ -60,7 +60,12 @@ export async function startTestServer(): Promise<TestServer> {
 /** Answers with a status line of our own making, a content type and body bytes. */
 export function answer(
   res: ServerResponse,
-  { status = 200, reason, contentType = 'application/json', body = '' }: { status?: number; reason?: string; contentType?: string | null; body?: string | Buffer },
+  {
+    status = 200,
+    reason,
+    contentType = 'application/json',
+    body = '',
+  }: { status?: number; reason?: string; contentType?: string | null; body?: string | Buffer },
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const headers: Record<string, string | number> = { 'content-length': bytes.length };
