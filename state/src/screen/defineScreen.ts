@@ -102,6 +102,7 @@ const reserved = new Set([
   'removeListener',
   'notifyListeners',
   'hasListeners',
+  'notificationCount',
 ]);
 const registryNames = new WeakMap<RecordRegistry, ReadonlySet<string>>();
 

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { defineScreen } from '../screen/defineScreen';
 import { TorvelStore } from '../state/TorvelStore';
@@ -82,6 +83,22 @@ describe('StateProvider and StateConsumer', () => {
     act(() => $CounterService.updateState());
     await nextFrame();
     expect(screen.getAllByTestId('count')[0].textContent).toBe('5');
+  });
+
+  test('what a view publishes from its own first effect, before the provider listens, shows on the next frame', async () => {
+    function Loading() {
+      const state = StateConsumer.of(CounterState);
+      // Effects run child first: this publish comes before the provider has subscribed.
+      useEffect(() => $CounterService.updateState1(Counter, 7), []);
+      return <p data-testid="count">{state.counter ?? 0}</p>;
+    }
+    render(
+      <StateProvider notifier={new CounterState()}>
+        <Loading />
+      </StateProvider>,
+    );
+    await nextFrame();
+    expect(screen.getByTestId('count').textContent).toBe('7');
   });
 
   test('a view that went away stops listening, while its state object still takes publishes', async () => {

@@ -17,14 +17,19 @@ export function StateProvider<T extends ChangeNotifier>({
   children,
 }: StateProviderProps<T>): ReactNode {
   const [signal] = useState(() => new FrameSignal());
+  // Counted when this notifier is first rendered, not on later renders of the same one.
+  const seen = useMemo(() => notifier.notificationCount, [notifier]);
   useEffect(() => {
     const listener = () => signal.schedule();
     notifier.addListener(listener);
+    // The views below run their effects first and may publish before this one subscribes (a
+    // screen's data load starts from one): what they were told then is shown on the next frame.
+    if (notifier.notificationCount !== seen) signal.schedule();
     return () => {
       notifier.removeListener(listener);
       signal.stop();
     };
-  }, [notifier, signal]);
+  }, [notifier, signal, seen]);
   const provided = useMemo<Provided<ChangeNotifier>>(
     () => ({ notifier, signal }),
     [notifier, signal],
