@@ -171,6 +171,79 @@ describe('publishing', () => {
 
 type Companion = Awaited<ReturnType<typeof started>>['$service'];
 
+describe('declaring the screens', () => {
+  // Screen, what its declaration says beyond the screen name, and the state and service names.
+  test.each([
+    ['AddLocation', {}, 'AddLocationState', 'AddLocationService'],
+    ['AppShell', { service: 'AppShellScreenService' }, 'AppShellState', 'AppShellScreenService'],
+    ['AppointmentDetails', {}, 'AppointmentDetailsState', 'AppointmentDetailsService'],
+    [
+      'ForgotPassword',
+      { service: 'ForgotPasswordScreenService' },
+      'ForgotPasswordState',
+      'ForgotPasswordScreenService',
+    ],
+    ['HomeScreen', {}, 'HomeScreenState', 'HomeScreenService'],
+    ['InspectionChecklist', {}, 'InspectionChecklistState', 'InspectionChecklistService'],
+    ['InspectionChecklistDetail', {}, 'InspectionChecklistDetailState', undefined],
+    ['LoginScreen', {}, 'LoginScreenState', 'LoginScreenService'],
+    ['ResetPassword', {}, 'ResetPasswordState', undefined],
+    ['RoadsideAssistance', {}, 'RoadsideAssistanceState', 'RoadsideAssistanceService'],
+    ['RoleSelect', {}, 'RoleSelectState', 'RoleSelectService'],
+    ['ScheduleAppointment', {}, 'ScheduleAppointmentState', 'ScheduleAppointmentService'],
+    ['SelectDifferentVehicle', {}, 'SelectDifferentVehicleState', 'SelectDifferentVehicleService'],
+    ['SelectServices', {}, 'SelectServicesState', 'SelectServicesService'],
+    ['ServiceNotes', {}, 'ServiceNotesState', 'ServiceNotesService'],
+    ['ServiceOverview', {}, 'ServiceOverviewState', 'ServiceOverviewService'],
+    ['ServiceReport', {}, 'ServiceReportState', 'ServiceReportService'],
+    ['ServiceRequestDetails', {}, 'ServiceRequestDetailsState', 'ServiceRequestDetailsService'],
+    ['SplashScreen', {}, 'SplashScreenState', 'SplashScreenService'],
+    [
+      'UploadProgressIndicator',
+      {},
+      'UploadProgressIndicatorState',
+      'UploadProgressIndicatorService',
+    ],
+    ['UserProfileEdit', {}, 'UserProfileEditState', 'UserProfileEditService'],
+    ['UserProfile', {}, 'UserProfileState', 'UserProfileService'],
+    ['VehicleDetails', {}, 'VehicleDetailsState', 'VehicleDetailsService'],
+    ['VehicleHealthHistory', {}, 'VehicleHealthHistoryState', 'VehicleHealthHistoryService'],
+    ['VehicleServices', {}, 'VehicleServicesState', 'VehicleServicesService'],
+    ['VehicleSpecifications', {}, 'VehicleSpecificationsState', 'VehicleSpecificationsService'],
+    [
+      'VinLicenseOrYearMakeModel',
+      {},
+      'VinLicenseOrYearMakeModelState',
+      'VinLicenseOrYearMakeModelService',
+    ],
+  ])(
+    '%s declares its state class, cache holder and companion',
+    async (screen, names, state, service) => {
+      const s = await freshDevice();
+      const { State, Cache, companion } = s.defineScreen(screen, {
+        ...names,
+        records: { common: Common },
+      });
+      expect(State.typeName).toBe(state);
+      expect(Cache.typeName).toBe(`$${state}Cache`);
+      if (service) expect(companion.name).toBe(`$${service}`);
+      const made = new State();
+      expect(s.TorvelStore.get(s.typeKey(state))).toBe(made);
+      companion.updateState1(Common, new Common(5), { reload: false });
+      expect(made.common).toEqual(new Common(5));
+      expect(companion.memoize(() => 'memo')).toBe('memo');
+      expect(s.TorvelStore.get(s.typeKey<{ value: string }>(`$${state}Cache`))?.value).toBe('memo');
+    },
+  );
+
+  test('a getter may not take the name of a member every state object has', async () => {
+    const s = await freshDevice();
+    expect(() => s.defineScreen('Clash', { records: { mounted: Common } })).toThrow(
+      'ClashState cannot name a record "mounted"',
+    );
+  });
+});
+
 describe('memoized loads', () => {
   test('the load runs once until clearCache; clearCache notifies only when asked to', async () => {
     const { s, State, Cache, $service } = await started();
