@@ -12,10 +12,13 @@ import {
   startTestServer,
   type TestServer,
 } from './testing/startTestServer';
+import { failureOf } from './testing/failureOf';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
 const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx' };
 const useHost = (apiHost: string) => Endpoint.setEnv({ ...pair, apiProtocol: 'http', apiHost });
+
+const limit = GraphQlService.timeoutMs;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -23,19 +26,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  GraphQlService.timeoutMs = 20_000;
+  GraphQlService.timeoutMs = limit;
   server.requests.length = 0;
   useHost(server.host);
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('The call succeeded');
-}
 
 describe('the request', () => {
   test('POST of the trimmed document and the variables, records in their JSON form, bearer token first', async () => {
@@ -149,6 +143,10 @@ describe('the answer', () => {
 });
 
 describe('time-out and connection failures', () => {
+  test('a request waits 20 seconds at most', () => {
+    expect(limit).toBe(20_000);
+  });
+
   test('no answer within the limit', async () => {
     GraphQlService.timeoutMs = 150;
     server.handle(() => undefined);

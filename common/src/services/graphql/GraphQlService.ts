@@ -31,7 +31,6 @@ export class GraphQlService {
     const body = new GraphQlPayload(query.trim(), variables).encode();
     const answer = await postBackend(Endpoint.graphQL, Endpoint.headers({ token }), body, {
       timeoutMs: GraphQlService.timeoutMs,
-      mapFailures: true,
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));

@@ -18,36 +18,28 @@ export interface BackendAnswer {
 }
 
 export interface PostOptions {
-  /** The wait for the whole answer, body included, counted from the sending; none when absent. */
-  readonly timeoutMs?: number;
-  /**
-   * Turns a time-out and a connection failure into their fixed texts; without it the HTTP
-   * client's own errors reach the caller.
-   */
-  readonly mapFailures: boolean;
+  /** The wait for the whole answer, body included, counted from the sending. */
+  readonly timeoutMs: number;
 }
 
 /**
- * POSTs a text to the backend and reads the whole answer. A request the client cannot even
- * form (bad address or header) fails with the client's own error either way: only what happens
- * on the wire is a connection failure.
+ * POSTs a text to the backend and reads the whole answer. A time-out and a connection failure
+ * become their fixed texts. A request the client cannot even form (bad address or header) fails
+ * with the client's own error: only what happens on the wire is a connection failure.
  */
 export async function postBackend(
   url: string,
   headers: Readonly<Record<string, string>>,
   body: string,
-  { timeoutMs, mapFailures }: PostOptions,
+  { timeoutMs }: PostOptions,
 ): Promise<BackendAnswer> {
-  const controller = timeoutMs === undefined ? undefined : new AbortController();
-  const request = new Request(url, { method: 'POST', headers, body, signal: controller?.signal });
+  const controller = new AbortController();
+  const request = new Request(url, { method: 'POST', headers, body, signal: controller.signal });
   let timedOut = false;
-  const timer =
-    controller === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
     const response = await fetch(request);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -58,7 +50,6 @@ export async function postBackend(
       body: bytes,
     };
   } catch (error) {
-    if (!mapFailures) throw error;
     if (timedOut) throw new TorvelException(requestTimeoutMessage);
     // fetch rejects with a TypeError for every network-level failure: refused, unreachable,
     // unresolvable, dropped mid-answer.

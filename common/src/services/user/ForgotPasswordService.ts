@@ -14,14 +14,20 @@ export class ForgotPasswordService {
   private constructor() {}
 
   /**
-   * Asks the backend to send a reset e-mail; completes when it accepted. A status other than 200
-   * and a response code other than 100 fail with `TorvelException`; the HTTP client's own
-   * failures (no connection) reach the caller as they are, and no time limit is set here.
+   * How long the reset request may take, answer body included: as long as the sign-in, so that
+   * the screen's busy dialog always ends.
+   */
+  static timeoutMs = 20_000;
+
+  /**
+   * Asks the backend to send a reset e-mail; completes when it accepted. Fails with
+   * `TorvelException` on a time-out, a connection failure, a status other than 200 and a
+   * response code other than 100; other failures pass unchanged.
    */
   static async forgotPassword(email: string): Promise<void> {
     const body = JSON.stringify(new ForgotPasswordPayload(email).toJson());
     const answer = await postBackend(Endpoint.forgotPassword, Endpoint.headers(), body, {
-      mapFailures: false,
+      timeoutMs: ForgotPasswordService.timeoutMs,
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));

@@ -10,6 +10,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../graphql/testing/startTestServer';
+import { failureOf } from '../graphql/testing/failureOf';
 import { ForgotPasswordService } from './ForgotPasswordService';
 import { LoginService } from './LoginService';
 
@@ -17,26 +18,23 @@ const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx
 const basic = `Basic ${Buffer.from(`${pair.clientId}:${pair.clientSecret}`).toString('base64')}`;
 const useHost = (apiHost: string) => Endpoint.setEnv({ ...pair, apiProtocol: 'http', apiHost });
 
+const limits = { login: LoginService.timeoutMs, reset: ForgotPasswordService.timeoutMs };
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 afterEach(() => {
-  LoginService.timeoutMs = 20_000;
-  GraphQlService.timeoutMs = 20_000;
+  LoginService.timeoutMs = limits.login;
+  ForgotPasswordService.timeoutMs = limits.reset;
   server.requests.length = 0;
   useHost(server.host);
 });
 
-async function failureOf(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('The call succeeded');
-}
+test('both REST calls wait 20 seconds at most', () => {
+  expect(limits).toEqual({ login: 20_000, reset: 20_000 });
+});
 
 const reply = (
   body: string | Buffer,
@@ -88,6 +86,21 @@ describe('sign-in', () => {
   });
 
   test.each([
+    ['not JSON', 'Service unavailable', JsonFormatError],
+    ['JSON null', 'null', DeserializationError],
+  ])('a body that is %s fails with the decoder’s error', async (_, body, type) => {
+    reply(body, { contentType: 'text/plain' });
+    const error = await failureOf(LoginService.login('p', 'u'));
+    expect(error).toBeInstanceOf(type);
+    expect(error).not.toBeInstanceOf(TorvelException);
+  });
+});
+
+describe.each([
+  ['sign-in', () => LoginService.login('p', 'u')],
+  ['password reset', () => ForgotPasswordService.forgotPassword('a@b.c')],
+])('failures the %s maps to fixed texts', (_, call) => {
+  test.each([
     [
       'a status other than 200',
       () => reply('{}', { status: 502 }),
@@ -95,7 +108,23 @@ describe('sign-in', () => {
     ],
     [
       'no answer in time',
-      () => ((LoginService.timeoutMs = 150), server.handle(() => undefined)),
+      () => {
+        LoginService.timeoutMs = 150;
+        ForgotPasswordService.timeoutMs = 150;
+        server.handle(() => undefined);
+      },
+      'Request is taking too long. Please try again.',
+    ],
+    [
+      'the body too late',
+      () => {
+        LoginService.timeoutMs = 150;
+        ForgotPasswordService.timeoutMs = 150;
+        server.handle((_req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': 40 });
+          res.write('{"responseCode":');
+        });
+      },
       'Request is taking too long. Please try again.',
     ],
     [
@@ -110,19 +139,18 @@ describe('sign-in', () => {
     ],
   ])('%s', async (_, arrange, message) => {
     await arrange();
-    const error = await failureOf(LoginService.login('p', 'u'));
+    const error = await failureOf(call());
     expect(error).toBeInstanceOf(TorvelException);
     expect(error.message).toBe(message);
   });
 
-  test.each([
-    ['not JSON', 'Service unavailable', JsonFormatError],
-    ['JSON null', 'null', DeserializationError],
-  ])('a body that is %s fails with the decoder’s error', async (_, body, type) => {
-    reply(body, { contentType: 'text/plain' });
-    const error = await failureOf(LoginService.login('p', 'u'));
-    expect(error).toBeInstanceOf(type);
-    expect(error).not.toBeInstanceOf(TorvelException);
+  test('a slow answer within the limit is taken', async () => {
+    LoginService.timeoutMs = 2_000;
+    ForgotPasswordService.timeoutMs = 2_000;
+    server.handle((_req, res) =>
+      setTimeout(() => answer(res, { body: '{"responseCode":100}' }), 200),
+    );
+    await expect(call()).resolves.not.toBeInstanceOf(Error);
   });
 });
 
@@ -183,22 +211,6 @@ describe('password reset', () => {
     expect(await failureOf(ForgotPasswordService.forgotPassword('a@b.c'))).toBeInstanceOf(
       JsonFormatError,
     );
-  });
-
-  test('no connection reaches the caller as the HTTP client’s own error', async () => {
-    useHost(await closedPortHost());
-    const error = await failureOf(ForgotPasswordService.forgotPassword('a@b.c'));
-    expect(error).toBeInstanceOf(TypeError);
-    expect(error).not.toBeInstanceOf(TorvelException);
-  });
-
-  test('sets no time limit of its own', async () => {
-    LoginService.timeoutMs = 50;
-    GraphQlService.timeoutMs = 50;
-    server.handle((_req, res) =>
-      setTimeout(() => answer(res, { body: '{"responseCode":100}' }), 300),
-    );
-    await expect(ForgotPasswordService.forgotPassword('a@b.c')).resolves.toBeUndefined();
   });
 });
 

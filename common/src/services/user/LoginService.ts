@@ -25,7 +25,6 @@ export class LoginService {
     const body = JSON.stringify(new LoginPayload(username, password).toJson());
     const answer = await postBackend(Endpoint.login, Endpoint.headers(), body, {
       timeoutMs: LoginService.timeoutMs,
-      mapFailures: true,
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
