@@ -1,6 +1,7 @@
 export { BoxError } from './box/BoxError';
 export { EncryptedBox, type OpenedEntry, type SealedValue } from './box/EncryptedBox';
 export { generateBoxKey, type KeyStore } from './box/KeyStore';
+export { SecureStorageKeyStore, type SecureStorage } from './box/SecureStorageKeyStore';
 export { WebKeyStore } from './box/WebKeyStore';
 export { TorvelCache } from './cache/TorvelCache';
 export { ChangeNotifier, type Listener } from './screen/ChangeNotifier';
