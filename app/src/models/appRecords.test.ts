@@ -5,6 +5,7 @@ import {
   type AnyRecord,
   type AnyRecordDef,
 } from '@torvel/common';
+import { filledRecord } from '@torvel/common/testing';
 import { describe, expect, test } from 'vitest';
 import { AppVersionModel } from './AppVersionModel';
 import { BookingModel } from './BookingModel';
@@ -97,6 +98,101 @@ describe('app records as new builders make them', () => {
   });
 });
 
+// The members of each record with every field set, in the order written: the members that are
+// always written first, then the optional ones, each group in declaration order.
+const FULL_ORDERS: readonly [string, readonly string[]][] = [
+  [
+    'AddLocationModel',
+    [
+      'clearAddLocationScreenCache',
+      'locationFound',
+      'overrideAddress',
+      'newAddress',
+      'userEnteredAddress',
+      'newCity',
+      'newState',
+      'newZip',
+      'newPhone',
+      'locationDetail',
+      'locationType',
+      'locationNotes',
+      'locationHandOffDetails',
+    ],
+  ],
+  ['AddNewVehicleModel', ['validVIN', 'newVehicle']],
+  [
+    'BookingModel',
+    [
+      'servicesSelectedStatusMap',
+      'catalogServicesSelectedStatusMap',
+      'servicesSelectedNotesMap',
+      'mappingCodeToCatalogIdMap',
+      'serviceImages',
+      'isAnyServiceSelected',
+      'selectedJobRequestId',
+      'selectedJobId',
+      'selectedJobRequest',
+      'serviceNotes',
+    ],
+  ],
+  ['ForgotPasswordModel', ['emailId']],
+  ['InspectionChecklistModel', ['clearInspectionChecklistScreenCache', 'mileage', 'noteText']],
+  ['RoleSelectModel', ['selectedRoleId']],
+  [
+    'ScheduleAppointmentModel',
+    [
+      'isDatePickerSelected',
+      'clearScheduleAppointmentScreenCache',
+      'isLocationFound',
+      'blackOutDates',
+      'serviceAddress',
+      'date',
+      'time',
+      'availableTimes',
+    ],
+  ],
+  [
+    'SelectServicesModel',
+    ['searchText', 'clearSelectServicesScreenCache', 'selectedServiceOptionCode'],
+  ],
+  [
+    'ServiceNotesModel',
+    ['tempServiceImages', 'clearServiceNotesScreenCache', 'selectImagesErrorMsg', 'tempNotes'],
+  ],
+  ['ServiceOverviewModel', ['clearServiceOverviewScreenCache', 'isServiceRequestSubmitted']],
+  ['SplashModel', ['clearScreenCache', 'hasError']],
+  ['UserProfileModel', ['clearUserProfileScreenCache', 'profileImages', 'managerDetails']],
+  [
+    'VehicleDetailsModel',
+    [
+      'isTextFieldFocused',
+      'onchangeLabel',
+      'clearVehicleDetailsScreenCache',
+      'vehicleRegion',
+      'vehicleHub',
+      'mileage',
+    ],
+  ],
+  [
+    'VehicleHealthHistoryModel',
+    ['clearVehicleHealthHistoryScreenCache', 'vehicleAuditDetails', 'jobs'],
+  ],
+  [
+    'VehicleServicesModel',
+    ['initialTabIndex', 'clearVehicleServicesScreenCache', 'jobs', 'jobRequests'],
+  ],
+  [
+    'VehicleSpecificationsModel',
+    ['clearVehicleSpecificationsScreenCache', 'noModelMsg', 'vehicleModels', 'vehicleEngines'],
+  ],
+];
+
+test.each(FULL_ORDERS)('%s with every field set writes its members in order', (name, keys) => {
+  const type = serializers.lookup(name) as unknown as AnyRecordDef;
+  const text = serializers.toPersisted(filledRecord(type.definition));
+  expect(Object.keys(JSON.parse(text) as object)).toEqual(['$', ...keys]);
+});
+
 describe('Common', () => {
   test('stands for no choice at all by default', () => {
     expect({ ...fields(Common()) }).toMatchObject({
@@ -111,6 +207,11 @@ describe('Common', () => {
       userRoleId: undefined,
       avatarUrl: undefined,
     });
+    // -1 and the empty text are set values: the text form shows them.
+    expect(String(Common())).toBe(
+      'Common {\n  selectedOrgId=-1,\n  selectedRegionId=-1,\n  selectedRegionName=,\n' +
+        '  selectedHubId=-1,\n  selectedHubName=,\n  selectedVehicleHubId=-1,\n}',
+    );
   });
 
   test.each([

@@ -85,6 +85,29 @@ describe('the access gate opens only on a true flag of the chosen role', () => {
   });
 });
 
+describe('each of the seven gates follows its own flag only', () => {
+  const gates = [
+    'getUser',
+    'updateUser',
+    'modifyVehiclesDetails',
+    'getVehicleDetails',
+    'getQuotesAndJobs',
+    'modifyQuotesAndJobs',
+    'reports',
+  ] as const;
+
+  test('access flags with none set open no gate', () => {
+    store([role(7, () => undefined)], 7);
+    expect(OrgContextUtil.getSelectedRole()?.roleACL).toBeDefined();
+    expect(gates.filter((gate) => OrgContextUtil.hasAccess(gate))).toEqual([]);
+  });
+
+  test.each(gates)('only %s true opens that gate alone', (open) => {
+    store([role(7, (a) => void (a[open] = true))], 7);
+    expect(gates.filter((gate) => OrgContextUtil.hasAccess(gate))).toEqual([open]);
+  });
+});
+
 describe('getVehicleHubName', () => {
   test.each([
     ['no user stored', () => TorvelStore.update(Common, Common()), 20, '-'],

@@ -101,4 +101,25 @@ describe('identity records', () => {
       'Credentials.sessionToken',
     ]);
   });
+
+  test('exactly the records that go into requests have toJson, which writes no "$"', () => {
+    const declared = WIRE_NAMES.filter((name) => definitionNamed(name).toJsonDeclared);
+    expect(declared).toEqual([
+      'Login',
+      'Session',
+      'Credentials',
+      'AwsCredentials',
+      'S3Cache',
+      'Roles',
+      'OrgContext',
+      'OrgContextJson',
+    ]);
+    for (const name of declared) {
+      const record = filledRecord(definitionNamed(name)) as AnyRecord & { toJson(): object };
+      expect(record.toJson()).toEqual(JSON.parse(registry.encode(record)));
+      expect(JSON.stringify(record.toJson())).not.toContain('"$"');
+    }
+    for (const name of WIRE_NAMES.filter((n) => !declared.includes(n)))
+      expect(filledRecord(definitionNamed(name))).not.toHaveProperty('toJson');
+  });
 });
