@@ -6,12 +6,13 @@ import type { Json2Type, KeyStore, PublishRegistries, RecordRegistry } from '@to
 /** The application as a new process on this device sees it: fresh statics, the same storage. */
 async function restartProcess() {
   vi.resetModules();
-  const [state, steps, startup, recorder, init] = await Promise.all([
+  const [state, steps, startup, recorder, init, registries] = await Promise.all([
     import('@torvel/state'),
     import('./defaultStartupSteps'),
     import('./runStartup'),
     import('../shared_services/analytics/appRecorder'),
     import('./AppInitService'),
+    import('./recordRegistries'),
   ]);
   return {
     TorvelStore: state.TorvelStore,
@@ -20,6 +21,7 @@ async function restartProcess() {
     runStartup: startup.runStartup,
     recorder: recorder.appRecorder,
     AppInitService: init.AppInitService,
+    recordRegistries: registries.recordRegistries,
   };
 }
 
@@ -78,7 +80,40 @@ describe('start-up of the application', () => {
     expect(app.TorvelStore.get(app.typeKey('Session'))).toEqual({ $: 'Session', valid: true });
     expect(app.TorvelStore.get(app.typeKey('Stray'))).toBeUndefined();
     expect(app.recorder.crashReports).toEqual([]);
-    expect(app.recorder.screenViews).toEqual(['/splash']);
+    await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
+  });
+
+  test('a stored record that no longer decodes is reported and dropped, the rest restored, and the splash route opens', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const earlier = await restartProcess();
+    await earlier.AppInitService.storeConfig({ registries: earlier.recordRegistries });
+    await earlier.TorvelStore.persistObject('Common', '{"$":"Common","selectedOrgId":"seven"}');
+    await earlier.TorvelStore.persistObject(
+      'Session',
+      '{"$":"Session","token":"t0k","valid":true}',
+    );
+    await earlier.TorvelStore.settled();
+
+    const app = await restartProcess();
+    const container = newContainer();
+    await app.runStartup(app.defaultStartupSteps(container));
+    await splashShown(container);
+
+    expect(app.TorvelStore.get(app.typeKey('Common'))).toBeUndefined();
+    expect(app.TorvelStore.get(app.typeKey('Session'))).toMatchObject({
+      token: 't0k',
+      valid: true,
+    });
+    expect(app.recorder.crashReports).toHaveLength(1);
+    expect(app.recorder.crashReports[0]).toMatchObject({ kind: 'error', reason: 'restoreState' });
+    expect(JSON.stringify(app.recorder.crashReports)).not.toContain('seven');
+    await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
+
+    await app.TorvelStore.settled();
+    const next = await restartProcess();
+    await next.runStartup(next.defaultStartupSteps(newContainer()));
+    expect(next.TorvelStore.get(next.typeKey('Session'))).toMatchObject({ token: 't0k' });
+    expect(next.recorder.crashReports).toEqual([]);
   });
 
   const brokenKeyStore: KeyStore = { keyFor: () => Promise.reject(new Error('no key store')) };
@@ -124,7 +159,7 @@ describe('start-up of the application', () => {
         kind: 'error',
         reason: `start-up: ${step}`,
       });
-      expect(app.recorder.screenViews).toEqual(['/splash']);
+      await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
     },
   );
 
