@@ -2,6 +2,7 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { Endpoint } from '@torvel/common';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { platformOrientationLock } from '../platform/OrientationLock';
+import { firebaseConfigFromEnv } from '../shared_services/analytics/firebaseConfigFromEnv';
 import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/initAnalyticsAndCrashReporting';
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { AppInitService } from './AppInitService';
@@ -33,7 +34,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
     },
     initAnalytics: () =>
       initAnalyticsAndCrashReporting({
-        firebaseConfig: import.meta.env.VITE_FIREBASE_CONFIG as string | undefined,
+        firebaseConfig: firebaseConfigFromEnv(import.meta.env),
       }),
     runApp: () => createRoot(container, rootErrorOptions).render(<TorvelMobileApp />),
     report: (error, reason) => void TorvelCrashReporting.recordError(error, reason),
