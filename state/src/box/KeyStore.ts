@@ -15,3 +15,22 @@ export function generateBoxKey(): Promise<CryptoKey> {
     'decrypt',
   ]);
 }
+
+/**
+ * `load` run once per box name, its key handed to every later request; a failed load is
+ * forgotten so that the next request tries again.
+ */
+export function oncePerBox(
+  load: (boxName: string) => Promise<CryptoKey>,
+): (boxName: string) => Promise<CryptoKey> {
+  const keys = new Map<string, Promise<CryptoKey>>();
+  return (boxName) => {
+    let key = keys.get(boxName);
+    if (!key) {
+      key = load(boxName);
+      keys.set(boxName, key);
+      key.catch(() => keys.delete(boxName));
+    }
+    return key;
+  };
+}

@@ -1,5 +1,5 @@
 import { BoxError } from './BoxError';
-import type { KeyStore } from './KeyStore';
+import { oncePerBox, type KeyStore } from './KeyStore';
 
 /**
  * The phone's secure storage as a plugin offers it: text values under names, kept encrypted by
@@ -30,22 +30,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
  * platform's key store through `storage`; in memory it is a non-extractable `CryptoKey`.
  */
 export class SecureStorageKeyStore implements KeyStore {
-  private readonly keys = new Map<string, Promise<CryptoKey>>();
-
   constructor(
     private readonly storage: SecureStorage,
     private readonly prefix = 'TorvelBoxKey.',
   ) {}
 
-  keyFor(boxName: string): Promise<CryptoKey> {
-    let key = this.keys.get(boxName);
-    if (!key) {
-      key = this.loadOrCreate(boxName);
-      this.keys.set(boxName, key);
-      key.catch(() => this.keys.delete(boxName));
-    }
-    return key;
-  }
+  readonly keyFor = oncePerBox((boxName) => this.loadOrCreate(boxName));
 
   private async loadOrCreate(boxName: string): Promise<CryptoKey> {
     const failure = new BoxError(`The key of the box "${boxName}" could not be kept`);

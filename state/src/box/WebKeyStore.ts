@@ -1,5 +1,5 @@
 import { BoxError } from './BoxError';
-import { generateBoxKey, type KeyStore } from './KeyStore';
+import { generateBoxKey, oncePerBox, type KeyStore } from './KeyStore';
 import { openDatabase } from './idb';
 
 const keyStoreName = 'keys';
@@ -10,19 +10,10 @@ const keyStoreName = 'keys';
  */
 export class WebKeyStore implements KeyStore {
   private db: Promise<IDBDatabase> | undefined;
-  private readonly keys = new Map<string, Promise<CryptoKey>>();
 
   constructor(private readonly databaseName = 'TorvelKeys') {}
 
-  keyFor(boxName: string): Promise<CryptoKey> {
-    let key = this.keys.get(boxName);
-    if (!key) {
-      key = this.loadOrCreate(boxName);
-      this.keys.set(boxName, key);
-      key.catch(() => this.keys.delete(boxName));
-    }
-    return key;
-  }
+  readonly keyFor = oncePerBox((boxName) => this.loadOrCreate(boxName));
 
   private async loadOrCreate(boxName: string): Promise<CryptoKey> {
     this.db ??= openDatabase(this.databaseName, keyStoreName).catch((error: unknown) => {
