@@ -22,8 +22,8 @@ export class AppInitService {
       keyStore: options.keyStore,
       reportError: (error, reason) => void TorvelCrashReporting.recordError(error, reason),
     });
-    const path = await (options.documentsDirectory ?? webDocumentsDirectory).path();
     try {
+      const path = await (options.documentsDirectory ?? webDocumentsDirectory).path();
       await TorvelStore.initPersistence(path);
     } catch (error) {
       TorvelStore.persistent = false;

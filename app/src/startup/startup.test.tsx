@@ -184,15 +184,24 @@ describe('start-up of the application', () => {
     await splashShown(container);
   });
 
-  test('without a box the store carries on in memory and nothing is written anywhere', async () => {
-    globalThis.indexedDB = new IDBFactory();
-    const app = await restartProcess();
-    await expect(app.AppInitService.storeConfig({ keyStore: brokenKeyStore })).rejects.toThrow(
-      'no key store',
-    );
-    expect(app.TorvelStore.persistent).toBe(false);
-    app.TorvelStore.update(app.typeKey<number>('Counter'), 3);
-    expect(app.TorvelStore.get(app.typeKey<number>('Counter'))).toBe(3);
-    await expect(app.TorvelStore.persistObject('Counter', '3')).resolves.toBeUndefined();
-  });
+  test.each([
+    { failure: 'no key store', options: { keyStore: brokenKeyStore } },
+    {
+      failure: 'no documents directory',
+      options: {
+        documentsDirectory: { path: () => Promise.reject(new Error('no documents directory')) },
+      },
+    },
+  ])(
+    'without a box ($failure) the store carries on in memory and nothing is written anywhere',
+    async ({ failure, options }) => {
+      globalThis.indexedDB = new IDBFactory();
+      const app = await restartProcess();
+      await expect(app.AppInitService.storeConfig(options)).rejects.toThrow(failure);
+      expect(app.TorvelStore.persistent).toBe(false);
+      app.TorvelStore.update(app.typeKey<number>('Counter'), 3);
+      expect(app.TorvelStore.get(app.typeKey<number>('Counter'))).toBe(3);
+      await expect(app.TorvelStore.persistObject('Counter', '3')).resolves.toBeUndefined();
+    },
+  );
 });
