@@ -2,13 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { RecordRegistry, type AnyRecordDef } from '../record';
 import './identityRecords';
 import { Catalog } from './Catalog';
-import { CatalogEntry } from './CatalogEntry';
+import { CatalogEntry, lastCatalogSequence } from './CatalogEntry';
 import { CatalogOption } from './CatalogOption';
 import { ServiceCode } from './ServiceCode';
 
 const registry = new RecordRegistry([Catalog, CatalogEntry, CatalogOption, ServiceCode]);
-
-const INT64_MAX = 9223372036854775807n;
 
 const oilChange = CatalogEntry((b) => {
   b.id = 7;
@@ -33,7 +31,7 @@ const custom = CatalogEntry((b) => {
   b.id = 0;
   b.name = "I don't see the services I need";
   b.productId = 13;
-  b.sequence = INT64_MAX;
+  b.sequence = lastCatalogSequence;
   b.options.clear();
   b.serviceCode.code = 100;
 });
@@ -99,7 +97,7 @@ describe('catalog values', () => {
     expect(text).toContain('"sequence":9223372036854775807');
     expect(text).toContain('"options":[]');
     const back = registry.decode(CatalogEntry, text);
-    expect(back.sequence).toBe(INT64_MAX);
+    expect(back.sequence).toBe(2n ** 63n - 1n);
     expect(back.equals(custom)).toBe(true);
 
     const fromBackend = registry.decode(

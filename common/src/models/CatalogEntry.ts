@@ -2,6 +2,12 @@ import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
 import './ServiceCode';
 import './CatalogOption';
 
+/**
+ * The largest 64-bit sequence: an entry that holds it sorts after every entry the backend sends,
+ * which is where the booking screen's own "custom quote" entry belongs.
+ */
+export const lastCatalogSequence = 9223372036854775807n;
+
 /** One bookable service of the catalog, with its own service code or a list of options. */
 export const CatalogEntry = defineRecord(
   'CatalogEntry',
