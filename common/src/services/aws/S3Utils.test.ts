@@ -9,22 +9,25 @@ import { Photo } from '../../models/Photo';
 import { VehiclePhoto } from '../../models/VehiclePhoto';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { startTestServer } from '../graphql/testing/startTestServer';
 import { S3Utils } from './S3Utils';
-import { uploadPhotoInIsolate, type UploadWorkerReport } from './upload/uploadPhotoInIsolate';
+import {
+  uploadPhotoInIsolate,
+  type UploadWorkerReport,
+  type UploadWorkerStart,
+} from './upload/uploadPhotoInIsolate';
 import { UploadStatus, type UploadStatusReport } from './upload/UploadStatus';
 
 let backend: LocalBackend;
 let credentials: AwsCredentials;
+const uploadLimit = S3Utils.uploadTimeoutMs;
+
+const useStore = (host: string) =>
+  Endpoint.setEnv({ objectStore: { protocol: 'http', host, photoBucket: 'fleet-photos' } });
 
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0 });
-  Endpoint.setEnv({
-    objectStore: {
-      protocol: 'http',
-      host: `127.0.0.1:${backend.storePort}`,
-      photoBucket: 'fleet-photos',
-    },
-  });
+  useStore(`127.0.0.1:${backend.storePort}`);
   const issued = issueStorageCredentials(101);
   credentials = AwsCredentials((b) => {
     b.credentials.accessKeyId = issued.accessKeyId;
@@ -35,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 afterEach(async () => {
-  S3Utils.uploadTimeoutMs = 120_000;
+  S3Utils.uploadTimeoutMs = uploadLimit;
   vi.unstubAllGlobals();
   await backend.reset();
 });
@@ -62,11 +65,7 @@ function uploadBatch(
     const reports: UploadStatusReport[] = [];
     S3Utils.uploadObjects(creds, photos, (report) => {
       reports.push(report);
-      if (
-        report.status === UploadStatus.completed ||
-        (report.status === UploadStatus.failed && report.data === undefined)
-      )
-        resolve(reports);
+      if (report.status === UploadStatus.completed) resolve(reports);
     }).catch(reject);
   });
 }
@@ -103,6 +102,50 @@ describe('an upload batch', () => {
       'image of ThirdPhoto03',
     );
     expect(backend.objects.list()).toHaveLength(2);
+  });
+
+  test('each PUT carries the signed headers in order and the decoded image, the token also when empty', async () => {
+    const store = await startTestServer();
+    try {
+      useStore(store.host);
+      const withToken = photo('WithToken001');
+      const withoutToken = photo('NoToken00001', (b) => (b.folder = ''));
+      await uploadBatch([withToken]);
+      await uploadBatch(
+        [withoutToken],
+        credentials.rebuild((b) => (b.credentials.sessionToken = '')),
+      );
+      const [first, second] = store.requests;
+      for (const [seen, sent] of [
+        [first, withToken],
+        [second, withoutToken],
+      ] as const) {
+        expect(seen?.method).toBe('PUT');
+        expect(seen?.body).toBe(`image of ${sent.identifier}`);
+        expect(
+          seen?.headerOrder.filter((name) => name === 'authorization' || name.startsWith('x-amz-')),
+        ).toEqual(['authorization', 'x-amz-content-sha256', 'x-amz-security-token', 'x-amz-date']);
+        expect(seen?.headers['x-amz-content-sha256']).toBe('UNSIGNED-PAYLOAD');
+        expect(seen?.headers['x-amz-date']).toMatch(/^\d{8}T\d{6}Z$/);
+      }
+      expect(first?.path).toBe('/fleet-photos/jobs/17/WithToken001.jpeg');
+      expect(first?.headers['x-amz-security-token']).toBe(credentials.credentials?.sessionToken);
+      expect(first?.headers.authorization).toContain(
+        'SignedHeaders=host;x-amz-content-sha256;x-amz-date;x-amz-security-token,',
+      );
+      expect(second?.path).toBe('/fleet-photos/NoToken00001.jpeg');
+      expect(second?.headers['x-amz-security-token']).toBe('');
+      expect(second?.headers.authorization).toContain(
+        'SignedHeaders=host;x-amz-content-sha256;x-amz-date,',
+      );
+    } finally {
+      useStore(`127.0.0.1:${backend.storePort}`);
+      await store.close();
+    }
+  });
+
+  test('an upload may take 60 seconds before it counts as failed', () => {
+    expect(uploadLimit).toBe(60_000);
   });
 
   test('an empty batch reports only completed', async () => {
@@ -196,7 +239,7 @@ describe('an upload batch', () => {
 });
 
 describe('a failing worker', () => {
-  test('a batch that cannot run reports failed without a photo and no completed', async () => {
+  test('on the worker, a batch that cannot run reports failed without a photo and no completed', async () => {
     const channel = new MessageChannel();
     const reports: UploadWorkerReport[] = [];
     channel.port1.onmessage = (event: MessageEvent<UploadWorkerReport>) => reports.push(event.data);
@@ -206,24 +249,72 @@ describe('a failing worker', () => {
     expect(reports).toEqual([{ status: 'failed' }]);
   });
 
-  test('a worker that dies is reported once as failed, then its port and the worker are ended', async () => {
+  /** Stands in for the batch's Web Worker: plays `script` on the start message instead of uploading. */
+  function standInWorker(script: (start: UploadWorkerStart, worker: EventTarget) => void) {
     const terminate = vi.fn();
-    class DyingWorker extends EventTarget {
+    class StandInWorker extends EventTarget {
       terminate = terminate;
-      postMessage(start: { sendPort: MessagePort }): void {
-        setTimeout(() => {
-          this.dispatchEvent(new Event('error', { cancelable: true }));
-          start.sendPort.postMessage({ status: 'uploaded' });
-        }, 10);
+      postMessage(start: UploadWorkerStart): void {
+        setTimeout(() => script(start, this), 10);
       }
     }
-    vi.stubGlobal('Worker', DyingWorker);
-    const onStatus = vi.fn();
-    await S3Utils.uploadObjects(credentials, [photo('DiesOnWorker')], onStatus);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(onStatus.mock.calls).toEqual([[{ status: 'failed', data: undefined }]]);
-    expect(terminate).toHaveBeenCalledOnce();
-  });
+    vi.stubGlobal('Worker', StandInWorker);
+    return terminate;
+  }
+  const die = (worker: EventTarget) =>
+    worker.dispatchEvent(new Event('error', { cancelable: true }));
+  const later = (run: () => void) => setTimeout(run, 20);
+
+  test.each<[string, (start: UploadWorkerStart, worker: EventTarget) => void, string[]]>([
+    [
+      'dies before any report',
+      (start, worker) => {
+        die(worker);
+        start.sendPort.postMessage({ status: 'uploaded', index: 0 });
+      },
+      ['failed FirstPhoto01', 'failed SecondPhoto2', 'completed'],
+    ],
+    [
+      'dies after one upload',
+      (start, worker) => {
+        start.sendPort.postMessage({ status: 'uploaded', index: 1 });
+        later(() => die(worker));
+      },
+      ['uploaded', 'failed FirstPhoto01', 'completed'],
+    ],
+    [
+      'reports that the batch cannot run',
+      (start) => start.sendPort.postMessage({ status: 'failed' }),
+      ['failed FirstPhoto01', 'failed SecondPhoto2', 'completed'],
+    ],
+    [
+      'goes on after completed',
+      (start, worker) => {
+        start.sendPort.postMessage({ status: 'failed', index: 0 });
+        start.sendPort.postMessage({ status: 'uploaded', index: 1 });
+        start.sendPort.postMessage({ status: 'completed' });
+        later(() => {
+          start.sendPort.postMessage({ status: 'uploaded', index: 0 });
+          die(worker);
+        });
+      },
+      ['failed FirstPhoto01', 'uploaded', 'completed'],
+    ],
+  ])(
+    'a worker that %s: every photo not yet reported fails, then completed, and the batch ends',
+    async (_, script, expected) => {
+      const terminate = standInWorker(script);
+      const seen: string[] = [];
+      await S3Utils.uploadObjects(
+        credentials,
+        [photo('FirstPhoto01'), photo('SecondPhoto2')],
+        (report) => seen.push([report.status, report.data?.identifier].join(' ').trim()),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(seen).toEqual(expected);
+      expect(terminate).toHaveBeenCalledOnce();
+    },
+  );
 
   test('where no worker can start, the batch runs on this loop', async () => {
     vi.stubGlobal(

@@ -44,7 +44,7 @@ export class S3Utils {
    * How long one upload may take before it counts as failed, so that a batch always ends and its
    * progress always reaches the end.
    */
-  static uploadTimeoutMs = 120_000;
+  static uploadTimeoutMs = 60_000;
 
   /**
    * Signs one upload per photo and starts the batch's worker, which uploads them all at once and
@@ -87,7 +87,8 @@ export class S3Utils {
 
   /**
    * Starts the batch's worker and listens to its reports. The port and the worker end with
-   * `completed`, and also when the worker itself fails: no report can follow then.
+   * `completed`. When the worker itself fails, every photo it has not reported yet is reported
+   * as failed and then `completed`, so that whoever shows the batch sees it end.
    */
   static async _spawnUploadIsolate(
     photos: readonly S3Photo[],
@@ -95,6 +96,7 @@ export class S3Utils {
   ): Promise<void> {
     const channel = new MessageChannel();
     const reports = channel.port1;
+    const unreported = new Set(photos.keys());
     let worker: Worker | undefined;
     let ended = false;
     const end = (): void => {
@@ -102,18 +104,35 @@ export class S3Utils {
       reports.close();
       worker?.terminate();
     };
-    const deliver = (report: UploadWorkerReport): void => {
-      if (ended) return;
-      const workerFailed = report.status === UploadStatus.failed && report.index === undefined;
-      const last = report.status === UploadStatus.completed || workerFailed;
+    const emit = (status: UploadStatus, index?: number): void => {
+      if (ended || (index !== undefined && !unreported.delete(index))) return;
       try {
         onStatus?.({
-          status: report.status,
-          data: report.index === undefined ? undefined : photos[report.index]?.photo,
+          status,
+          data:
+            status === UploadStatus.failed && index !== undefined
+              ? photos[index]?.photo
+              : undefined,
         });
       } finally {
-        if (last) end();
+        if (status === UploadStatus.completed) end();
       }
+    };
+    const failUnreported = (): void => {
+      let failure: unknown;
+      for (const index of [...unreported]) {
+        try {
+          emit(UploadStatus.failed, index);
+        } catch (error) {
+          failure ??= error;
+        }
+      }
+      emit(UploadStatus.completed);
+      if (failure !== undefined) throw failure;
+    };
+    const deliver = (report: UploadWorkerReport): void => {
+      if (report.status === UploadStatus.failed && report.index === undefined) failUnreported();
+      else emit(report.status, report.index);
     };
     reports.onmessage = (event: MessageEvent<UploadWorkerReport>) => deliver(event.data);
 

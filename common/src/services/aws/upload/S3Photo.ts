@@ -14,25 +14,43 @@ export interface S3PhotoJson {
   readonly photoData: string | undefined;
 }
 
-/** One photo upload, signed on the UI loop: the worker gets only this, never the credentials. */
+/**
+ * One photo upload, signed on the UI loop: the worker gets only this, never the credentials. The
+ * signed value and the token are kept out of sight of printing and of `JSON.stringify`; only the
+ * worker's message (`toJson`) carries them.
+ */
 export class S3Photo {
+  readonly #authHeader: string;
+  readonly #headerSecToken: string;
+
   constructor(
     readonly host: string,
     readonly path: string,
     readonly url: string,
-    readonly authHeader: string,
-    readonly headerSecToken: string,
+    authHeader: string,
+    headerSecToken: string,
     readonly headerDate: string,
     readonly photo: Photo,
-  ) {}
+  ) {
+    this.#authHeader = authHeader;
+    this.#headerSecToken = headerSecToken;
+  }
+
+  get authHeader(): string {
+    return this.#authHeader;
+  }
+
+  get headerSecToken(): string {
+    return this.#headerSecToken;
+  }
 
   toJson(): S3PhotoJson {
     return {
       host: this.host,
       path: this.path,
       url: this.url,
-      authHeader: this.authHeader,
-      headerSecToken: this.headerSecToken,
+      authHeader: this.#authHeader,
+      headerSecToken: this.#headerSecToken,
       headerDate: this.headerDate,
       photoIdentifier: this.photo.identifier ?? '',
       photoData: this.photo.base64Image,
@@ -42,5 +60,9 @@ export class S3Photo {
   /** The object only: the signature and the token stay out of every text form. */
   toString(): string {
     return `S3Photo(${this.host}${this.path})`;
+  }
+
+  toJSON(): { host: string; path: string } {
+    return { host: this.host, path: this.path };
   }
 }

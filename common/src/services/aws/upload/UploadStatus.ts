@@ -1,6 +1,6 @@
 import type { Photo } from '../../../models/Photo';
 
-/** What the upload worker reports: one photo stored, one photo (or the worker) failed, batch done. */
+/** What an upload batch reports: one photo stored, one photo failed, the batch done. */
 export const UploadStatus = {
   uploaded: 'uploaded',
   failed: 'failed',
@@ -9,8 +9,8 @@ export const UploadStatus = {
 export type UploadStatus = (typeof UploadStatus)[keyof typeof UploadStatus];
 
 /**
- * What the caller's callback receives for each report. `data` is the photo whose upload failed;
- * a `failed` report without it means the worker itself failed and no `completed` follows.
+ * What the caller's callback receives for each report: one per photo, in the order the uploads
+ * end, then `completed`. `data` is the photo whose upload failed, absent for the other reports.
  */
 export interface UploadStatusReport {
   readonly status: UploadStatus;

@@ -9,8 +9,9 @@ export interface UploadReportPort {
 }
 
 /**
- * A report as it crosses the port. `index` is the position in the batch of the photo whose
- * upload failed: records do not survive the crossing, so the caller's side hands out its own.
+ * A report as it crosses the port. `index` is the position in the batch of the photo reported:
+ * records do not survive the crossing, so the caller's side hands out its own. A `failed` without
+ * it means the batch itself failed.
  */
 export interface UploadWorkerReport {
   readonly status: UploadStatus;
@@ -33,7 +34,7 @@ function base64Bytes(text: string | undefined): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * PUTs one photo to the object store with its signed headers. Reports `uploaded`, or `failed`
+ * PUTs one photo to the object store with its signed headers. Reports `uploaded` or `failed`
  * with the photo's position; without a port the failure is thrown instead.
  */
 export async function uploadPhotoToS3(
@@ -62,7 +63,7 @@ export async function uploadPhotoToS3(
     port.postMessage({ status: UploadStatus.failed, index });
     return;
   }
-  port?.postMessage({ status: UploadStatus.uploaded });
+  port?.postMessage({ status: UploadStatus.uploaded, index });
 }
 
 /**
