@@ -106,6 +106,25 @@ describe('reading JSON', () => {
       }),
     ],
     [
+      'a map key that is JSON but no integer',
+      TestKinds,
+      '{"flags":{"1.5":true}}',
+      "Deserializing '[flags, {1.5: true}]' to 'TestKinds' failed due to: Deserializing '[1.5, true]' to 'Map<int, bool>' failed due to: Deserializing '1.5' to 'int' failed due to: not a JSON integer",
+    ],
+    [
+      'a map key with an exponent',
+      TestKinds,
+      '{"flags":{"1e3":true}}',
+      "Deserializing '1e3' to 'int'",
+    ],
+    [
+      'a map key of another kind',
+      TestKinds,
+      '{"flags":{"true":true}}',
+      "Deserializing 'true' to 'int'",
+    ],
+    ['a map key beyond 2^53', TestKinds, '{"flags":{"9007199254740993":true}}', 'beyond ±(2^53−1)'],
+    [
       'a map value of the wrong kind',
       TestKinds,
       '{"flags":{"12":"yes"}}',
@@ -220,7 +239,9 @@ describe('reading JSON', () => {
 
   test('a map key that is not an integer and malformed text are format errors, never wrapped', () => {
     expect(() => registry.decode(TestKinds, '{"flags":{"x1":true}}')).toThrow(JsonFormatError);
-    expect(() => registry.decode(TestKinds, '{"flags":{"1.5":true}}')).toThrow('is not an integer');
+    expect(() => registry.decode(TestKinds, '{"flags":{"":true}}')).toThrow(
+      'Map key "" is not JSON',
+    );
     expect(() => registry.decode(TestKinds, '{"count":1,')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"count":"a"} x')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"count":01}')).toThrow(JsonFormatError);

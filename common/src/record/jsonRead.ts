@@ -1,6 +1,6 @@
 import { ImmutableMap, ListBuilder, MapBuilder, emptyList } from './collections';
 import { newBuilder, makeRecord } from './define';
-import type { Definition, FieldInfo, RecordInstance, TypeInfo } from './definition';
+import { TypeInfo, type Definition, type FieldInfo, type RecordInstance } from './definition';
 import {
   ArgumentError,
   DeserializationError,
@@ -11,6 +11,8 @@ import {
 import { K_BOOL, K_DOUBLE, K_INT, K_LIST, K_MAP, K_RECORD, K_STRING } from './fields';
 
 const MASKED = '***';
+const INT_KEY = /^-?(0|[1-9][0-9]*)$/;
+const MAP_KEY = new TypeInfo(K_INT, 'int', undefined);
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -53,6 +55,37 @@ class JsonReader {
   private literal(word: string): void {
     if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
     this.pos += word.length;
+  }
+
+  /** Passes an opening bracket; tells whether `close` follows at once (nothing inside). */
+  private opensEmpty(close: number): boolean {
+    this.pos++;
+    this.ws();
+    if (this.text.charCodeAt(this.pos) !== close) return false;
+    this.pos++;
+    return true;
+  }
+
+  /** Passes the ':' after a member name, with the blanks around it. */
+  private colon(): void {
+    this.ws();
+    if (this.text.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+    this.pos++;
+    this.ws();
+  }
+
+  /** Passes what follows an item: a ',' (false) or the closing bracket `close` (true). */
+  private closes(close: number): boolean {
+    this.ws();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 44) {
+      this.pos++;
+      this.ws();
+      return false;
+    }
+    if (c !== close) this.fail(close === 125 ? "Expected ',' or '}'" : "Expected ',' or ']'");
+    this.pos++;
+    return true;
   }
 
   readString(): string {
@@ -280,12 +313,9 @@ class JsonReader {
     const jsonFields = def.jsonFields;
     const values = new Array<unknown>(fields.length);
     let next = 0;
-    this.pos++;
     try {
-      this.ws();
-      if (s.charCodeAt(this.pos) === 125) this.pos++;
-      else
-        for (;;) {
+      if (!this.opensEmpty(125))
+        do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
           let fi: FieldInfo | undefined;
           // Keys mostly arrive in declaration order: try the next field's key in place first.
@@ -297,10 +327,7 @@ class JsonReader {
             const index = def.keyIndex.get(this.readString());
             if (index !== undefined) fi = fields[index];
           }
-          this.ws();
-          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
-          this.pos++;
-          this.ws();
+          this.colon();
           if (fi === undefined) this.skipValue();
           else {
             next = (def.jsonPosition[fi.index] as number) + 1;
@@ -310,16 +337,7 @@ class JsonReader {
                 ? this.readValue(fi, false)
                 : this.readPlain(fi, fi.secret);
           }
-          this.ws();
-          const c = s.charCodeAt(this.pos);
-          if (c === 44) {
-            this.pos++;
-            this.ws();
-          } else if (c === 125) {
-            this.pos++;
-            break;
-          } else this.fail("Expected ',' or '}'");
-        }
+        } while (!this.closes(125));
       return def.direct ? makeRecord(def, values) : buildRead(def, values);
     } catch (error) {
       if (!isWrappable(error)) throw error;
@@ -333,26 +351,14 @@ class JsonReader {
     const item = fi.item as TypeInfo;
     if (s.charCodeAt(start) !== 91)
       throw this.mismatch(start, fi.typeName, 'not a JSON array', fi.secret, fi);
-    this.pos++;
     const items: unknown[] = [];
     try {
-      this.ws();
-      if (s.charCodeAt(this.pos) === 93) this.pos++;
-      else
-        for (;;) {
+      if (!this.opensEmpty(93))
+        do {
           if (s.charCodeAt(this.pos) === 110)
             throw new ArgumentError('element', 'Must not be null');
           items.push(this.readValue(item, false));
-          this.ws();
-          const c = s.charCodeAt(this.pos);
-          if (c === 44) {
-            this.pos++;
-            this.ws();
-          } else if (c === 93) {
-            this.pos++;
-            break;
-          } else this.fail("Expected ',' or ']'");
-        }
+        } while (!this.closes(93));
     } catch (error) {
       if (!isWrappable(error)) throw error;
       throw new DeserializationError(
@@ -370,39 +376,19 @@ class JsonReader {
     const item = fi.item as TypeInfo;
     if (s.charCodeAt(start) !== 123)
       throw this.mismatch(start, fi.typeName, 'not a JSON object', fi.secret);
-    this.pos++;
     const entries = new Map<number, unknown>();
     try {
-      this.ws();
-      if (s.charCodeAt(this.pos) === 125) this.pos++;
-      else
-        for (;;) {
+      if (!this.opensEmpty(125))
+        do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
           const keyAt = this.pos;
-          const keyText = this.readString();
-          const key = /^-?(0|[1-9][0-9]*)$/.test(keyText) ? Number(keyText) : NaN;
-          if (!Number.isSafeInteger(key)) {
-            this.pos = keyAt;
-            this.fail(`Map key ${JSON.stringify(keyText)} is not an integer`);
-          }
-          this.ws();
-          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
-          this.pos++;
-          this.ws();
+          const key = this.mapKey(this.readString(), keyAt);
+          this.colon();
           if (s.charCodeAt(this.pos) === 110) {
             this.literal('null');
-            entries.set(key || 0, undefined);
-          } else entries.set(key || 0, this.readValue(item, false));
-          this.ws();
-          const c = s.charCodeAt(this.pos);
-          if (c === 44) {
-            this.pos++;
-            this.ws();
-          } else if (c === 125) {
-            this.pos++;
-            break;
-          } else this.fail("Expected ',' or '}'");
-        }
+            entries.set(key, undefined);
+          } else entries.set(key, this.readValue(item, false));
+        } while (!this.closes(125));
     } catch (error) {
       if (!isWrappable(error)) throw error;
       throw new DeserializationError(
@@ -414,6 +400,34 @@ class JsonReader {
     return entries.size === 0 ? ImmutableMap.empty() : ImmutableMap.adopt(entries);
   }
 
+  /**
+   * A map key is the JSON text of an int. A key that is JSON of another kind (1.5, true) is a
+   * value of the wrong kind; one that is no JSON at all is a format error.
+   */
+  private mapKey(text: string, at: number): number {
+    const key = INT_KEY.test(text) ? Number(text) : NaN;
+    if (Number.isSafeInteger(key)) return key || 0;
+    const reader = new JsonReader(text);
+    try {
+      reader.checkWhole();
+    } catch (error) {
+      if (error instanceof JsonFormatError)
+        throw new JsonFormatError(`Map key ${JSON.stringify(text)} is not JSON`, at);
+      throw error;
+    }
+    reader.pos = 0;
+    reader.ws();
+    return reader.readPlain(MAP_KEY, false) as number;
+  }
+
+  /** Checks that the whole text is one JSON value. */
+  checkWhole(): void {
+    this.ws();
+    this.skipValue();
+    this.ws();
+    if (this.pos !== this.text.length) this.fail('Unexpected text after the JSON value');
+  }
+
   /** Checks and passes over one value of any kind. */
   skipValue(): void {
     const s = this.text;
@@ -422,32 +436,15 @@ class JsonReader {
       this.readString();
     } else if (c === 123 || c === 91) {
       const close = c === 123 ? 125 : 93;
-      this.pos++;
-      this.ws();
-      if (s.charCodeAt(this.pos) === close) {
-        this.pos++;
-        return;
-      }
-      for (;;) {
+      if (this.opensEmpty(close)) return;
+      do {
         if (close === 125) {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
           this.readString();
-          this.ws();
-          if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
-          this.pos++;
-          this.ws();
+          this.colon();
         }
         this.skipValue();
-        this.ws();
-        const d = s.charCodeAt(this.pos);
-        if (d === 44) {
-          this.pos++;
-          this.ws();
-        } else if (d === close) {
-          this.pos++;
-          return;
-        } else this.fail('Expected a separator');
-      }
+      } while (!this.closes(close));
     } else if (c === 116) this.literal('true');
     else if (c === 102) this.literal('false');
     else if (c === 110) this.literal('null');
@@ -466,42 +463,21 @@ class JsonReader {
     }
     if (c === 91) {
       const items: Node[] = [];
-      this.pos++;
-      this.ws();
-      if (s.charCodeAt(this.pos) === 93) {
-        this.pos++;
-        return items;
-      }
-      for (;;) {
-        items.push(this.tree());
-        this.ws();
-        const d = s.charCodeAt(this.pos++);
-        if (d === 93) return items;
-        if (d !== 44) this.fail("Expected ',' or ']'");
-        this.ws();
-      }
+      if (!this.opensEmpty(93))
+        do items.push(this.tree());
+        while (!this.closes(93));
+      return items;
     }
     if (c === 123) {
       const obj = new ObjectNode();
-      this.pos++;
-      this.ws();
-      if (s.charCodeAt(this.pos) === 125) {
-        this.pos++;
-        return obj;
-      }
-      for (;;) {
-        if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
-        obj.keys.push(this.readString());
-        this.ws();
-        if (s.charCodeAt(this.pos++) !== 58) this.fail("Expected ':'");
-        this.ws();
-        obj.values.push(this.tree());
-        this.ws();
-        const d = s.charCodeAt(this.pos++);
-        if (d === 125) return obj;
-        if (d !== 44) this.fail("Expected ',' or '}'");
-        this.ws();
-      }
+      if (!this.opensEmpty(125))
+        do {
+          if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+          obj.keys.push(this.readString());
+          this.colon();
+          obj.values.push(this.tree());
+        } while (!this.closes(125));
+      return obj;
     }
     const start = this.pos;
     this.scanNumber();
@@ -616,9 +592,5 @@ export function decodeRecord(def: Definition, text: string): RecordInstance {
 }
 
 function checkSyntax(text: string): void {
-  const reader = new JsonReader(text);
-  reader.ws();
-  reader.skipValue();
-  reader.ws();
-  if (reader.pos !== text.length) reader.fail('Unexpected text after the JSON value');
+  new JsonReader(text).checkWhole();
 }
