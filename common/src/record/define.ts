@@ -10,6 +10,7 @@ import {
 import { ArgumentError, NestedFieldError, NullFieldError } from './errors';
 import {
   K_INT,
+  K_INT64,
   K_LIST,
   K_MAP,
   K_RECORD,
@@ -193,6 +194,9 @@ function buildRecord(b: BuilderInstance): RecordInstance {
           if (fi.required) throw new NullFieldError(def.wireName, fi.name);
         } else if (fi.kind === K_INT && !Number.isSafeInteger(v)) {
           throw new ArgumentError(fi.name, `${String(v)} is not an integer within ±(2^53−1)`);
+        } else if (fi.kind === K_INT64 && BigInt.asIntN(64, v as bigint) !== v) {
+          // Written, it could never be read back.
+          throw new ArgumentError(fi.name, `${String(v)} is beyond the 64-bit range`);
         }
         values[i] = v;
       }

@@ -172,6 +172,12 @@ describe('build errors', () => {
   test('an int field holding a fraction is refused with an argument error', () => {
     expect(() => Account((b) => (b.id = 1.5))).toThrow('Invalid argument(s) (id)');
   });
+
+  test.each([2n ** 63n, -(2n ** 63n) - 1n])('an int64 field holding %d is refused', (big) => {
+    expect(() => TestKinds((b) => (b.big = big))).toThrow(
+      `Invalid argument(s) (big): ${big} is beyond the 64-bit range`,
+    );
+  });
 });
 
 describe('equality and hash', () => {
