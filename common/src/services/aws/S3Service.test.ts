@@ -159,6 +159,39 @@ describe('presigned link', () => {
   });
 });
 
+describe('the published presigned URL example', () => {
+  const example = sign({
+    accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+    secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+    sessionToken: '',
+    time: new Date(Date.UTC(2013, 4, 24)),
+    objectStore: { ...amazon, region: 'us-east-1' },
+  });
+  const query =
+    'X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=AKIAIOSFODNN7EXAMPLE%2F20130524%2Fus-east-1%2Fs3%2Faws4_request' +
+    '&X-Amz-Date=20130524T000000Z&X-Amz-Expires=86400&X-Amz-SignedHeaders=host';
+
+  test('the same query, string to sign and signature', () => {
+    expect(example._createQSCanonicalRequest().split('\n')[2]).toBe(query);
+    const canonical = [
+      'GET',
+      '/test.txt',
+      query,
+      'host:examplebucket.s3.amazonaws.com',
+      '',
+      'host',
+      'UNSIGNED-PAYLOAD',
+    ].join('\n');
+    const stringToSign = example._createStringToSign(canonical);
+    expect(stringToSign).toBe(
+      'AWS4-HMAC-SHA256\n20130524T000000Z\n20130524/us-east-1/s3/aws4_request\n3bfa292879f6447bbcda7001decf97f4a54dc650c8942174ae0a9121cf58ad04',
+    );
+    expect(example._createSignature(stringToSign)).toBe(
+      'aeeed9bbccd4d02ee5c0109b86d86835f995330da4c265957d157751f604d404',
+    );
+  });
+});
+
 describe('refused object names', () => {
   test.each<[string, Partial<S3ObjectRequest>, string]>([
     ['bucket too short', { bucket: 'ab' }, 'Invalid storage bucket'],

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import {
+  sha256Hex,
   sigV4CanonicalRequest,
   sigV4CredentialScope,
   sigV4Signature,
@@ -66,6 +67,58 @@ describe('the published examples', () => {
     );
     expect(sigV4Signature(key, stringToSign)).toBe(
       'f0e8bdb87c964420e857bd35b5d6ed310bd44f0170aba48dd91039c6036bdb41',
+    );
+  });
+
+  test('PUT Object with an escaped key and a signed payload', () => {
+    const payloadHash = sha256Hex('Welcome to Amazon S3.');
+    expect(payloadHash).toBe('44ce7dd67c959e0d3524ffac1771dfbba87d2b6b4b4e99e42034a8b803f8b072');
+    const request = sigV4CanonicalRequest(
+      'PUT',
+      sigV4UriEncode('/test$file.text', true),
+      '',
+      [
+        ['Host', host],
+        ['Date', 'Fri, 24 May 2013 00:00:00 GMT'],
+        ['x-amz-date', timestamp],
+        ['x-amz-storage-class', 'REDUCED_REDUNDANCY'],
+        ['x-amz-content-sha256', payloadHash],
+      ],
+      payloadHash,
+    );
+    expect(request.text).toBe(
+      [
+        'PUT',
+        '/test%24file.text',
+        '',
+        'date:Fri, 24 May 2013 00:00:00 GMT',
+        `host:${host}`,
+        `x-amz-content-sha256:${payloadHash}`,
+        `x-amz-date:${timestamp}`,
+        'x-amz-storage-class:REDUCED_REDUNDANCY',
+        '',
+        'date;host;x-amz-content-sha256;x-amz-date;x-amz-storage-class',
+        payloadHash,
+      ].join('\n'),
+    );
+    const stringToSign = sigV4StringToSign(timestamp, scope, request.text);
+    expect(stringToSign.split('\n').at(-1)).toBe(
+      '9e0e90d9c76de8fa5b200d8c849cd5b8dc7a3be3951ddb7f6a76b4158342019d',
+    );
+    expect(
+      sigV4Signature(sigV4SigningKey(secret, '20130524', 'us-east-1', 's3'), stringToSign),
+    ).toBe('98ad721746da40c64f1a55b78f14c238d841ea1380cd77a1b5971af0ece108bd');
+  });
+
+  test('the derived signing key of the general example', () => {
+    const key = sigV4SigningKey(
+      'wJalrXUtnFEMI/K7MDENG+bPxRfiCYEXAMPLEKEY',
+      '20150830',
+      'us-east-1',
+      'iam',
+    );
+    expect(Buffer.from(key).toString('hex')).toBe(
+      'c4afb1cc5771d871763a393e44b703571b55cc28424d1a5e86da6ed3c154a4b9',
     );
   });
 
