@@ -18,7 +18,8 @@ import {
   type FieldValue,
   type SlotOf,
 } from './fields';
-import { recordToJsonObject, type JsonObject } from './jsonWrite';
+import { recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
+import type { RecordRegistry } from './registry';
 import { recordEquals, recordHash, recordText } from './values';
 
 export type Fields = Readonly<Record<string, FieldSpec>>;
@@ -83,10 +84,13 @@ export interface RecordDef<N extends string, F extends Fields, G, J extends bool
   is(value: unknown): value is RecordValue<N, F, G, J>;
 }
 
+/** A record type's serializer; both directions go through a registry that must know the type. */
 export interface RecordSerializer<V> {
   readonly wireName: string;
   /** The JSON object of a record, without "$". */
-  serialize(record: V): JsonObject;
+  serialize(registry: RecordRegistry, record: V): JsonObject;
+  /** Reads a JSON object in memory as a record of this type. */
+  deserialize(registry: RecordRegistry, json: JsonValue): V;
 }
 
 /** Any record type, whatever its fields. */
@@ -382,7 +386,9 @@ export function defineRecord<
     definition: def,
     serializer: {
       wireName,
-      serialize: (record: RecordInstance) => recordToJsonObject(record),
+      serialize: (registry: RecordRegistry, record: AnyRecord) => registry.serialize(record),
+      deserialize: (registry: RecordRegistry, json: JsonValue) =>
+        registry.deserialize(wireName, json),
     },
     builder: () => newBuilder(def),
     is: (value: unknown) =>

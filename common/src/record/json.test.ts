@@ -328,6 +328,18 @@ describe('registry', () => {
     expect(small.add(Account).names).toEqual(['TestInner', 'Account']);
   });
 
+  test("a record type's serializer writes and reads through the registry it is given", () => {
+    const a = Account((b) => (b.id = 3));
+    const json = Account.serializer.serialize(registry, a);
+    expect(json).toEqual({ id: 3 });
+    expect(Account.serializer.deserialize(registry, json).equals(a)).toBe(true);
+    const small = new RecordRegistry([TestInner]);
+    expect(() => Account.serializer.serialize(small, a)).toThrow("No serializer for 'Account'.");
+    expect(() => Account.serializer.deserialize(small, json)).toThrow(
+      "No serializer for 'Account'.",
+    );
+  });
+
   test('decoding by wire name gives the typed record', () => {
     const a = registry.decode('Account', '{"id":3}');
     expect(a.id).toBe(3);
