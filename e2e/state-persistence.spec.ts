@@ -93,6 +93,7 @@ test('a published session survives a reload, and its token never rests in the cl
   });
   expect(resting.keys).toEqual(['Session']);
   expect(resting.text).not.toContain('e2e-session-token');
+  expect(resting.text).not.toContain('probe-key');
   expect(resting.text).not.toContain('"$"');
   expect(resting.keyExtractable).toBe(false);
   expect(resting.exported).toBe('refused');

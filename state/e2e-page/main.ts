@@ -1,8 +1,12 @@
+import { serializerNames, serializers, Session } from '@torvel/common';
 import { defineScreen } from '../src/screen/defineScreen';
-import { probeRegistry, Session, sharedRegistry, benchRecords } from './probeRecords';
+import { fromRecordRegistry } from '../src/state/fromRecordRegistry';
 import { TorvelStore } from '../src/state/TorvelStore';
+import { benchRecords, probeRegistry } from './probeRecords';
 
 const appRegistry = probeRegistry([], () => undefined);
+// The app's real shared registry, so the session goes through its own JSON form both ways.
+const sharedRegistry = fromRecordRegistry(serializers, serializerNames);
 const reports: string[] = [];
 const { State: ProbeState, companion: $ProbeService } = defineScreen('Probe');
 
@@ -61,7 +65,13 @@ const probe = {
   reports,
   publishSession(token: string): Promise<void> {
     new ProbeState();
-    $ProbeService.updateState1(Session, new Session(token, true));
+    const session = Session((b) => {
+      b.token = token;
+      b.key = 'probe-key';
+      b.expirationDate = '2099-01-01T00:00:00Z';
+      b.valid = true;
+    });
+    $ProbeService.updateState1(Session, session);
     return TorvelStore.settled();
   },
   restoredToken: () => TorvelStore.get(Session)?.token,

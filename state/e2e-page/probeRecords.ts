@@ -1,15 +1,6 @@
 import type { Json2Type, RecordRegistry } from '../src/state/RecordRegistry';
 import { typeKey } from '../src/state/TypeKey';
 
-/** The signed-in session as this page stores it: the token is the secret the box must hide. */
-export class Session {
-  static readonly typeName = 'Session';
-  constructor(
-    readonly token: string,
-    readonly valid: boolean,
-  ) {}
-}
-
 /** A registry writing records as JSON with "$" first, over the names given. */
 export function probeRegistry(names: readonly string[], decode: Json2Type): RecordRegistry {
   return {
@@ -18,13 +9,6 @@ export function probeRegistry(names: readonly string[], decode: Json2Type): Reco
     json2Type: decode,
   };
 }
-
-export const sharedRegistry = probeRegistry(['Session'], (update, typeName, json) => {
-  if (typeName !== 'Session') return;
-  const { token, valid } = JSON.parse(json) as { token: unknown; valid: unknown };
-  if (typeof token !== 'string' || typeof valid !== 'boolean') throw new Error('not a Session');
-  update(Session, new Session(token, valid));
-});
 
 /** `count` made-up record types of a few hundred bytes each, as the app's records are. */
 export function benchRecords(count: number): {
