@@ -56,6 +56,13 @@ describe('texts of the device locale', () => {
     expect(document.documentElement.lang).toBe(locale);
   });
 
+  test('the root view follows the device locale', () => {
+    withDeviceLanguages(['es-MX', 'en-US']);
+    TorvelFirebaseService.sendTo(new LocalRecorder());
+    render(<TorvelMobileApp browserHistory={false} />);
+    expect(document.documentElement.lang).toBe('es-US');
+  });
+
   test('a change of the device languages changes the texts', () => {
     withDeviceLanguages(['en-US']);
     render(
