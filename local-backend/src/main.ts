@@ -1,6 +1,7 @@
-import { readSettings, SettingsError } from './config';
+import { readSettings } from './config';
 import { resetData } from './data';
 import { createLocalBackend } from './server';
+import { startFailure } from './startFailure';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -19,10 +20,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    error instanceof SettingsError
-      ? error.message
-      : `Local backend could not start: ${String(error)}`,
-  );
+  console.error(startFailure(error));
   process.exit(1);
 });
