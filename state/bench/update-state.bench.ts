@@ -6,12 +6,16 @@ import { performance } from 'node:perf_hooks';
 import { defineScreen } from '../src/screen/defineScreen';
 import { TorvelStore } from '../src/state/TorvelStore';
 import { typeKey } from '../src/state/TypeKey';
-import { benchRecords, probeRegistry } from '../e2e-page/probeRecords';
+import { serializerNames, serializers } from '@torvel/common';
+import { definitionNamed } from '../../common/src/record/definition';
+import { filledRecord } from '../../common/src/record/testing/filledRecord';
+import { benchRecords } from '../e2e-page/probeRecords';
+import { fromRecordRegistry } from '../src/state/fromRecordRegistry';
 
 const publishes = 5_000;
 const { registry, records } = benchRecords(125);
 await TorvelStore.config({
-  registries: { app: registry, shared: probeRegistry([], () => undefined) },
+  registries: { app: registry, shared: fromRecordRegistry(serializers, serializerNames) },
 });
 await TorvelStore.initPersistence();
 const { State, companion } = defineScreen('Bench');
@@ -49,6 +53,18 @@ start = performance.now();
 for (let i = 0; i < publishes; i += 1) registry.encode(records[i % records.length][1], 'x');
 console.log(
   `bench updateState1 encoding share per record: ${perRecord(performance.now() - start)} us`,
+);
+
+await TorvelStore.settled();
+
+// The backend's records with every field set, written in their own JSON form.
+const shared = serializerNames.map(
+  (name) => [typeKey<unknown>(name), filledRecord(definitionNamed(name))] as const,
+);
+const sharedStart = performance.now();
+for (let i = 0; i < publishes; i += 1) companion.updateState1(...shared[i % shared.length]);
+console.log(
+  `bench updateState1 per shared record, every field set: ${perRecord(performance.now() - sharedStart)} us`,
 );
 
 await TorvelStore.settled();
