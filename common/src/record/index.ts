@@ -32,7 +32,8 @@
  * `v.rebuild((b) => ...)`, `v.toBuilder()`, `Vehicle.builder()`, `b.unset('hub')`,
  * `v.equals(w)`, `v.hashCode()`, `String(v)`; JSON through a `RecordRegistry`
  * (`encode`, `decode`, `toPersisted`, `fromPersisted`) or `encodeJson` for request variables;
- * `wireNameOf(record)` gives a record's type name, `isRecordDef(x)` spots record types.
+ * `wireNameOf(record)` gives a record's type name, `isRecordDef(x)` spots record types;
+ * `packRecord` and `unpackRecord(Type, packed)` carry records across a worker boundary.
  * A nested record's module must be loaded before its JSON is read (registries import them all).
  */
 export { defineRecord, isRecordDef } from './define';
@@ -67,5 +68,7 @@ export {
 export { encodeJson } from './jsonWrite';
 export type { JsonObject, JsonValue } from './jsonWrite';
 export { RecordRegistry } from './registry';
+export { packRecord, unpackRecord } from './transfer';
+export type { PackedRecord } from './transfer';
 export type { RecordTypes } from './types';
 export { wireNameOf } from './wireName';
