@@ -2,8 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { Account } from '../models/Account';
 import {
+  defineRecord,
   DeserializationError,
   encodeJson,
+  f,
   JsonFormatError,
   RecordRegistry,
   type AnyRecord,
@@ -275,6 +277,25 @@ describe('writing JSON', () => {
       '{"count":7,"big":-9223372036854775808,"ratio":3.0,"flag":true,"text":"é\\"","inner":{"id":1},' +
         '"inners":[],"flags":{"-1":true},"names":{"12":"x"},"other":"r","token":"t"}',
     );
+  });
+
+  test('required members come first, then the optional ones, each in declaration order', () => {
+    const Late = defineRecord('TestLate', {
+      note: f.string,
+      id: f.int.required(),
+      extra: f.bool,
+      tags: f.list(f.string).required(),
+    });
+    const late = Late((b) => {
+      b.extra = true;
+      b.note = 'n';
+      b.id = 1;
+    });
+    const lateRegistry = new RecordRegistry([Late]);
+    const text = lateRegistry.encode(late);
+    expect(text).toBe('{"id":1,"tags":[],"note":"n","extra":true}');
+    const read = lateRegistry.decode(Late, '{"extra":true,"note":"n","tags":[],"id":1}');
+    expect(read.equals(late)).toBe(true);
   });
 
   test('required lists and maps with defaults are always written, empty ones too', () => {
