@@ -283,6 +283,18 @@ function referenceFor(request: S3ObjectRequest, store: ObjectStoreSettings): Ref
   });
 }
 
+/** The request of one object as the reference signer takes it, with an unsigned payload. */
+function unsignedRequest(method: 'GET' | 'PUT', ours: S3Service) {
+  return {
+    method,
+    protocol: 'https:',
+    hostname: ours.host,
+    path: ours.path,
+    query: {},
+    headers: { host: ours.host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
+  };
+}
+
 describe('against @smithy/signature-v4', () => {
   const segment = fc
     .string({ unit: 'grapheme', minLength: 1, maxLength: 10 })
@@ -336,22 +348,12 @@ describe('against @smithy/signature-v4', () => {
       fc.asyncProperty(requests, async (request) => {
         const ours = new S3Service(request);
         const reference = referenceFor(request, request.objectStore);
-        const signed = await reference.presign(
-          {
-            method: 'GET',
-            protocol: 'https:',
-            hostname: ours.host,
-            path: ours.path,
-            query: {},
-            headers: { host: ours.host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
-          },
-          {
-            signingDate: request.time,
-            expiresIn: 86400,
-            unsignableHeaders: new Set(['x-amz-content-sha256']),
-            unhoistableHeaders: new Set(['x-amz-content-sha256']),
-          },
-        );
+        const signed = await reference.presign(unsignedRequest('GET', ours), {
+          signingDate: request.time,
+          expiresIn: 86400,
+          unsignableHeaders: new Set(['x-amz-content-sha256']),
+          unhoistableHeaders: new Set(['x-amz-content-sha256']),
+        });
         expect(ours._createQSCanonicalRequest()).toBe(reference.canonicalRequest);
         const canonicalQuery = reference.canonicalRequest.split('\n')[2];
         const scheme = request.objectStore.protocol === 'http' ? 'http' : 'https';
@@ -368,17 +370,9 @@ describe('against @smithy/signature-v4', () => {
       fc.asyncProperty(requests, async (request) => {
         const ours = new S3Service(request);
         const reference = referenceFor(request, request.objectStore);
-        const signed = await reference.sign(
-          {
-            method: 'PUT',
-            protocol: 'https:',
-            hostname: ours.host,
-            path: ours.path,
-            query: {},
-            headers: { host: ours.host, 'x-amz-content-sha256': 'UNSIGNED-PAYLOAD' },
-          },
-          { signingDate: request.time },
-        );
+        const signed = await reference.sign(unsignedRequest('PUT', ours), {
+          signingDate: request.time,
+        });
         expect(ours._createUploadCanonicalRequest()).toBe(reference.canonicalRequest);
         expect(signed.headers['x-amz-date']).toBe(ours.getTsString());
         // The reference puts a blank after each comma; the store reads both forms.
