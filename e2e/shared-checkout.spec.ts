@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import {
+  backWhileDialogOpen,
   keepScreenshot,
   openProbe,
   startSharedProbe,
@@ -71,7 +72,7 @@ test('the vehicle card shows the stored photo through the image cache, and "Yes"
   await keepScreenshot(page, testInfo, 'shared-checkout-question');
 
   // Back closes the question and leaves the page where it was.
-  await page.goBack();
+  await backWhileDialogOpen(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-route="/probe"]')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -30,7 +30,8 @@ export async function startSharedProbe(): Promise<SharedProbeServers> {
       configFile: fileURLToPath(new URL('../app/vite.config.ts', import.meta.url)),
       root: fileURLToPath(new URL('../app/src/shared_widgets/e2e-page', import.meta.url)),
       logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: true },
+      // Files that change while the tests run (another build, an editor) must not reload the page.
+      server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
     });
     await server.listen();
   } catch (error) {
@@ -88,11 +89,40 @@ export async function openProbe(
 }
 
 const screenshotDir = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+const phoneScreen = { width: 390, height: 844 };
 
-/** Keeps a phone-sized screenshot beside the reports and attaches it to the test. */
+/**
+ * Keeps a screenshot of the phone screen beside the reports and attaches it to the test. It is
+ * taken in CSS pixels: at the phone's pixel ratio it would be 2.6 times as large.
+ */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   const path = `${screenshotDir}${name}.png`;
-  await page.screenshot({ path });
+  const png = await page.screenshot({ path, scale: 'css' });
+  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
+  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(phoneScreen);
   await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/**
+ * The browser's back button while a dialog is open. The dialog host answers it by stepping
+ * forward again at once, which makes Playwright's own `goBack` report an aborted navigation now
+ * and then; this waits for both steps instead.
+ */
+export async function backWhileDialogOpen(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { navigation } = window as unknown as { navigation: EventTarget };
+        let steps = 0;
+        const onStep = () => {
+          steps += 1;
+          if (steps < 2) return;
+          navigation.removeEventListener('currententrychange', onStep);
+          resolve();
+        };
+        navigation.addEventListener('currententrychange', onStep);
+        window.history.back();
+      }),
+  );
 }

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import {
+  backWhileDialogOpen,
   keepScreenshot,
   openProbe,
   startSharedProbe,
@@ -48,7 +49,7 @@ test('a refused photo ends the batch at 100% with one failure; "Try again" uploa
   await keepScreenshot(page, testInfo, 'shared-upload-refused');
 
   // Back is refused while the dialog is open; the page below stays.
-  await page.goBack();
+  await backWhileDialogOpen(page);
   await expect(dialog).toBeVisible();
   await expect(page.locator('[data-route="/probe"]')).toHaveCount(1);
 
