@@ -13,6 +13,8 @@ export interface LocalBackendSettings {
   allowedOrigins: string[];
   /** Region in the credential scope of object-store signatures. */
   storeRegion: string;
+  /** The app's default photo bucket, where the seeded photos' pictures are found. */
+  photoBucket: string;
   /** Whether the `/__test/...` hooks answer. */
   testHooks: boolean;
 }
@@ -30,6 +32,7 @@ export const defaultSettings: LocalBackendSettings = {
     'https://localhost',
   ],
   storeRegion: 'us-west-2',
+  photoBucket: 'fleet-photos',
   testHooks: true,
 };
 
@@ -70,6 +73,7 @@ export function readSettings(env: Env = process.env): LocalBackendSettings {
     placesKeys: list(env, 'LOCAL_BACKEND_PLACES_KEYS', defaultSettings.placesKeys),
     allowedOrigins: list(env, 'LOCAL_BACKEND_ALLOWED_ORIGINS', defaultSettings.allowedOrigins),
     storeRegion: text(env, 'LOCAL_BACKEND_STORE_REGION', defaultSettings.storeRegion),
+    photoBucket: text(env, 'LOCAL_BACKEND_PHOTO_BUCKET', defaultSettings.photoBucket),
     testHooks: text(env, 'LOCAL_BACKEND_TEST_HOOKS', '1') !== '0',
   };
 }

@@ -85,3 +85,20 @@ describe('settings', () => {
     expect(() => readSettings({ LOCAL_BACKEND_PORT: value })).toThrow('LOCAL_BACKEND_PORT');
   });
 });
+
+describe('pages the app links to', () => {
+  test('a map tile is a PNG, a tile outside the zoom level is not found', async () => {
+    const tile = await httpRequest(`${backend.url}/tiles/19/84213/183012.png`);
+    expect(tile.status).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    expect((await httpRequest(`${backend.url}/tiles/3/8/0.png`)).status).toBe(404);
+    expect((await httpRequest(`${backend.url}/tiles/3/x/0.png`)).status).toBe(404);
+  });
+
+  test('the partner page is a web page', async () => {
+    const page = await httpRequest(`${backend.url}/partner`);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text).toContain('<h1>Pre-purchase inspection</h1>');
+  });
+});

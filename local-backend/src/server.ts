@@ -4,11 +4,13 @@ import { SessionTokens } from './auth/SessionTokens';
 import { defaultSettings, type LocalBackendSettings } from './config';
 import { applyFault } from './faults/applyFault';
 import { FaultSwitches, type FaultTarget } from './faults/FaultSwitches';
+import { photoObjectKeys } from './data/index';
 import { createGraphqlExecutor, type GraphqlExecutor } from './graphql/index';
 import { applyCors, type CorsPolicy } from './http/cors';
 import { BodyTooLargeError } from './http/readBody';
 import { sendJson, sendS3Error } from './http/respond';
 import { ObjectStore } from './objectStore/ObjectStore';
+import { seededPhotoObjects } from './objectStore/seededObjects';
 import { answerStoreRequest } from './objectStore/storeRoutes';
 import {
   answerAutocomplete,
@@ -17,6 +19,7 @@ import {
   detailsPath,
 } from './places/placesRoutes';
 import { answerGraphql, graphqlPath } from './routes/graphqlRoute';
+import { answerPartnerPage, answerTile, partnerPath, tilePrefix } from './routes/pageRoutes';
 import { answerTestHook, testHookPrefix } from './routes/testHooks';
 import { answerForgotPassword, answerLogin } from './routes/userRoutes';
 
@@ -29,6 +32,8 @@ export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
   now?: () => number;
   /** Lifetime of a session token; a day unless given. */
   tokenLifetimeSeconds?: number;
+  /** Object keys of the seeded photos in the photo bucket; those of the process-wide data unless given. */
+  seededPhotoKeys?: () => Iterable<string>;
   /** Receives one line per request (method, path without query, status) and unexpected failures. */
   log?: (line: string) => void;
 }
@@ -107,6 +112,11 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const tokens = new SessionTokens(now, options.tokenLifetimeSeconds ?? 86400);
   const faults = new FaultSwitches();
   const objects = new ObjectStore();
+  const seeded = seededPhotoObjects(
+    settings.photoBucket,
+    options.seededPhotoKeys ?? (() => photoObjectKeys()),
+    new Date(now()),
+  );
   const reset = async () => {
     faults.clear();
     objects.clear();
@@ -163,6 +173,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       if (route === `GET ${autocompletePath}`)
         return answerAutocomplete(query, settings.placesKeys, res);
       if (route === `GET ${detailsPath}`) return answerDetails(query, settings.placesKeys, res);
+      if (req.method === 'GET' && rawPath.startsWith(tilePrefix)) return answerTile(rawPath, res);
+      if (route === `GET ${partnerPath}`) return answerPartnerPage(res);
       if (settings.testHooks && rawPath.startsWith(testHookPrefix)) {
         return answerTestHook(req, res, rawPath, { faults, objects, reset });
       }
@@ -174,6 +186,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     serve('store', storeCors(settings.allowedOrigins), (req, res, rawPath, rawQuery) =>
       answerStoreRequest(req, res, rawPath, rawQuery, {
         objects,
+        seeded,
         region: settings.storeRegion,
         now,
       }),

@@ -17,11 +17,15 @@ export function resetData(now: Date = new Date()): void {
 }
 
 /**
- * The object keys ("folder/identifier.ext") of every photo the data refers to, so that the object
- * store can hold a picture for each; photos without a bucket live in the app's default photo bucket.
+ * The object keys ("folder/identifier.ext") of the photos the data refers to that live in the
+ * app's default photo bucket, so that the object store can show a picture for each. Photos the app
+ * registers name their own bucket and have an upload of their own.
  */
 export function photoObjectKeys(data: DataSet = current): string[] {
   const key = (p: { folder: string; identifier: string; fileType?: string }) =>
     `${p.folder ? `${p.folder}/` : ''}${p.identifier}${p.fileType ?? '.jpeg'}`;
-  return [...data.vehicles.flatMap((v) => v.photos.map(key)), ...data.photos.map(key)];
+  return [
+    ...data.vehicles.flatMap((v) => v.photos.map(key)),
+    ...data.photos.filter((p) => !p.s3Bucket).map(key),
+  ];
 }

@@ -300,3 +300,37 @@ describe('presigned links', () => {
     expect(errorCode(answer.text)).toBe('ExpiredToken');
   });
 });
+
+describe('seeded photos', () => {
+  const seeded = '/fleet-photos/vehicles/Vh501FrontQx7Lm2Np4A.jpeg';
+
+  test('a photo of the seed is drawn for a presigned link until an upload replaces it', async () => {
+    const drawn = await get(await presignedPath(seeded));
+    expect(drawn.status).toBe(200);
+    expect(drawn.headers['content-type']).toBe('image/png');
+    expect(drawn.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect((await get(await presignedPath(seeded))).body.equals(drawn.body)).toBe(true);
+    const avatar = await get(await presignedPath('/fleet-photos/avatar/AvDana0000Xk2Lp9Qr4T.jpeg'));
+    expect(avatar.status).toBe(200);
+    expect(avatar.body.equals(drawn.body)).toBe(false);
+
+    await put(seeded, await signedPut(seeded), 'uploaded');
+    expect((await get(await presignedPath(seeded))).text).toBe('uploaded');
+    backend.objects.clear();
+  });
+
+  test.each([
+    ['another bucket', '/photos/vehicles/Vh501FrontQx7Lm2Np4A.jpeg'],
+    ['a key the seed does not name', '/fleet-photos/vehicles/Unknown00000000000.jpeg'],
+  ])('%s is not found', async (_case, path) => {
+    const answer = await get(await presignedPath(path));
+    expect(answer.status).toBe(404);
+    expect(errorCode(answer.text)).toBe('NoSuchKey');
+  });
+
+  test('a seeded photo still needs a valid signature', async () => {
+    const answer = await get(withoutParam(await presignedPath(seeded), 'X-Amz-Security-Token'));
+    expect(answer.status).toBe(403);
+    expect((await get(seeded)).status).toBe(403);
+  });
+});

@@ -3,10 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody } from '../http/readBody';
 import { sendS3Error } from '../http/respond';
 import type { ObjectStore } from './ObjectStore';
+import type { SeededObjects } from './seededObjects';
 import { verifySignature } from './verifySignature';
 
 export interface StoreContext {
   objects: ObjectStore;
+  /** Objects the data refers to that are answered when no upload has replaced them. */
+  seeded?: SeededObjects;
   region: string;
   now: () => number;
 }
@@ -89,7 +92,8 @@ export async function answerStoreRequest(
     res.end();
     return;
   }
-  const object = ctx.objects.get(address.bucket, address.key);
+  const object =
+    ctx.objects.get(address.bucket, address.key) ?? ctx.seeded?.(address.bucket, address.key);
   if (!object) return sendS3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
   res.writeHead(200, {
     'content-type': object.contentType,
