@@ -57,7 +57,6 @@ export async function backendJourney(
       if (report.status === UploadStatus.failed && report.data !== undefined)
         refused.add(report.data);
       if (report.status === UploadStatus.completed) resolve();
-      else if (report.status === UploadStatus.failed && report.data === undefined) resolve();
     }).catch(reject);
   });
   const stored = photos.find((p) => ![...refused].some((r) => r.identifier === p.identifier));
