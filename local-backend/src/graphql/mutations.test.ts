@@ -204,6 +204,28 @@ describe('scheduling', () => {
     expect(result.errors?.[0]?.message).toBe('This service request cannot be scheduled');
   });
 
+  test("today's window under way is offered from the present minute, where the app's times start", async () => {
+    // Tuesday 3 June 2025, 11:10:20: the whole day's window has been open for three hours.
+    const backend = createTestBackend(new Date(2025, 5, 3, 11, 10, 20));
+    const { jobAvailability } = (await backend.data(
+      'JOB_AVAILABILITY_QUERY',
+      withInput('JOB_AVAILABILITY_QUERY', 'getAvailabilityInput', {
+        start: '2025-06-03 11:10:20.000',
+        end: '2026-06-03 23:59:59.000',
+      }),
+    )) as Answer;
+    expect(jobAvailability.calendar[0]).toEqual({
+      day: '2025-06-03 00:00:00',
+      times: [{ startDate: '2025-06-03 11:10:00', endDate: '2025-06-03 17:00:00' }],
+    });
+    // 45 minutes after the window's start, rounded up to the half hour: the app's first time.
+    const booked = await backend.run(
+      'UPDATE_JOB_REQUEST_MUTATION',
+      bookAt('2025-06-03 12:00:00.000', '2025-06-03 13:15:00.000'),
+    );
+    expect(booked.errors).toBeUndefined();
+  });
+
   test('a long booking is offered only the windows it fits in', async () => {
     const { jobAvailability } = (await createTestBackend().data(
       'JOB_AVAILABILITY_QUERY',

@@ -141,16 +141,26 @@ const addJobRequest: Resolver<{
 const clock = (day: Date, hhmm: string) =>
   atTime(day, Number(hhmm.slice(0, 2)), Number(hhmm.slice(3, 5)));
 
-/** The technician windows of a hub on one day, keeping those long enough for the booking and not yet over. */
-function windowsOn(ctx: RequestContext, location: LocationRecord, day: Date, bookingHours: number) {
+/**
+ * The technician windows of a hub on one day that still hold the booking after `from`, a window
+ * under way starting at `from` (to the minute): the app offers start times from a window's start.
+ */
+function windowsOn(
+  ctx: RequestContext,
+  location: LocationRecord,
+  day: Date,
+  bookingHours: number,
+  from: Date,
+) {
   const record = ctx.data.availability.find(
     (a) => a.hubId === location.hubId && a.day === formatDate(day),
   );
   const length = Math.ceil(bookingHours) * 60;
-  const now = ctx.now();
+  const fromMinute = new Date(Math.floor(from.getTime() / 60_000) * 60_000);
   return (record?.windows ?? [])
     .map((w) => ({ start: clock(day, w.start), end: clock(day, w.end) }))
-    .filter((w) => addMinutes(w.start, length) <= w.end && addMinutes(w.end, -length) > now);
+    .filter((w) => addMinutes(w.start, length) <= w.end && addMinutes(w.end, -length) > from)
+    .map((w) => (w.start < fromMinute ? { start: fromMinute, end: w.end } : w));
 }
 
 function requireLocation(ctx: RequestContext, id: Id): LocationRecord {
@@ -173,7 +183,9 @@ const jobAvailability: Resolver<{
   if (input.vehicleId != null) ctx.requireVehicle(input.vehicleId);
   const bookingHours = input.bookingHours ?? MINIMUM_BOOKING_HOURS;
   if (!(bookingHours > 0)) throw new BackendError('The service request has no booking hours');
-  const start = parseDateTime(input.start) ?? ctx.now();
+  const now = ctx.now();
+  const asked = parseDateTime(input.start);
+  const start = asked && asked > now ? asked : now;
   const end = parseDateTime(input.end) ?? addDays(start, 365);
   if (end < start) throw new BackendError('The availability window ends before it starts');
   const calendar = [];
@@ -182,7 +194,7 @@ const jobAvailability: Resolver<{
     day <= end && n < MAX_WINDOW_DAYS;
     day = addDays(day, 1), n++
   ) {
-    const windows = windowsOn(ctx, location, day, bookingHours);
+    const windows = windowsOn(ctx, location, day, bookingHours, start);
     calendar.push({
       day: formatDateTime(day),
       times:
@@ -215,7 +227,8 @@ const updateJobRequest: Resolver<{
   const end = parseDateTime(time?.endDate);
   if (!start || !end || end <= start) throw new BackendError('Choose a day and a time');
   if (start <= ctx.now()) throw new BackendError('The chosen time has passed');
-  const free = windowsOn(ctx, location, start, (end.getTime() - start.getTime()) / 3_600_000).some(
+  const hours = (end.getTime() - start.getTime()) / 3_600_000;
+  const free = windowsOn(ctx, location, start, hours, ctx.now()).some(
     (w) => w.start <= start && end <= w.end,
   );
   if (!free) throw new BackendError('The chosen time is no longer available');
