@@ -9,15 +9,12 @@ import {
   LoginService,
   Session,
   User,
-  Vehicle,
   AwsCredentials,
 } from '@torvel/common';
-import { defineScreen, StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
+import { StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
 import { TorvelButton, TorvelImageSourceProvider, TorvelThemeProvider } from '@torvel/ui_kit';
 import { installTestHooks } from '../../e2e/testHooks';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
-import { Common } from '../../models/Common';
-import { HomeModel } from '../../models/HomeModel';
 import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { useNavigator } from '../../navigation/navigatorContext';
@@ -29,6 +26,7 @@ import { AppDialog } from '../dialogs/AppDialog';
 import { useAppDialogContext } from '../dialogs/appDialogContext';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
 import { HomeScreenAppBar } from '../HomeScreenAppBar';
+import { VehicleCardState, vehicleCardCheckOut } from '../testing/vehicleCardScreen';
 import { useVehicleCheckOutAction } from '../vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../vehicle_details/VehicleDetails';
 
@@ -39,28 +37,18 @@ Endpoint.setEnv({
 });
 TorvelCrashReporting.install(appRecorder);
 
-const { State: ProbeState, companion: $ProbeService } = defineScreen('SharedProbe', {
-  records: { vehicle: Vehicle, common: Common, awsCredentials: AwsCredentials },
-});
-const checkOutScreen = {
-  companion: $ProbeService,
-  record: HomeModel,
-  defaults: () => HomeModel(),
-  reason: 'HomeScreen',
-};
-
 function ProbeScreen() {
   return (
-    <StateProvider notifier={new ProbeState()}>
+    <StateProvider notifier={new VehicleCardState()}>
       <ProbeBody />
     </StateProvider>
   );
 }
 
 function ProbeBody() {
-  const state = StateConsumer.of(ProbeState);
+  const state = StateConsumer.of(VehicleCardState);
   const dialogs = useAppDialogContext();
-  const checkOut = useVehicleCheckOutAction(checkOutScreen);
+  const checkOut = useVehicleCheckOutAction(vehicleCardCheckOut);
   const vehicle = state.vehicle;
   return (
     <main>

@@ -9,7 +9,7 @@ import {
   VehiclePhoto,
 } from '@torvel/common';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
-import { defineScreen, StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
+import { StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CheckInModel } from '../../models/CheckInModel';
 import { Common } from '../../models/Common';
@@ -19,31 +19,21 @@ import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
 import { renderInApp } from '../testing/renderInApp';
-import { useVehicleCheckOutAction, type VehicleCheckOutScreen } from './vehicleCheckOut';
+import { VehicleCardState, vehicleCardCheckOut } from '../testing/vehicleCardScreen';
+import { useVehicleCheckOutAction } from './vehicleCheckOut';
 import { VehicleDetails, vehiclePlaceholderAsset } from './VehicleDetails';
-
-// A screen that shows the vehicle card, as the home tab does.
-const { State: ProbeState, companion: $ProbeService } = defineScreen('VehicleCardProbe', {
-  records: { vehicle: Vehicle, common: Common, awsCredentials: AwsCredentials },
-});
-const probeCheckOut: VehicleCheckOutScreen<HomeModel> = {
-  companion: $ProbeService,
-  record: HomeModel,
-  defaults: () => HomeModel(),
-  reason: 'HomeScreen',
-};
 
 function ProbeScreen() {
   return (
-    <StateProvider notifier={new ProbeState()}>
+    <StateProvider notifier={new VehicleCardState()}>
       <ProbeBody />
     </StateProvider>
   );
 }
 
 function ProbeBody() {
-  const state = StateConsumer.of(ProbeState);
-  const checkOut = useVehicleCheckOutAction(probeCheckOut);
+  const state = StateConsumer.of(VehicleCardState);
+  const checkOut = useVehicleCheckOutAction(vehicleCardCheckOut);
   return (
     <VehicleDetails
       vehicle={state.vehicle ?? Vehicle()}
