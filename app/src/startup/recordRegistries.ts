@@ -2,9 +2,8 @@ import {
   json2Type as sharedJson2Type,
   serializerNames as sharedNames,
   serializers as sharedSerializers,
-  type AnyRecord,
 } from '@torvel/common';
-import type { PublishRegistries } from '@torvel/state';
+import { fromRecordRegistry, type PublishRegistries } from '@torvel/state';
 import {
   json2Type as appJson2Type,
   serializerNames as appNames,
@@ -16,14 +15,6 @@ import {
  * list is written with the app registry, every other with the shared one.
  */
 export const recordRegistries: PublishRegistries = {
-  app: {
-    serializerNames: appNames,
-    encode: (record) => appSerializers.toPersisted(record as AnyRecord),
-    json2Type: appJson2Type,
-  },
-  shared: {
-    serializerNames: sharedNames,
-    encode: (record) => sharedSerializers.toPersisted(record as AnyRecord),
-    json2Type: sharedJson2Type,
-  },
+  app: fromRecordRegistry(appSerializers, appNames, appJson2Type),
+  shared: fromRecordRegistry(sharedSerializers, sharedNames, sharedJson2Type),
 };

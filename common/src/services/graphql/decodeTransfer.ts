@@ -1,7 +1,6 @@
 import { GraphQlResponse } from '../../models/GraphQlResponse';
-import type { RecordInstance } from '../../record/definition';
 import { deserializeGraphQLResponse } from './deserializeGraphQLResponse';
-import { packRecord, unpackRecord, type PackedRecord } from './recordTransfer';
+import { packRecord, unpackRecord, type PackedRecord } from '../../record';
 
 /** What the decoding side hands back: the packed envelope, or word that decoding failed. */
 export type DecodedAnswer =
@@ -13,7 +12,7 @@ export function decodeForTransfer(text: unknown): DecodedAnswer {
   try {
     return {
       ok: true,
-      packed: packRecord(deserializeGraphQLResponse(text) as unknown as RecordInstance),
+      packed: packRecord(deserializeGraphQLResponse(text)),
     };
   } catch {
     return { ok: false };
@@ -25,7 +24,6 @@ export function decodeForTransfer(text: unknown): DecodedAnswer {
  * gets the decoder's own error, of its own class, which cannot cross a worker boundary intact.
  */
 export function receiveDecoded(answer: DecodedAnswer, text: string): GraphQlResponse {
-  if (answer.ok)
-    return unpackRecord(GraphQlResponse.definition, answer.packed) as unknown as GraphQlResponse;
+  if (answer.ok) return unpackRecord(GraphQlResponse, answer.packed);
   return deserializeGraphQLResponse(text);
 }
