@@ -62,6 +62,20 @@ describe('the seed', () => {
       expect(data.users.find((u) => u.id === account.userId)?.email).toBe(account.email);
   });
 
+  test.each([
+    ['Dana, one driver role: straight to the vehicle list', 101, ['minion', 'driver']],
+    [
+      'Morgan, two driver roles and a dispatcher one: the role choice, one row greyed',
+      102,
+      ['minion', 'driver', 'driver', 'hubManager', 'dispatcher'],
+    ],
+    ['Logan, no "minion" role: not upgraded', 104, ['driver', 'hubManager']],
+  ])('has %s', (_case, userId, roleNames) => {
+    expect(data.users.find((u) => u.id === userId)?.roles.map((r) => r.roleName)).toEqual(
+      roleNames,
+    );
+  });
+
   test('gives its fleet and its decoder VINs that the app accepts', () => {
     const vins = [...data.vehicles.map((v) => v.vin), ...Object.keys(DECODED_VINS)].filter(
       (v) => v !== undefined,

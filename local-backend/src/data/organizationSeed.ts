@@ -63,6 +63,9 @@ const VIEWING_DRIVER = acl([
   'getLocation',
 ]);
 
+/** Follows the hub's requests and reports without driving. */
+const DISPATCHER = acl(['reports', 'getVehicleDetails', 'getUser', 'getQuotesAndJobs']);
+
 /** May pick a vehicle and nothing more: most gates stay closed. */
 const LIMITED_DRIVER: RoleAcl = { canDrive: true, getVehicleDetails: true };
 
@@ -128,6 +131,8 @@ export function seedUsers(): UserRecord[] {
         role(1012, 'driver', FULL_DRIVER, NORTHWIND, 11, 21, 'Seattle hub driver'),
         role(1013, 'driver', VIEWING_DRIVER, NORTHWIND, 12, 23, 'Oakland hub driver'),
         role(1014, 'hubManager', MANAGER, NORTHWIND, 11, 21, 'Seattle hub manager'),
+        // Not a driver role, and not one the app filters out: the role choice lists it greyed.
+        role(1015, 'dispatcher', DISPATCHER, NORTHWIND, 11, 22, 'Tacoma dispatcher'),
       ],
     },
     {
