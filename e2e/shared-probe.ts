@@ -29,6 +29,7 @@ export async function startSharedProbe(): Promise<SharedProbeServers> {
     server = await createServer({
       configFile: fileURLToPath(new URL('../app/vite.config.ts', import.meta.url)),
       root: fileURLToPath(new URL('../app/src/shared_widgets/e2e-page', import.meta.url)),
+      publicDir: fileURLToPath(new URL('../app/public', import.meta.url)),
       logLevel: 'error',
       // Files that change while the tests run (another build, an editor) must not reload the page.
       server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
