@@ -1,6 +1,7 @@
 // Decoding a job-list answer of about 1 MB through the shared registry, against JSON.parse of the
 // same text. Run with `npx tsx common/bench/job-list-decode.bench.ts` (or `npm run bench`).
 import { GraphQlResponse, serializers } from '../src';
+import { compareTimes } from './compareTimes';
 
 const categories = ['Brakes', 'Tires', 'Fluids', 'Lights', 'Battery'];
 const kinds = ['range', 'radio', 'yesNoNa', 'checkbox', 'goodBadUglyNa', 'boolean'];
@@ -99,37 +100,10 @@ if (
   throw new Error('the answer did not decode whole');
 }
 
-function time(run: () => unknown, repeat: number): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i++) run();
-  return (performance.now() - start) / repeat;
-}
-
-const middle = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-/** Times both in alternation, so that a busy machine slows both alike. */
-function compare(ours: () => unknown, theirs: () => unknown, rounds = 40, repeat = 3) {
-  for (let i = 0; i < 10; i++) {
-    ours();
-    theirs();
-  }
-  const a: number[] = [];
-  const b: number[] = [];
-  const ratios: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const x = time(ours, repeat);
-    const y = time(theirs, repeat);
-    a.push(x);
-    b.push(y);
-    ratios.push(x / y);
-  }
-  return { ours: middle(a), theirs: middle(b), ratio: middle(ratios) };
-}
-
-const result = compare(
+const result = compareTimes(
   () => serializers.decode(GraphQlResponse, text),
   () => JSON.parse(text),
+  { rounds: 40, repeat: 3, warmup: 10 },
 );
 
 const line = (name: string, value: number, unit: string, digits = 3) =>

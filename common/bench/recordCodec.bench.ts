@@ -1,6 +1,7 @@
 // Decoding and encoding 1,000 vehicle-like records, against JSON.parse and JSON.stringify of the
 // same text. Run with `npm run bench`.
 import { defineRecord, f, RecordRegistry } from '../src/record';
+import { compareTimes } from './compareTimes';
 
 const BenchHub = defineRecord('BenchHub', {
   id: f.int,
@@ -101,43 +102,17 @@ const fleet = BenchVehicles((b) => {
 const text = registry.encode(fleet);
 const plain: unknown = JSON.parse(text);
 
-function time(run: () => unknown, repeat: number): number {
-  const start = performance.now();
-  for (let i = 0; i < repeat; i++) run();
-  return (performance.now() - start) / repeat;
-}
-
-const middle = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
-
-/** Times `ours` and `theirs` in alternation, so that a busy machine slows both alike. */
-function compare(ours: () => unknown, theirs: () => unknown, rounds = 60, repeat = 5) {
-  for (let i = 0; i < 15; i++) {
-    ours();
-    theirs();
-  }
-  const a: number[] = [];
-  const b: number[] = [];
-  const ratios: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const x = time(ours, repeat);
-    const y = time(theirs, repeat);
-    a.push(x);
-    b.push(y);
-    ratios.push(x / y);
-  }
-  return { ours: middle(a), theirs: middle(b), ratio: middle(ratios) };
-}
-
 if (!registry.decode(BenchVehicles, text).equals(fleet)) throw new Error('round trip differs');
 
-const decode = compare(
+const decode = compareTimes(
   () => registry.decode(BenchVehicles, text),
   () => JSON.parse(text),
+  { rounds: 60, repeat: 5, warmup: 15 },
 );
-const encode = compare(
+const encode = compareTimes(
   () => registry.encode(fleet),
   () => JSON.stringify(plain),
+  { rounds: 60, repeat: 5, warmup: 15 },
 );
 
 const line = (name: string, value: number, unit: string) =>
