@@ -161,23 +161,6 @@ describe('the upload progress dialog', () => {
     await shows('100.0%', 'Failed to upload 2 images');
   });
 
-  test('a worker that fails midway still ends the pass: every photo not known as failed is offered again', async () => {
-    const photos = [photo('a'), photo('b'), photo('c')];
-    await openDialog(photos);
-    passes[0]?.report(UploadStatus.failed, photos[1]);
-    // Uploaded reports name no photo, so which one landed is unknown once the worker is gone.
-    passes[0]?.report(UploadStatus.uploaded);
-    passes[0]?.report(UploadStatus.failed);
-    await shows('100.0%', 'Failed to upload 3 images');
-    expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosFailed).toEqual([
-      photos[1],
-      photos[0],
-      photos[2],
-    ]);
-    fireEvent.click(tryAgain());
-    await waitFor(() => expect(passes[1]?.photos).toEqual([photos[1], photos[0], photos[2]]));
-  });
-
   test('reports beyond the pass and repeated failures of one photo count once', async () => {
     const photos = [photo('a'), photo('b')];
     await openDialog(photos);

@@ -58,12 +58,6 @@ class UploadPass {
     this.notFailed.splice(index, 1);
     return true;
   }
-
-  /** Every photo not reported as failed; the pass then counts as fully reported. */
-  takeAllNotFailed(): Photo[] {
-    this.reports = this.photos.length;
-    return this.notFailed.splice(0);
-  }
 }
 
 /**
@@ -174,11 +168,8 @@ export class UploadProgressIndicatorService {
       return;
     const photo = report.data;
     if (report.status === UploadStatus.failed) {
-      if (photo === undefined) {
-        UploadProgressIndicatorService.failUnreported(pass);
-        return;
-      }
-      if (!pass.takeFailed(photo) || !pass.count()) return;
+      // Every failure names its photo: the upload side reports each photo of a failed worker.
+      if (photo === undefined || !pass.takeFailed(photo) || !pass.count()) return;
       UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
       UploadProgressIndicatorService.updatePhotosFailedCount(stored().photosFailedCount + 1);
       UploadProgressIndicatorService.updatePhotosFailed(photo);
@@ -188,22 +179,5 @@ export class UploadProgressIndicatorService {
     UploadProgressIndicatorService.updateTotalPhotosUploaded(stored().totalPhotosUploaded + 1);
     if (stored().photosFailedCount === 0)
       UploadProgressIndicatorService.updateAllPhotosUploadedSuccessfully();
-  }
-
-  /**
-   * The worker itself failed and will report nothing more. Uploaded reports name no photo, so
-   * every photo not reported as failed may be lost: each counts as failed, the pass ends, and
-   * "Try again" offers them (storing a photo twice is harmless).
-   */
-  private static failUnreported(pass: UploadPass): void {
-    const lost = pass.takeAllNotFailed();
-    if (lost.length === 0) return;
-    publish(
-      stored().rebuild((b) => {
-        b.photosFailed.addAll(lost);
-        b.photosFailedCount = b.photosFailed.length;
-        b.totalPhotosUploaded = b.photosToUploadCount ?? 0;
-      }),
-    );
   }
 }
