@@ -2,6 +2,19 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/chromium';
 
 const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// The backend's ports may be moved (LOCAL_BACKEND_PORT, LOCAL_BACKEND_STORE_PORT), so that two
+// checkouts can run their journeys at once; the e2e build is pointed at them.
+const apiPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
+const storePort = Number(process.env.LOCAL_BACKEND_STORE_PORT ?? 8788);
+process.env.E2E_BACKEND_URL = `http://127.0.0.1:${apiPort}`;
+const api = `127.0.0.1:${apiPort}`;
+const buildEnv = {
+  VITE_API_HOST: api,
+  VITE_S3_HOST: `127.0.0.1:${storePort}`,
+  VITE_PLACES_BASE_URL: `http://${api}`,
+  VITE_PARTNER_PAGE_URL: `http://${api}/partner`,
+  VITE_MAP_TILE_URL: `http://${api}/tiles/{z}/{x}/{y}.png`,
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -24,9 +37,10 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      // The stand-in backend the built app points at by default (API 8787, object store 8788).
+      // The stand-in backend the built app points at (by default API 8787, object store 8788).
       command: 'npx tsx local-backend/src/main.ts',
-      port: 8787,
+      port: apiPort,
+      env: { LOCAL_BACKEND_PORT: String(apiPort), LOCAL_BACKEND_STORE_PORT: String(storePort) },
       reuseExistingServer: !process.env.CI,
       timeout: 60000,
       stdout: 'ignore',
@@ -37,6 +51,7 @@ export default defineConfig({
         'npm run build -w @torvel/app -- --mode e2e --outDir dist-e2e --emptyOutDir && ' +
         `npm run preview -w @torvel/app -- --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
+      env: buildEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 60000,
     },

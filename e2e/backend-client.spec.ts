@@ -2,7 +2,7 @@ import { test, expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('http://127.0.0.1:8787/__test/reset');
+  await request.post(`${process.env.E2E_BACKEND_URL}/__test/reset`);
 });
 
 test('the app in Chromium signs in, loads data and uploads photos on the local backend only', async ({
@@ -14,7 +14,7 @@ test('the app in Chromium signs in, loads data and uploads photos on the local b
   await page.goto('/');
   await page.waitForFunction(() => window.torvelTest !== undefined);
   // The second upload of the batch is refused by the object store.
-  await request.post('http://127.0.0.1:8787/__test/faults', {
+  await request.post(`${process.env.E2E_BACKEND_URL}/__test/faults`, {
     data: { rules: [{ on: 'store', method: 'PUT', times: 1, status: 403 }] },
   });
 
