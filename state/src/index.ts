@@ -35,5 +35,6 @@ export {
   type RecordType,
   type TypeKey,
 } from './state/TypeKey';
-export { StateConsumer } from './widgets/StateConsumer';
+export { StateConsumer, useScreenState } from './widgets/StateConsumer';
 export { StateProvider, type StateProviderProps } from './widgets/StateProvider';
+export { useStoreRecord } from './widgets/useStoreRecord';

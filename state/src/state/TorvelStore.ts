@@ -27,6 +27,7 @@ export class TorvelStore {
   private static box: EncryptedBox | undefined;
   private static keyStore: KeyStore | undefined;
   private static crashReporter: CrashReporter = () => undefined;
+  private static readonly listeners = new Set<(typeName: string | undefined) => void>();
 
   static persistent = false;
   static hiveBox = '';
@@ -51,7 +52,19 @@ export class TorvelStore {
   }
 
   static update<T>(type: TypeKey<T>, value: T): void {
-    TorvelStore.hashStore.set(typeNameOf(type), value);
+    const name = typeNameOf(type);
+    TorvelStore.hashStore.set(name, value);
+    TorvelStore.changed(name);
+  }
+
+  /**
+   * Calls `listener` after each change of the store, with the changed type's name (none when
+   * everything went, as on `nuke`); returns the call that stops it. Views subscribe here through
+   * `useStoreRecord`.
+   */
+  static subscribe(listener: (typeName: string | undefined) => void): () => void {
+    TorvelStore.listeners.add(listener);
+    return () => TorvelStore.listeners.delete(listener);
   }
 
   static update2<T1, T2>(t1: TypeKey<T1>, v1: T1, t2: TypeKey<T2>, v2: T2): void {
@@ -90,12 +103,14 @@ export class TorvelStore {
   }
 
   static delete<T>(type: TypeKey<T>): void {
-    TorvelStore.hashStore.delete(typeNameOf(type));
+    const name = typeNameOf(type);
+    if (TorvelStore.hashStore.delete(name)) TorvelStore.changed(name);
   }
 
   /** Empties memory at once and the box in turn: a write issued after this call survives it. */
   static async nuke(): Promise<void> {
     TorvelStore.hashStore.clear();
+    TorvelStore.changed(undefined);
     if (!TorvelStore.persistent) return;
     await TorvelStore.openBox().clear();
   }
@@ -148,6 +163,20 @@ export class TorvelStore {
       TorvelStore.crashReporter(reported, reason);
     } catch {
       // A failing reporter must not take the publisher down with it.
+    }
+  }
+
+  private static changed(typeName: string | undefined): void {
+    for (const listener of [...TorvelStore.listeners]) {
+      try {
+        listener(typeName);
+      } catch (error) {
+        // A failing listener must not stop the publisher or the other listeners: it surfaces
+        // as an uncaught error of its own instead.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
     }
   }
 

@@ -11,7 +11,7 @@ interface StateClass<T> {
  * The state object of the nearest enclosing `StateProvider` of `stateClass`; the calling view
  * renders again when that object notifies. A hook: call it at the top of a component.
  */
-function useStateConsumer<T extends ChangeNotifier>(stateClass: StateClass<T>): T {
+export function useScreenState<T extends ChangeNotifier>(stateClass: StateClass<T>): T {
   const provided = useContext(stateContext(stateClass));
   if (!provided)
     throw new Error(
@@ -25,4 +25,4 @@ function useStateConsumer<T extends ChangeNotifier>(stateClass: StateClass<T>): 
   return provided.notifier as T;
 }
 
-export const StateConsumer = { of: useStateConsumer } as const;
+export const StateConsumer = { of: useScreenState } as const;

@@ -6,6 +6,7 @@ import { TorvelStore } from '../state/TorvelStore';
 import { typeKey } from '../state/TypeKey';
 import { StateConsumer } from './StateConsumer';
 import { StateProvider } from './StateProvider';
+import { useStoreRecord } from './useStoreRecord';
 
 const Counter = typeKey<number>('Counter');
 const { State: CounterState, companion: $CounterService } = defineScreen('Counter', {
@@ -118,5 +119,55 @@ describe('StateProvider and StateConsumer', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow('No StateProvider of CounterState encloses this view');
+  });
+});
+
+describe('screen state made once, store records read by views', () => {
+  test('a provider with `create` makes its state object once however often its parent renders', async () => {
+    let made = 0;
+    function Screen({ tick }: { tick: number }) {
+      return (
+        <StateProvider
+          create={() => {
+            made += 1;
+            return new CounterState();
+          }}
+        >
+          <p data-testid="tick">{tick}</p>
+        </StateProvider>
+      );
+    }
+    const view = render(<Screen tick={1} />);
+    const state = TorvelStore.get(CounterState);
+    view.rerender(<Screen tick={2} />);
+    view.rerender(<Screen tick={3} />);
+    expect(screen.getByTestId('tick').textContent).toBe('3');
+    expect(made).toBe(1);
+    expect(TorvelStore.get(CounterState)).toBe(state);
+    expect(state?.hasListeners).toBe(true);
+  });
+
+  test('useStoreRecord renders again when its record changes or goes, and not for another type', () => {
+    const Other = typeKey<string>('OtherRecord');
+    let renders = 0;
+    function Reader() {
+      const counter = useStoreRecord(Counter);
+      renders += 1;
+      return <p data-testid="stored">{counter ?? 'none'}</p>;
+    }
+    render(<Reader />);
+    const shown = () => screen.getByTestId('stored').textContent;
+    expect(shown()).toBe('none');
+    act(() => TorvelStore.update(Counter, 3));
+    expect(shown()).toBe('3');
+    const before = renders;
+    act(() => TorvelStore.update(Other, 'x'));
+    expect(renders).toBe(before);
+    act(() => TorvelStore.delete(Counter));
+    expect(shown()).toBe('none');
+    act(() => TorvelStore.update(Counter, 4));
+    expect(shown()).toBe('4');
+    act(() => void TorvelStore.nuke());
+    expect(shown()).toBe('none');
   });
 });

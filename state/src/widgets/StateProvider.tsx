@@ -3,19 +3,28 @@ import type { ChangeNotifier } from '../screen/ChangeNotifier';
 import { FrameSignal } from './FrameSignal';
 import { stateContext, type Provided } from './stateContext';
 
-export interface StateProviderProps<T extends ChangeNotifier> {
-  readonly notifier: T;
-  readonly children?: ReactNode;
-}
+export type StateProviderProps<T extends ChangeNotifier> = (
+  | {
+      /** The object to hand down, as it is on each render. */
+      readonly notifier: T;
+      readonly create?: never;
+    }
+  | {
+      /** Makes the object once per mount of this provider: a screen's state object. */
+      readonly create: () => T;
+      readonly notifier?: never;
+    }
+) & { readonly children?: ReactNode };
 
 /**
- * Hands `notifier` to the subtree. When it notifies, only the views that fetched it with
- * `StateConsumer.of` render again, once on the next frame however often it notified.
+ * Hands a notifier to the subtree. When it notifies, only the views that fetched it with
+ * `useScreenState` (or `StateConsumer.of`) render again, once on the next frame however often it
+ * notified.
  */
-export function StateProvider<T extends ChangeNotifier>({
-  notifier,
-  children,
-}: StateProviderProps<T>): ReactNode {
+export function StateProvider<T extends ChangeNotifier>(props: StateProviderProps<T>): ReactNode {
+  const { children } = props;
+  const [created] = useState(() => props.create?.());
+  const notifier = props.notifier ?? (created as T);
   const [signal] = useState(() => new FrameSignal());
   // Counted when this notifier is first rendered, not on later renders of the same one.
   const seen = useMemo(() => notifier.notificationCount, [notifier]);

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
-import { StateConsumer, StateProvider } from '@torvel/state';
+import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelAlertDialog2,
   TorvelButton,
@@ -32,14 +32,14 @@ const content: CSSProperties = {
 /** The progress of a photo upload: shown as the upload dialog's content, or as its own page. */
 export function UploadProgressIndicatorScreen() {
   return (
-    <StateProvider notifier={new UploadProgressIndicatorState()}>
+    <StateProvider create={() => new UploadProgressIndicatorState()}>
       <UploadProgressIndicatorView />
     </StateProvider>
   );
 }
 
 function UploadProgressIndicatorView() {
-  const state = StateConsumer.of(UploadProgressIndicatorState);
+  const state = useScreenState(UploadProgressIndicatorState);
   const texts = useAppLocalizations();
   const close = useCloseRoute();
 
