@@ -170,3 +170,10 @@ export {
   type TorvelErrorWithDescriptionProps,
 } from './molecules/TorvelErrorWithDescription';
 export { TorvelErrorWithDescriptionScreen } from './molecules/TorvelErrorWithDescriptionScreen';
+export {
+  TorvelLoginScreen,
+  emailAddressPattern,
+  versionLabel,
+  type TorvelLoginScreenProps,
+  type TorvelPackageInfo,
+} from './molecules/TorvelLoginScreen';

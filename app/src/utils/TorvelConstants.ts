@@ -1,3 +1,5 @@
+import { emailAddressPattern } from '@torvel/ui_kit';
+
 const firstVehicleYear = 1984;
 
 let vehicleYears: readonly string[] | undefined;
@@ -19,8 +21,7 @@ export class TorvelConstants {
   }
 
   /** A whole e-mail address; a domain without a dot is accepted. */
-  static readonly emailValidationRegex =
-    /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
+  static readonly emailValidationRegex = emailAddressPattern;
 
   /** The diagnostic mark of service notes, any letter case; global, for `replaceAll`. */
   static readonly replaceDiagnosticRegExp = /Diag:/gi;

@@ -1,0 +1,95 @@
+import { useRef } from 'react';
+import { User } from '@torvel/common';
+import { StateProvider, useScreenState } from '@torvel/state';
+import { TorvelLoginScreen } from '@torvel/ui_kit';
+import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
+import { useNavigator } from '../../navigation/navigatorContext';
+import { AppPackageInfo } from '../../platform/PackageInfo';
+import { AppDialog, vehicleListRoute } from '../../shared_widgets/dialogs/AppDialog';
+import {
+  useAppDialogContext,
+  type AppDialogContext,
+} from '../../shared_widgets/dialogs/appDialogContext';
+import { logoAsset } from '../../shared_widgets/HomeScreenAppBar';
+import { LoginScreenService } from './LoginScreenService';
+import { LoginScreenState } from './LoginScreenState';
+
+export const loginImageAsset = 'assets/images/login_screen_image.png';
+
+/** The shared-transition names of the brand pictures that move here from the splash. */
+export const splashTopImageTransitionName = 'splash-screen-top-image-tag';
+export const splashBottomImageTransitionName = 'splash-screen-bottom-image-tag';
+
+/**
+ * Signs in behind the busy dialog. Only the e-mail is trimmed: a password is sent as typed, blanks
+ * and all.
+ */
+export async function signInBehindProgress(
+  context: AppDialogContext,
+  password: string,
+  email: string,
+): Promise<void> {
+  const progress = AppDialog.showProgressIndicator(context);
+  try {
+    await LoginScreenService.login(password, email.trim());
+  } finally {
+    progress.close();
+  }
+}
+
+/** The sign-in screen ("/login"). */
+export function LoginScreen() {
+  return (
+    <StateProvider create={() => new LoginScreenState()}>
+      <LoginScreenBody />
+    </StateProvider>
+  );
+}
+
+function LoginScreenBody() {
+  const state = useScreenState(LoginScreenState);
+  const texts = useAppLocalizations();
+  const dialogs = useAppDialogContext();
+  const navigator = useNavigator();
+  const typed = useRef({ email: '', password: '' });
+
+  const signIn = async () => {
+    await signInBehindProgress(dialogs, typed.current.password, typed.current.email);
+    const failure = state.loginModel?.errorMsgOnEvent;
+    if (failure !== undefined) {
+      await AppDialog.showError(dialogs, failure, { appDialogTitle: texts.loginFailed });
+      return;
+    }
+    if (state.session?.valid !== true) return;
+    const roles = (state.user ?? User()).roles ?? [];
+    const onlyRoleId = roles.length === 1 ? roles[0]?.id : undefined;
+    if (onlyRoleId !== undefined) {
+      await LoginScreenService.saveRoleId(onlyRoleId);
+      void navigator.pushAndRemoveAll(vehicleListRoute);
+      return;
+    }
+    void navigator.pushAndRemoveAll('/role-select');
+  };
+
+  return (
+    <main data-testid="login-screen">
+      <TorvelLoginScreen
+        buttonLabel={texts.login}
+        slogan={texts.description}
+        logoPath={logoAsset}
+        imagePath={loginImageAsset}
+        logoTransitionName={splashTopImageTransitionName}
+        imageTransitionName={splashBottomImageTransitionName}
+        onEmailChanged={(email) => {
+          typed.current.email = email;
+        }}
+        onPasswordChanged={(password) => {
+          typed.current.password = password;
+        }}
+        onLogin={() => void signIn()}
+        onForgotPassword={() => void navigator.push('/forgot-password')}
+        packageInfo={AppPackageInfo.read}
+      />
+    </main>
+  );
+}
