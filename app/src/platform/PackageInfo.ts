@@ -8,7 +8,8 @@ export interface PackageInfoSource {
 
 /** On the web the version and build are fixed when the application is built. */
 export const webPackageInfo: PackageInfoSource = {
-  read: () => Promise.resolve({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
+  // Asynchronous, so that a build without the constants (unit tests) reads as "not available".
+  read: async () => ({ version: __APP_VERSION__, buildNumber: __APP_BUILD_NUMBER__ }),
 };
 
 /** The phones' package, as the store installed it; the plugin is loaded only here. */

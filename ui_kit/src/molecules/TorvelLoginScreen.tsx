@@ -46,7 +46,7 @@ function usePackageInfo(read: () => Promise<TorvelPackageInfo>): TorvelPackageIn
   useEffect(() => {
     let live = true;
     // Without the package information the label stays empty; the form works regardless.
-    reader().then(
+    new Promise<TorvelPackageInfo>((resolve) => resolve(reader())).then(
       (found) => {
         if (live) setInfo(found);
       },

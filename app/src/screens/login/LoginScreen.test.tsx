@@ -284,7 +284,7 @@ describe('a failed sign-in', () => {
     [
       'a body that is not JSON',
       () => {
-        answers.login = () => Promise.reject(new JsonFormatError('Unexpected token < at 0'));
+        answers.login = () => Promise.reject(new JsonFormatError('Unexpected token <', 0));
       },
       signInFailedMessage,
     ],

@@ -1,5 +1,7 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
+import { LoginScreen } from '../../screens/login/LoginScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { ForgotPasswordScreen } from '../../screens/route_screens/forgot_password/ForgotPasswordScreen';
 import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
 let routeBuilders: RouteTable | undefined;
@@ -18,10 +20,10 @@ export const TorvelRoutes = {
       placeholder('/app_shell'),
       placeholder('/inspection_checklist'),
       placeholder('/inspection_checklist_detail'),
-      placeholder('/login'),
+      ['/login', () => <LoginScreen />],
       placeholder('/vehicle-specifications'),
       placeholder('/reset-password'),
-      placeholder('/forgot-password'),
+      ['/forgot-password', () => <ForgotPasswordScreen />],
       placeholder('/roadside_assistance'),
       placeholder('/role-select'),
       placeholder('/schedule_appointment'),
