@@ -10,6 +10,7 @@ import {
   useAppDialogContext,
   type AppDialogContext,
 } from '../../shared_widgets/dialogs/appDialogContext';
+import { behindProgress } from '../../shared_widgets/dialogs/behindProgress';
 import { logoAsset } from '../../shared_widgets/HomeScreenAppBar';
 import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
@@ -24,17 +25,12 @@ export const splashBottomImageTransitionName = 'splash-screen-bottom-image-tag';
  * Signs in behind the busy dialog. Only the e-mail is trimmed: a password is sent as typed, blanks
  * and all.
  */
-export async function signInBehindProgress(
+export function signInBehindProgress(
   context: AppDialogContext,
   password: string,
   email: string,
 ): Promise<void> {
-  const progress = AppDialog.showProgressIndicator(context);
-  try {
-    await LoginScreenService.login(password, email.trim());
-  } finally {
-    progress.close();
-  }
+  return behindProgress(context, () => LoginScreenService.login(password, email.trim()));
 }
 
 /** The sign-in screen ("/login"). */

@@ -19,6 +19,7 @@ import {
   useCloseRoute,
   type AppDialogContext,
 } from '../../../shared_widgets/dialogs/appDialogContext';
+import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
 import { TorvelConstants } from '../../../utils/TorvelConstants';
 import { ForgotPasswordScreenService } from './ForgotPasswordScreenService';
 import { ForgotPasswordState } from './ForgotPasswordState';
@@ -44,12 +45,7 @@ function nextFrame(): Promise<void> {
 }
 
 async function sendInstructions(context: AppDialogContext, state: ForgotPasswordState) {
-  const progress = AppDialog.showProgressIndicator(context);
-  try {
-    await ForgotPasswordScreenService.sendEmail();
-  } finally {
-    progress.close();
-  }
+  await behindProgress(context, () => ForgotPasswordScreenService.sendEmail());
   const failure = state.forgotPasswordModel?.errorMsgOnEvent;
   if (failure === undefined) {
     AppDialog.show(context, <CheckYourEmailDialog screen={context} />, {
