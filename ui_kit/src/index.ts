@@ -176,4 +176,5 @@ export {
   versionLabel,
   type TorvelLoginScreenProps,
   type TorvelPackageInfo,
+  type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';

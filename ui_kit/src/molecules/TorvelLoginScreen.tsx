@@ -1,5 +1,5 @@
 import './login.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { TorvelButton } from '../atoms/TorvelButton';
 import { TorvelInput } from '../atoms/TorvelInput';
 import { glyph } from '../utils/TorvelIcons';
@@ -17,14 +17,23 @@ export interface TorvelPackageInfo {
   readonly buildNumber: string;
 }
 
+/**
+ * What makes a picture one end of a shared-element transition (a view-transition name in its
+ * style, and the mark the transition looks for); spread onto the picture.
+ */
+export interface TorvelSharedElementProps {
+  readonly style: CSSProperties;
+  readonly 'data-shared-element'?: string;
+}
+
 export interface TorvelLoginScreenProps {
   readonly buttonLabel: string;
   readonly slogan: string;
   readonly logoPath: string;
   readonly imagePath: string;
-  /** The shared-transition names of the logo and the image, which arrive from the splash. */
-  readonly logoTransitionName: string;
-  readonly imageTransitionName: string;
+  /** The logo and the image arrive from the splash as shared elements. */
+  readonly logoSharedElement: TorvelSharedElementProps;
+  readonly imageSharedElement: TorvelSharedElementProps;
   readonly onEmailChanged: (email: string) => void;
   readonly onPasswordChanged: (password: string) => void;
   readonly onLogin: () => void;
@@ -82,10 +91,10 @@ export function TorvelLoginScreen(props: TorvelLoginScreenProps) {
     <div className="tv-login" style={{ backgroundColor: theme.primaryColor }}>
       <div className="tv-login__column">
         <img
+          {...props.logoSharedElement}
           className="tv-login__logo"
           src={asset(props.logoPath)}
           alt="Torvel"
-          style={{ viewTransitionName: props.logoTransitionName }}
         />
         <div className="tv-login__form">
           <h1
@@ -127,10 +136,10 @@ export function TorvelLoginScreen(props: TorvelLoginScreenProps) {
           </div>
         </div>
         <img
+          {...props.imageSharedElement}
           className="tv-login__image"
           src={asset(props.imagePath)}
           alt=""
-          style={{ viewTransitionName: props.imageTransitionName }}
         />
       </div>
       {info !== undefined && (

@@ -215,10 +215,14 @@ describe('the sign-in form', () => {
 
   test('the brand pictures carry the names the splash hands them over by', () => {
     openSignIn();
-    const names = [...document.querySelectorAll<HTMLImageElement>('.tv-login img')].map(
-      (img) => img.style.viewTransitionName,
-    );
-    expect(names).toEqual(['splash-screen-top-image-tag', 'splash-screen-bottom-image-tag']);
+    const names = [...document.querySelectorAll<HTMLImageElement>('.tv-login img')].map((img) => [
+      img.style.viewTransitionName,
+      img.dataset.sharedElement,
+    ]);
+    expect(names).toEqual([
+      ['splash-screen-top-image-tag', 'splash-screen-top-image-tag'],
+      ['splash-screen-bottom-image-tag', 'splash-screen-bottom-image-tag'],
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { User } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
-import { TorvelLoginScreen } from '@torvel/ui_kit';
+import { TorvelLoginScreen, type TorvelSharedElementProps } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
 import { AppPackageInfo } from '../../platform/PackageInfo';
@@ -17,9 +17,13 @@ import { LoginScreenState } from './LoginScreenState';
 
 export const loginImageAsset = 'assets/images/login_screen_image.png';
 
-/** The shared-transition names of the brand pictures that move here from the splash. */
-export const splashTopImageTransitionName = 'splash-screen-top-image-tag';
-export const splashBottomImageTransitionName = 'splash-screen-bottom-image-tag';
+/** The brand pictures that move here from the splash. */
+const logoSharedElement = sharedElement('splash-screen-top-image-tag');
+const imageSharedElement = sharedElement('splash-screen-bottom-image-tag');
+
+function sharedElement(tag: string): TorvelSharedElementProps {
+  return { 'data-shared-element': tag, style: { viewTransitionName: tag } };
+}
 
 /**
  * Signs in behind the busy dialog. Only the e-mail is trimmed: a password is sent as typed, blanks
@@ -74,8 +78,8 @@ function LoginScreenBody() {
         slogan={texts.description}
         logoPath={logoAsset}
         imagePath={loginImageAsset}
-        logoTransitionName={splashTopImageTransitionName}
-        imageTransitionName={splashBottomImageTransitionName}
+        logoSharedElement={logoSharedElement}
+        imageSharedElement={imageSharedElement}
         onEmailChanged={(email) => {
           typed.current.email = email;
         }}
