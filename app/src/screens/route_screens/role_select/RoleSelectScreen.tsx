@@ -60,9 +60,9 @@ function RoleSelectView() {
 
   useEffect(() => RoleSelectService.dropUnusableChoice(), []);
 
-  const chosen = RoleSelectService.chosenRoleId();
+  // The store's choice at the tap: the tap before may not have been drawn yet.
   const onContinue = () => {
-    if (RoleSelectService.saveSelectedRoleId(chosen))
+    if (RoleSelectService.saveSelectedRoleId(RoleSelectService.chosenRoleId()))
       void navigator.pushAndRemoveAll(vehicleListRoute);
   };
 
@@ -84,7 +84,7 @@ function RoleSelectView() {
         <TorvelButton
           label={texts.continue}
           horizontalPadding={25}
-          action={chosen === undefined ? undefined : onContinue}
+          action={RoleSelectService.chosenRoleId() === undefined ? undefined : onContinue}
         />
       </div>
     </div>
