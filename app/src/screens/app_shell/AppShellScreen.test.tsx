@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TorvelStore } from '@torvel/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { AppShellModel } from '../../models/AppShellModel';
+import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../shared_widgets/testing/renderInApp';
-import { recordRegistries } from '../../startup/recordRegistries';
 import { AppShellScreen } from './AppShellScreen';
 
 const tabs = ['Actions', 'Services', 'History'];
@@ -19,21 +19,10 @@ const shownTab = () =>
 const tapTab = (label: string) =>
   act(() => fireEvent.click(screen.getByRole('button', { name: new RegExp(label) })));
 
-let persisted: string[];
-
-beforeEach(() => {
-  persisted = [];
-  TorvelStore.registries = recordRegistries;
-  vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-    if (key === 'AppShellModel') persisted.push(json);
-    return Promise.resolve();
-  });
-});
+const box = recordBoxWrites();
 
 afterEach(async () => {
   cleanup();
-  vi.restoreAllMocks();
-  TorvelStore.registries = undefined;
   await TorvelStore.nuke();
 });
 
@@ -69,7 +58,7 @@ describe('a tap on the bar', () => {
     show();
     tapTab('History');
     expect(TorvelStore.get(AppShellModel)?.activeBottomNavBarIndex).toBe(2);
-    expect(JSON.parse(persisted.at(-1)!)).toMatchObject({ activeBottomNavBarIndex: 2 });
+    expect(box.last('AppShellModel')).toMatchObject({ activeBottomNavBarIndex: 2 });
     await waitFor(() => expect(shownTab()).toBe('app-shell-tab-2'));
     expect(activeTab()).toEqual(['History']);
 
@@ -90,8 +79,8 @@ describe('a tap on the bar', () => {
     show();
     tapTab('Services');
     tapTab('Services');
-    expect(persisted).toHaveLength(2);
-    expect(JSON.parse(persisted[1]!)).toEqual({
+    expect(box.of('AppShellModel')).toHaveLength(2);
+    expect(box.last('AppShellModel')).toEqual({
       $: 'AppShellModel',
       activeBottomNavBarIndex: 1,
       isBottomNavBarSecondaryMenuSelected: true,

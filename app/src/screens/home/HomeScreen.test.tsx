@@ -13,8 +13,8 @@ import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
 import { VehicleService } from '../../shared_services/VehicleService';
+import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../shared_widgets/testing/renderInApp';
-import { recordRegistries } from '../../startup/recordRegistries';
 import {
   HomeScreen,
   inspectionChecklistRoute,
@@ -56,16 +56,10 @@ const leftBooking = BookingModel((b) => {
   b.isAnyServiceSelected = true;
 });
 
-let persisted: Map<string, string>;
+const box = recordBoxWrites();
 const recorder = new LocalRecorder();
 
 beforeEach(() => {
-  persisted = new Map();
-  TorvelStore.registries = recordRegistries;
-  vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-    persisted.set(key, json);
-    return Promise.resolve();
-  });
   recorder.clear();
   TorvelFirebaseService.sendTo(recorder);
   TorvelCrashReporting.install(recorder);
@@ -73,8 +67,6 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup();
-  vi.restoreAllMocks();
-  TorvelStore.registries = undefined;
   await TorvelStore.nuke();
 });
 
@@ -126,7 +118,7 @@ describe('the buttons', () => {
       const booking = TorvelStore.get(BookingModel)!;
       expect(booking.equals(BookingModel((b) => void (b.serviceNotes = '')))).toBe(true);
       // The notes are the empty text, not absent, and are written so.
-      expect(JSON.parse(persisted.get('BookingModel')!)).toEqual({
+      expect(box.last('BookingModel')).toEqual({
         $: 'BookingModel',
         servicesSelectedStatusMap: {},
         catalogServicesSelectedStatusMap: {},
@@ -145,7 +137,7 @@ describe('the buttons', () => {
     tap(/Roadside assistance/);
     expect(app.routes()).toEqual(['/test', roadsideAssistanceRoute]);
     expect(TorvelStore.get(BookingModel)).toBe(leftBooking);
-    expect(persisted.size).toBe(0);
+    expect(box.count).toBe(0);
   });
 
   test('"Inspection Checklist" flags the check-in form, keeping its mileage and note, and opens it', () => {

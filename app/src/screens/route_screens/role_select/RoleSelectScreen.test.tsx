@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Hub, OrgContext, OrganizationDetails, Region, Roles, User } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { Common } from '../../../models/Common';
 import { RoleSelectModel } from '../../../models/RoleSelectModel';
+import { recordBoxWrites } from '../../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../../shared_widgets/testing/renderInApp';
-import { recordRegistries } from '../../../startup/recordRegistries';
 import { RoleSelectScreen } from './RoleSelectScreen';
 
 interface RoleSpec {
@@ -88,21 +88,10 @@ const tap = (index: number) => act(() => fireEvent.click(radios()[index]!));
 // The screen rebuilds on the frame after a publication.
 const continueEnabled = () => waitFor(() => expect(continueButton().disabled).toBe(false));
 
-let persisted: Map<string, string>;
-
-beforeEach(() => {
-  persisted = new Map();
-  TorvelStore.registries = recordRegistries;
-  vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-    persisted.set(key, json);
-    return Promise.resolve();
-  });
-});
+const box = recordBoxWrites();
 
 afterEach(async () => {
   cleanup();
-  vi.restoreAllMocks();
-  TorvelStore.registries = undefined;
   await TorvelStore.nuke();
 });
 
@@ -182,9 +171,9 @@ describe('choosing and confirming', () => {
     };
     expect(TorvelStore.get(Common)).toMatchObject(expected);
     // A restart keeps the organisation details, not only the role.
-    expect(JSON.parse(persisted.get('Common')!)).toMatchObject(expected);
+    expect(box.last('Common')).toMatchObject(expected);
     expect(TorvelStore.get(RoleSelectModel)?.selectedRoleId).toBeUndefined();
-    expect(JSON.parse(persisted.get('RoleSelectModel')!)).not.toHaveProperty('selectedRoleId');
+    expect(box.last('RoleSelectModel')).not.toHaveProperty('selectedRoleId');
   });
 
   test('a context naming a region and hub that the details do not list leaves the names empty', async () => {
@@ -230,7 +219,7 @@ describe('a choice restored from an earlier visit', () => {
     expect(radios().map((r) => r.checked)).toEqual([false, false]);
     expect(continueButton().disabled).toBe(true);
     expect(TorvelStore.get(RoleSelectModel)?.selectedRoleId).toBeUndefined();
-    expect(JSON.parse(persisted.get('RoleSelectModel')!)).not.toHaveProperty('selectedRoleId');
+    expect(box.last('RoleSelectModel')).not.toHaveProperty('selectedRoleId');
     expect(TorvelStore.get(Common)).toBeUndefined();
     expect(app.routes()).toEqual(['/test']);
   });
