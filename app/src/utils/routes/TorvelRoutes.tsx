@@ -1,7 +1,9 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
+import { AppShellScreen } from '../../screens/app_shell/AppShellScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { ForgotPasswordScreen } from '../../screens/route_screens/forgot_password/ForgotPasswordScreen';
+import { RoleSelectScreen } from '../../screens/route_screens/role_select/RoleSelectScreen';
 import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
 let routeBuilders: RouteTable | undefined;
@@ -17,7 +19,7 @@ export const TorvelRoutes = {
   get routeBuilders(): RouteTable {
     routeBuilders ??= new Map<string, RouteBuilder>([
       placeholder('/add-location'),
-      placeholder('/app_shell'),
+      ['/app_shell', () => <AppShellScreen />],
       placeholder('/inspection_checklist'),
       placeholder('/inspection_checklist_detail'),
       ['/login', () => <LoginScreen />],
@@ -25,7 +27,7 @@ export const TorvelRoutes = {
       placeholder('/reset-password'),
       ['/forgot-password', () => <ForgotPasswordScreen />],
       placeholder('/roadside_assistance'),
-      placeholder('/role-select'),
+      ['/role-select', () => <RoleSelectScreen />],
       placeholder('/schedule_appointment'),
       placeholder('/select-different-vehicle'),
       placeholder('/select-services'),
