@@ -9,26 +9,12 @@ import {
 } from '@torvel/common';
 import { TorvelStore, typeNameOf, type TypeKey } from '@torvel/state';
 import { recordRegistries } from '../startup/recordRegistries';
-import { OrgContextUtil } from '../utils/OrgContextUtil';
+import { fleetDriverRoles } from '../screens/login/LoginScreenService';
 
 async function keep<T>(type: TypeKey<T>, record: T): Promise<void> {
   const name = typeNameOf(type);
   TorvelStore.update(type, record);
   await TorvelStore.persistObject(name, recordRegistries.shared.encode(record, name));
-}
-
-/** The roles of an upgraded account that a fleet driver may use; none for any other account. */
-function fleetRoles(user: User): User {
-  const roles = user.roles ?? [];
-  const excluded = OrgContextUtil.excludedFleetRoles();
-  const upgraded = roles.some((role) => role.roleName === 'minion');
-  return user.rebuild((b) => {
-    b.roles.replace(
-      upgraded
-        ? roles.filter((role) => !excluded.includes((role.roleName ?? '').toLowerCase()))
-        : [],
-    );
-  });
 }
 
 /**
@@ -49,7 +35,12 @@ export async function signInForTests(username: string, password: string): Promis
     throw new Error(`${username} could not be signed in`);
   await keep(Login, login);
   await keep(Session, session);
-  await keep(User, fleetRoles(user));
+  await keep(
+    User,
+    user.rebuild((b) => {
+      b.roles.replace(fleetDriverRoles(user.roles ?? []));
+    }),
+  );
   const credentials = answer.data?.awsCredentials;
   if (credentials !== undefined) await keep(AwsCredentials, credentials);
 }

@@ -1,5 +1,5 @@
 import { RoleACL, User, type Roles } from '@torvel/common';
-import { TorvelStore } from '@torvel/state';
+import { TorvelStore, type ScreenCompanion } from '@torvel/state';
 import { Common } from '../models/Common';
 
 /** An access flag of a role (`RoleACL`). */
@@ -75,6 +75,24 @@ export class OrgContextUtil {
         b.selectedHubName = hub?.name ?? '';
       }),
     );
+  }
+
+  /**
+   * Makes `roleId` the chosen role and its organisation, region and hub the current selection,
+   * published through the screen's `companion` without a rebuild. `extractOrgDetails` works them
+   * out in memory only; they are published too, so that a restart keeps them.
+   */
+  static saveRoleChoice(companion: ScreenCompanion, roleId: number): void {
+    const common = TorvelStore.get(Common) ?? Common();
+    companion.updateState1(
+      Common,
+      common.rebuild((b) => {
+        b.userRoleId = roleId;
+      }),
+      { reload: false },
+    );
+    OrgContextUtil.extractOrgDetails(roleId);
+    companion.updateState1(Common, TorvelStore.get(Common) ?? Common(), { reload: false });
   }
 
   /** The lower-cased role names the sign-in leaves out, sorted; a new list on every call. */

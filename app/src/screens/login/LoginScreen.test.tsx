@@ -26,15 +26,14 @@ import { UserProfileModel } from '../../models/UserProfileModel';
 import { AppPackageInfo } from '../../platform/PackageInfo';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
-import { recordRegistries } from '../../startup/recordRegistries';
+import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { TorvelMobileApp } from '../../TorvelMobileApp';
 import { fleetDriverRoles, notUpgradedMessage, signInFailedMessage } from './LoginScreenService';
 
 const recorder = new LocalRecorder();
 const realPackageInfo = AppPackageInfo.source;
 
-/** What the box was last told for each type name. */
-let box: Map<string, string>;
+const box = recordBoxWrites();
 
 interface Answers {
   login: (password: string, username: string) => Promise<LoginResponse>;
@@ -123,12 +122,6 @@ beforeEach(() => {
   AppPackageInfo.source = { read: () => Promise.resolve({ version: '2.4.1', buildNumber: '57' }) };
   answers = seededAnswers();
   sent = [];
-  box = new Map();
-  TorvelStore.registries = recordRegistries;
-  vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-    box.set(key, json);
-    return Promise.resolve();
-  });
   vi.spyOn(LoginService, 'login').mockImplementation((password, username) =>
     answers.login(password, username),
   );
@@ -144,7 +137,6 @@ afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
   AppPackageInfo.source = realPackageInfo;
-  TorvelStore.registries = undefined;
   await TorvelStore.nuke();
 });
 
@@ -170,11 +162,6 @@ async function signIn(email = 'driver@example.com', password = 'drive123') {
 
 const routes = (view: ReturnType<typeof render>) =>
   [...view.container.querySelectorAll('[data-route]')].map((p) => p.getAttribute('data-route'));
-
-function persisted(typeName: string): unknown {
-  const json = box.get(typeName);
-  return json === undefined ? undefined : JSON.parse(json);
-}
 
 describe('the sign-in form', () => {
   test.each([
@@ -330,9 +317,9 @@ describe('a failed sign-in', () => {
       expect(TorvelStore.get(User)).toEqual(User());
       expect(TorvelStore.get(Login)).toEqual(Login());
       expect(TorvelStore.get(AwsCredentials)).toEqual(AwsCredentials());
-      expect(persisted('Session')).toEqual({ $: 'Session' });
-      expect(persisted('AwsCredentials')).toEqual({ $: 'AwsCredentials' });
-      expect(persisted('LoginModel')).toEqual({ $: 'LoginModel' });
+      expect(box.last('Session')).toEqual({ $: 'Session' });
+      expect(box.last('AwsCredentials')).toEqual({ $: 'AwsCredentials' });
+      expect(box.last('LoginModel')).toEqual({ $: 'LoginModel' });
 
       fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -388,7 +375,7 @@ describe('a successful sign-in', () => {
     });
     expect(sent[1]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 102 } });
     expect(TorvelStore.get(UserProfileModel)?.managerDetails?.firstName).toBe('Morgan');
-    expect(persisted('UserProfileModel')).toMatchObject({
+    expect(box.last('UserProfileModel')).toMatchObject({
       managerDetails: { lastName: 'Manager' },
     });
     expect(TorvelStore.get(AwsCredentials)?.credentials?.accessKeyId).toBe('AKIDEXAMPLE');
@@ -419,8 +406,8 @@ describe('a successful sign-in', () => {
     };
     expect(TorvelStore.get(Common)).toMatchObject(selection);
     // What a restart reads back.
-    expect(persisted('Common')).toMatchObject(selection);
-    expect(persisted('User')).toMatchObject({ roles: [{ roleName: 'driver' }] });
+    expect(box.last('Common')).toMatchObject(selection);
+    expect(box.last('User')).toMatchObject({ roles: [{ roleName: 'driver' }] });
   });
 
   test('several roles: the role choice replaces the form and no role is chosen', async () => {

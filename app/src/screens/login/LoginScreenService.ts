@@ -149,20 +149,9 @@ export class LoginScreenService {
     );
   }
 
-  /**
-   * Makes `roleId` the chosen role and its organisation, region and hub the current selection,
-   * all persisted, so that a restart keeps them.
-   */
+  /** Makes `roleId` the chosen role, with its organisation, region and hub, all persisted. */
   static saveRoleId(roleId: number): Promise<void> {
-    companion.updateState1(
-      Common,
-      (TorvelStore.get(Common) ?? Common()).rebuild((b) => {
-        b.userRoleId = roleId;
-      }),
-      noPublishReload,
-    );
-    OrgContextUtil.extractOrgDetails(roleId);
-    companion.updateState1(Common, TorvelStore.get(Common) ?? Common(), noPublishReload);
+    OrgContextUtil.saveRoleChoice(companion, roleId);
     return Promise.resolve();
   }
 }

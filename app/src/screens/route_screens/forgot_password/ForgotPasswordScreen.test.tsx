@@ -11,28 +11,22 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ForgotPasswordModel } from '../../../models/ForgotPasswordModel';
 import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
-import { recordRegistries } from '../../../startup/recordRegistries';
+import { recordBoxWrites } from '../../../shared_widgets/testing/boxWrites';
 import { TorvelMobileApp } from '../../../TorvelMobileApp';
 import { UrlController, type UrlLauncher } from '../../../utils/UrlController';
 import { resetRequestFailedMessage } from './ForgotPasswordScreenService';
 
 const recorder = new LocalRecorder();
 const realLauncher = UrlController.launcher;
-let box: Map<string, string>;
+const box = recordBoxWrites();
 let reset: (email: string) => Promise<void>;
 let launched: string[];
 
 beforeEach(() => {
   recorder.clear();
   TorvelCrashReporting.install(recorder);
-  box = new Map();
   launched = [];
   reset = () => Promise.resolve();
-  TorvelStore.registries = recordRegistries;
-  vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-    box.set(key, json);
-    return Promise.resolve();
-  });
   vi.spyOn(ForgotPasswordService, 'forgotPassword').mockImplementation((email) => reset(email));
   UrlController.launcher = {
     canLaunch: () => Promise.resolve(true),
@@ -47,7 +41,6 @@ afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
   UrlController.launcher = realLauncher;
-  TorvelStore.registries = undefined;
   await TorvelStore.nuke();
 });
 
@@ -93,7 +86,7 @@ describe('the password-reset request', () => {
       type(address);
       await waitFor(() => expect(sendButton().disabled).toBe(!valid));
     }
-    expect(JSON.parse(box.get('ForgotPasswordModel')!)).toEqual({
+    expect(box.last('ForgotPasswordModel')).toEqual({
       $: 'ForgotPasswordModel',
       emailId: 'driver@example.com',
     });
@@ -116,7 +109,7 @@ describe('the password-reset request', () => {
       ),
     ).toBeTruthy();
     expect(TorvelStore.get(ForgotPasswordModel)?.emailId).toBeUndefined();
-    expect(JSON.parse(box.get('ForgotPasswordModel')!)).toEqual({ $: 'ForgotPasswordModel' });
+    expect(box.last('ForgotPasswordModel')).toEqual({ $: 'ForgotPasswordModel' });
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Return to login' }));
     await waitFor(() => expect(routes(view)).toEqual(['/login']));

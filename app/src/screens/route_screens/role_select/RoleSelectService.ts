@@ -1,7 +1,6 @@
 import { User, type Roles } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import type { TorvelRoleSelectModel } from '@torvel/ui_kit';
-import { Common } from '../../../models/Common';
 import { RoleSelectModel } from '../../../models/RoleSelectModel';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { $RoleSelectService } from './RoleSelectState';
@@ -89,19 +88,7 @@ export class RoleSelectService {
    */
   static saveSelectedRoleId(roleId: number | undefined): boolean {
     const role = driverRole(roleId);
-    if (role?.id !== undefined) {
-      const common = TorvelStore.get(Common) ?? Common();
-      companion.updateState1(
-        Common,
-        common.rebuild((b) => {
-          b.userRoleId = role.id;
-        }),
-        { reload: false },
-      );
-      OrgContextUtil.extractOrgDetails(role.id);
-      // The organisation, region and hub are worked out in memory only; a restart must keep them.
-      companion.updateState1(Common, TorvelStore.get(Common) ?? Common(), { reload: false });
-    }
+    if (role?.id !== undefined) OrgContextUtil.saveRoleChoice(companion, role.id);
     companion.updateState1(
       RoleSelectModel,
       storedModel().rebuild((b) => {
