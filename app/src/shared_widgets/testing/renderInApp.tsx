@@ -39,7 +39,7 @@ export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en
         </>
       ),
     ],
-    ['/select-different-vehicle', () => <PlaceholderScreen route="/select-different-vehicle" />],
+    ['/select-different-vehicle', () => <PlaceholderScreen />],
   ]);
   const result = render(
     <AppLocalizationsScope locale={locale}>
