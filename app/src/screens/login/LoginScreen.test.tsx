@@ -140,8 +140,13 @@ afterEach(async () => {
   await TorvelStore.nuke();
 });
 
-function openSignIn(locale: 'en_US' | 'es_US' = 'en_US') {
-  return render(<TorvelMobileApp locale={locale} browserHistory={false} initialRoute="/login" />);
+/** The app opened at the sign-in form, once the form's code has arrived. */
+async function openSignIn(locale: 'en_US' | 'es_US' = 'en_US') {
+  const view = render(
+    <TorvelMobileApp locale={locale} browserHistory={false} initialRoute="/login" />,
+  );
+  await screen.findByTestId('login-screen');
+  return view;
 }
 
 const emailField = () => screen.getByPlaceholderText('Email');
@@ -171,8 +176,8 @@ describe('the sign-in form', () => {
     { enabled: false, email: 'driver@example.com', password: '' },
     { enabled: false, email: 'driver@example.', password: 'drive123' },
     { enabled: false, email: 'dri ver@example.com', password: 'drive123' },
-  ])('$email with "$password": enabled $enabled', ({ email, password, enabled }) => {
-    openSignIn();
+  ])('$email with "$password": enabled $enabled', async ({ email, password, enabled }) => {
+    await openSignIn();
     expect(signInButton().disabled).toBe(true);
     type(emailField(), email);
     type(passwordField(), password);
@@ -180,7 +185,7 @@ describe('the sign-in form', () => {
   });
 
   test('shows the slogan, the version label and the link; the link keeps the form below', async () => {
-    const view = openSignIn();
+    const view = await openSignIn();
     expect(screen.getByText('Start your engines.')).toBeTruthy();
     expect(await screen.findByText('v 2.4.1+57')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
@@ -189,19 +194,19 @@ describe('the sign-in form', () => {
 
   test('without package information the form works and shows no version', async () => {
     AppPackageInfo.source = { read: () => Promise.reject(new Error('Not implemented on web.')) };
-    openSignIn();
+    await openSignIn();
     await act(() => Promise.resolve());
     expect(screen.queryByText(/^v /)).toBeNull();
     expect(signInButton().disabled).toBe(true);
   });
 
-  test('speaks Spanish where its texts have Spanish', () => {
-    openSignIn('es_US');
+  test('speaks Spanish where its texts have Spanish', async () => {
+    await openSignIn('es_US');
     expect(signInButton('Acceso')).toBeTruthy();
   });
 
-  test('the brand pictures carry the names the splash hands them over by', () => {
-    openSignIn();
+  test('the brand pictures carry the names the splash hands them over by', async () => {
+    await openSignIn();
     const names = [...document.querySelectorAll<HTMLImageElement>('.tv-login img')].map((img) => [
       img.style.viewTransitionName,
       img.dataset.sharedElement,
@@ -305,7 +310,7 @@ describe('a failed sign-in', () => {
     '%s: "Login failed" with its text, the form kept, no session left',
     async (_case, arrange, message) => {
       arrange();
-      const view = openSignIn();
+      const view = await openSignIn();
       await signIn();
 
       const dialog = await screen.findByRole('dialog', { name: 'Login failed' });
@@ -331,7 +336,7 @@ describe('a failed sign-in', () => {
 
   test('the dialog title is Spanish in Spanish', async () => {
     answers.login = () => Promise.reject(new TorvelException('Invalid username or password'));
-    openSignIn('es_US');
+    await openSignIn('es_US');
     type(emailField(), 'driver@example.com');
     type(passwordField(), 'x');
     fireEvent.click(signInButton('Acceso'));
@@ -340,7 +345,7 @@ describe('a failed sign-in', () => {
 
   test('an accepted answer without a token is a failure, and nothing is asked without one', async () => {
     answers.login = () => signedIn(undefined);
-    openSignIn();
+    await openSignIn();
     await signIn();
     const dialog = await screen.findByRole('dialog', { name: 'Login failed' });
     expect(within(dialog).getByText(signInFailedMessage)).toBeTruthy();
@@ -350,7 +355,7 @@ describe('a failed sign-in', () => {
 
   test('a second attempt clears the first one’s message', async () => {
     answers.login = () => Promise.reject(new TorvelException('Invalid username or password'));
-    const view = openSignIn();
+    const view = await openSignIn();
     await signIn();
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     answers = seededAnswers();
@@ -362,7 +367,7 @@ describe('a failed sign-in', () => {
 
 describe('a successful sign-in', () => {
   test('sends the password as typed, then the user and manager queries with the token', async () => {
-    openSignIn();
+    await openSignIn();
     await signIn('driver@example.com', '  drive 123 ');
     expect(LoginService.login).toHaveBeenCalledWith('  drive 123 ', 'driver@example.com');
     expect(sent.map((s) => [s.query, s.token])).toEqual([
@@ -386,13 +391,13 @@ describe('a successful sign-in', () => {
 
   test('a user who is their own manager (masterUserId 0) asks for their own id', async () => {
     answers = seededAnswers(userOf([role(11, 'minion'), role(12, 'driver')], { masterUserId: 0 }));
-    openSignIn();
+    await openSignIn();
     await signIn();
     expect(sent[1]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 101 } });
   });
 
   test('one role: it is chosen with its organisation, region and hub, persisted, and the vehicle list replaces the form', async () => {
-    const view = openSignIn();
+    const view = await openSignIn();
     await signIn();
     await waitFor(() => expect(routes(view)).toEqual(['/select-different-vehicle']));
     expect(TorvelStore.get(User)?.roles?.map((r) => r.roleName)).toEqual(['driver']);
@@ -414,7 +419,7 @@ describe('a successful sign-in', () => {
     answers = seededAnswers(
       userOf([role(11, 'minion'), role(12, 'driver'), role(14, 'fleetDispatcher')]),
     );
-    const view = openSignIn();
+    const view = await openSignIn();
     await signIn();
     await waitFor(() => expect(routes(view)).toEqual(['/role-select']));
     expect(TorvelStore.get(User)?.roles?.map((r) => r.id)).toEqual([12, 14]);
@@ -433,14 +438,14 @@ describe('a successful sign-in', () => {
           },
         ]),
       );
-    openSignIn();
+    await openSignIn();
     await signIn();
     const link = TorvelStore.get(Common)?.avatarUrl;
     expect(link).toMatch(/\/fleet-photos\/avatars\/Av101Face0000000000A\.jpeg\?.*X-Amz-Signature=/);
 
     cleanup();
     answers = seededAnswers();
-    openSignIn();
+    await openSignIn();
     await signIn();
     expect(TorvelStore.get(Common)?.avatarUrl).toBe(link);
   });

@@ -49,7 +49,7 @@ async function openReset(locale: 'en_US' | 'es_US' = 'en_US') {
   const view = render(
     <TorvelMobileApp locale={locale} browserHistory={false} initialRoute="/login" />,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Forgot Password?' }));
   await screen.findByTestId('forgot-password-screen');
   return view;
 }
