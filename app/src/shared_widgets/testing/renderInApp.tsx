@@ -20,9 +20,14 @@ export interface InApp extends RenderResult {
 
 /**
  * Renders `page` as the only page of a navigator under the dialog host, with the texts and the
- * theme, as the root view would; the vehicle list is a placeholder route beside it.
+ * theme, as the root view would; the vehicle list is a placeholder route beside it, and so is
+ * each of `extraRoutes` a page may open.
  */
-export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en_US'): InApp {
+export function renderInApp(
+  page: () => ReactNode,
+  locale: SupportedLocale = 'en_US',
+  extraRoutes: Readonly<Record<string, RouteBuilder>> = {},
+): InApp {
   const dialogs = new AppDialogStack();
   let context: AppDialogContext | undefined;
   function Probe() {
@@ -40,6 +45,7 @@ export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en
       ),
     ],
     ['/select-different-vehicle', () => <PlaceholderScreen route="/select-different-vehicle" />],
+    ...Object.entries(extraRoutes),
   ]);
   const result = render(
     <AppLocalizationsScope locale={locale}>

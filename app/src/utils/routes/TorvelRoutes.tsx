@@ -1,6 +1,8 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
+import { UserProfileEditScreen } from '../../screens/user_profile/UserProfileEditScreen';
+import { UserProfileScreen } from '../../screens/user_profile/UserProfileScreen';
 
 let routeBuilders: RouteTable | undefined;
 
@@ -35,8 +37,8 @@ export const TorvelRoutes = {
       placeholder('/vin-license-or-year-make-model'),
       placeholder('/appointment-details'),
       ['/upload-progress-indicator', () => <UploadProgressIndicatorScreen />],
-      placeholder('/user-profile'),
-      placeholder('/user-profile-edit'),
+      ['/user-profile', () => <UserProfileScreen />],
+      ['/user-profile-edit', () => <UserProfileEditScreen />],
       placeholder('/vehicle-details'),
     ]);
     return routeBuilders;
