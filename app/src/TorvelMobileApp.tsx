@@ -8,7 +8,7 @@ import {
 } from '@torvel/ui_kit';
 import { AppLocalizationsScope } from './l10n/AppLocalizationsScope';
 import { useAppLocalizations } from './l10n/appLocalizationsContext';
-import { TorvelNavigator } from './navigation/TorvelNavigator';
+import { TorvelNavigator, type NavigatorKey } from './navigation/TorvelNavigator';
 import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseAnalyticsObserver';
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
@@ -17,6 +17,9 @@ import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
 import { TorvelRoutes } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
+
+/** The application's navigator, for what runs outside its pages (the browser tests' hooks). */
+export const appNavigatorKey: NavigatorKey = { current: null };
 
 export interface TorvelMobileAppProps {
   /** A fixed locale instead of the device's (tests). */
@@ -58,6 +61,7 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
+                      navigatorKey={appNavigatorKey}
                     />
                   </AppDialogHost>
                 </div>

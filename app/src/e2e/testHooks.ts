@@ -2,7 +2,9 @@ import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
+import { appNavigatorKey } from '../TorvelMobileApp';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
+import { signInAsTheAppDoes } from './signInAsTheAppDoes';
 
 /**
  * What browser tests may do to the running app: put a record into the store as a screen's
@@ -16,6 +18,14 @@ export interface TorvelTestHooks {
   read(typeName: string): string | null;
   /** Resolves once every box write issued so far has landed. */
   settled(): Promise<void>;
+  /**
+   * Signs in through the app's own backend client and stores and persists what sign-in does: the
+   * session, the user with the roles a driver may use, the storage credentials, the manager, the
+   * avatar link and, with one role, that role as the chosen one.
+   */
+  signIn(email: string, password: string): Promise<void>;
+  /** Opens the named route on top of the pages shown. */
+  openRoute(name: string): void;
   /** Sign-in, data load and photo upload through the app's own backend client. */
   backendJourney(
     username: string,
@@ -61,6 +71,12 @@ export function installTestHooks(target: Window): void {
       return record === undefined ? null : registry.encode(record, typeName);
     },
     settled: () => TorvelStore.settled(),
+    signIn: signInAsTheAppDoes,
+    openRoute(name) {
+      const navigator = appNavigatorKey.current;
+      if (navigator === null) throw new Error('The app shows no navigator');
+      void navigator.push(name);
+    },
     backendJourney,
   };
 }

@@ -3,6 +3,7 @@ import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
+import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
 
@@ -12,6 +13,13 @@ export interface TorvelNavigatorProps {
   readonly observers?: readonly NavigatorObserver[];
   /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
   readonly browserHistory?: boolean;
+  /** Holds the navigator while it is shown, for code outside its pages. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+/** A handle on a navigator from outside its pages; `current` is null while none is shown. */
+export interface NavigatorKey {
+  current: RouteNavigator | null;
 }
 
 const pageStyle: CSSProperties = { minHeight: '100dvh' };
@@ -25,11 +33,19 @@ export function TorvelNavigator({
   initialRoute,
   observers,
   browserHistory = true,
+  navigatorKey,
 }: TorvelNavigatorProps) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => stack.start(), [stack]);
+  useEffect(() => {
+    if (navigatorKey === undefined) return undefined;
+    navigatorKey.current = stack;
+    return () => {
+      if (navigatorKey.current === stack) navigatorKey.current = null;
+    };
+  }, [navigatorKey, stack]);
   useEffect(
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],

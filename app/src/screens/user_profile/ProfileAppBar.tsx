@@ -47,7 +47,7 @@ export function ProfileAppBar({ title, onBack }: ProfileAppBarProps) {
       )}
       <h1
         style={{
-          ...textCss(theme.appBarTitleTextStyle, { color: '#FFFFFF' }),
+          ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }),
           margin: 0,
           textAlign: 'center',
         }}
