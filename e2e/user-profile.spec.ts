@@ -82,10 +82,15 @@ for (const texts of locales) {
       await request.post(`${backend}/__test/reset`);
       await page.goto('/');
       await page.waitForFunction(() => window.torvelTest !== undefined);
+      // Dana keeps one driver role after the role filter; sign-in chooses it, then the shell opens.
       await page.evaluate(async () => {
         await window.torvelTest!.signIn('driver@example.com', 'drive123');
-        window.torvelTest!.openRoute('/user-profile');
+        const common = JSON.parse(window.torvelTest!.read('Common') ?? '{}') as object;
+        await window.torvelTest!.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
+        window.torvelTest!.replaceRoutes('/app_shell');
       });
+      // The avatar of the home tab's app bar opens the profile.
+      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
 
       // The profile, as sign-in stored the user.
       const profile = page.locator('[data-route="/user-profile"]');
@@ -189,10 +194,15 @@ for (const texts of locales) {
         for (const secret of secrets) expect(entry.text).not.toContain(secret);
       }
 
+      // A new start finds nothing to go past sign-in with.
       await page.reload();
       await page.waitForFunction(() => window.torvelTest !== undefined);
-      await expect(page.locator('[data-route="/login"]')).toBeVisible();
-      expect(await page.evaluate(() => window.torvelTest!.read('Session'))).toBeNull();
+      const restored = await page.evaluate(() =>
+        ['Login', 'Session', 'User', 'AwsCredentials', 'Common', 'UserProfileModel'].map((name) =>
+          window.torvelTest!.read(name),
+        ),
+      );
+      expect(restored).toEqual([null, null, null, null, null, null]);
     });
   });
 }

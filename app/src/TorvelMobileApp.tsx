@@ -8,18 +8,15 @@ import {
 } from '@torvel/ui_kit';
 import { AppLocalizationsScope } from './l10n/AppLocalizationsScope';
 import { useAppLocalizations } from './l10n/appLocalizationsContext';
-import { TorvelNavigator, type NavigatorKey } from './navigation/TorvelNavigator';
+import { TorvelNavigator } from './navigation/TorvelNavigator';
 import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseAnalyticsObserver';
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
-import { TorvelRoutes } from './utils/routes/TorvelRoutes';
+import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
-
-/** The application's navigator, for what runs outside its pages (the browser tests' hooks). */
-export const appNavigatorKey: NavigatorKey = { current: null };
 
 export interface TorvelMobileAppProps {
   /** A fixed locale instead of the device's (tests). */
@@ -27,7 +24,7 @@ export interface TorvelMobileAppProps {
   /** Off in tests that have no browser history to spare. */
   readonly browserHistory?: boolean;
   /** The first route; the splash screen unless a test opens another. */
-  readonly initialRoute?: string;
+  readonly initialRoute?: RouteName;
 }
 
 /**
@@ -61,7 +58,6 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
-                      navigatorKey={appNavigatorKey}
                     />
                   </AppDialogHost>
                 </div>

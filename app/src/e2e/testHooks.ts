@@ -2,9 +2,10 @@ import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
-import { appNavigatorKey } from '../TorvelMobileApp';
+import type { RouteName } from '../utils/routes/TorvelRoutes';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
-import { signInAsTheAppDoes } from './signInAsTheAppDoes';
+import { pageNavigator } from './pageNavigator';
+import { signInForTests } from './signInForTests';
 
 /**
  * What browser tests may do to the running app: put a record into the store as a screen's
@@ -18,20 +19,19 @@ export interface TorvelTestHooks {
   read(typeName: string): string | null;
   /** Resolves once every box write issued so far has landed. */
   settled(): Promise<void>;
-  /**
-   * Signs in through the app's own backend client and stores and persists what sign-in does: the
-   * session, the user with the roles a driver may use, the storage credentials, the manager, the
-   * avatar link and, with one role, that role as the chosen one.
-   */
-  signIn(email: string, password: string): Promise<void>;
-  /** Opens the named route on top of the pages shown. */
-  openRoute(name: string): void;
   /** Sign-in, data load and photo upload through the app's own backend client. */
   backendJourney(
     username: string,
     password: string,
     photoCount: number,
   ): Promise<BackendJourneyResult>;
+  /**
+   * Signs in and stores what a signed-in user has (session, user with fleet roles, credentials,
+   * manager, avatar link).
+   */
+  signIn(username: string, password: string): Promise<void>;
+  /** Replaces every page with the route `name`, as a screen that hands over to it would. */
+  replaceRoutes(name: RouteName): void;
 }
 
 declare global {
@@ -71,12 +71,8 @@ export function installTestHooks(target: Window): void {
       return record === undefined ? null : registry.encode(record, typeName);
     },
     settled: () => TorvelStore.settled(),
-    signIn: signInAsTheAppDoes,
-    openRoute(name) {
-      const navigator = appNavigatorKey.current;
-      if (navigator === null) throw new Error('The app shows no navigator');
-      void navigator.push(name);
-    },
     backendJourney,
+    signIn: signInForTests,
+    replaceRoutes: (name) => void pageNavigator().pushAndRemoveAll(name),
   };
 }

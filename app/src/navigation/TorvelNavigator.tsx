@@ -3,23 +3,15 @@ import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
-import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
 
-export interface TorvelNavigatorProps {
-  readonly routes: RouteTable;
-  readonly initialRoute: string;
+export interface TorvelNavigatorProps<Name extends string> {
+  readonly routes: RouteTable<Name>;
+  readonly initialRoute: NoInfer<Name>;
   readonly observers?: readonly NavigatorObserver[];
   /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
   readonly browserHistory?: boolean;
-  /** Holds the navigator while it is shown, for code outside its pages. */
-  readonly navigatorKey?: NavigatorKey;
-}
-
-/** A handle on a navigator from outside its pages; `current` is null while none is shown. */
-export interface NavigatorKey {
-  current: RouteNavigator | null;
 }
 
 const pageStyle: CSSProperties = { minHeight: '100dvh' };
@@ -28,24 +20,16 @@ const pageStyle: CSSProperties = { minHeight: '100dvh' };
  * Shows the top page of the route stack. Covered pages stay mounted but hidden and inert, so
  * they come back as they were left, and a covered page does not rebuild while it is covered.
  */
-export function TorvelNavigator({
+export function TorvelNavigator<Name extends string>({
   routes,
   initialRoute,
   observers,
   browserHistory = true,
-  navigatorKey,
-}: TorvelNavigatorProps) {
+}: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => stack.start(), [stack]);
-  useEffect(() => {
-    if (navigatorKey === undefined) return undefined;
-    navigatorKey.current = stack;
-    return () => {
-      if (navigatorKey.current === stack) navigatorKey.current = null;
-    };
-  }, [navigatorKey, stack]);
   useEffect(
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],

@@ -97,7 +97,7 @@ function signedIn(acl: Record<string, boolean> = { getUser: true, updateUser: tr
 
 /** The editor opened over the profile, as a tap on the avatar opens it. */
 function openEditor(): { app: InApp; closed: Promise<unknown> } {
-  const app = renderInApp(() => <PlaceholderScreen route="/user-profile" />, 'en_US', {
+  const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
     '/user-profile-edit': () => <UserProfileEditScreen imagePicker={() => picker} />,
   });
   let closed: Promise<unknown> = Promise.resolve();

@@ -15,7 +15,6 @@ import {
 } from '@torvel/common';
 import { REFRESH_PULL_DISTANCE } from '@torvel/ui_kit';
 import { TorvelStore, persistenceBoxName } from '@torvel/state';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Common } from '../../models/Common';
 import { UserProfileModel } from '../../models/UserProfileModel';
@@ -99,13 +98,13 @@ function avatarAnswer(photos: JsonObject[]): GraphQlResponse {
 const onTheProfile = { '/user-profile': () => <UserProfileScreen /> };
 
 /** The profile opened over a first page, as the home tab opens it. */
-function openProfile(extra: Record<string, () => ReactNode> = {}): InApp {
-  const app = renderInApp(() => <PlaceholderScreen route="/home" />, 'en_US', {
-    ...onTheProfile,
-    '/login': () => <PlaceholderScreen route="/login" />,
-    '/user-profile-edit': () => <PlaceholderScreen route="/user-profile-edit" />,
-    ...extra,
-  });
+function openProfile(): InApp {
+  const app = renderInApp(
+    () => <PlaceholderScreen />,
+    'en_US',
+    ['/login', '/user-profile-edit'],
+    onTheProfile,
+  );
   act(() => void app.context().navigator.push('/user-profile'));
   return app;
 }
@@ -172,7 +171,7 @@ describe('the profile shows the user as sign-in stored them', () => {
 
   test('the Spanish texts', async () => {
     signedIn();
-    const app = renderInApp(() => <PlaceholderScreen route="/home" />, 'es_US', onTheProfile);
+    const app = renderInApp(() => <PlaceholderScreen />, 'es_US', [], onTheProfile);
     act(() => void app.context().navigator.push('/user-profile'));
     expect(
       await screen.findByRole('button', {

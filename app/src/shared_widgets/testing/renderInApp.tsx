@@ -20,13 +20,14 @@ export interface InApp extends RenderResult {
 
 /**
  * Renders `page` as the only page of a navigator under the dialog host, with the texts and the
- * theme, as the root view would; the vehicle list is a placeholder route beside it, and so is
- * each of `extraRoutes` a page may open.
+ * theme, as the root view would; the vehicle list and the `placeholders` are placeholder routes
+ * beside it, and the `screens` the page may open are routes too.
  */
 export function renderInApp(
   page: () => ReactNode,
   locale: SupportedLocale = 'en_US',
-  extraRoutes: Readonly<Record<string, RouteBuilder>> = {},
+  placeholders: readonly string[] = [],
+  screens: Readonly<Record<string, RouteBuilder>> = {},
 ): InApp {
   const dialogs = new AppDialogStack();
   let context: AppDialogContext | undefined;
@@ -44,8 +45,11 @@ export function renderInApp(
         </>
       ),
     ],
-    ['/select-different-vehicle', () => <PlaceholderScreen route="/select-different-vehicle" />],
-    ...Object.entries(extraRoutes),
+    ...['/select-different-vehicle', ...placeholders].map((route): [string, RouteBuilder] => [
+      route,
+      () => <PlaceholderScreen />,
+    ]),
+    ...Object.entries(screens),
   ]);
   const result = render(
     <AppLocalizationsScope locale={locale}>

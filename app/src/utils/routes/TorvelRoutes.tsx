@@ -1,46 +1,80 @@
+import type { ComponentType } from 'react';
+import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
-import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
-import { UserProfileEditScreen } from '../../screens/user_profile/UserProfileEditScreen';
-import { UserProfileScreen } from '../../screens/user_profile/UserProfileScreen';
 
-let routeBuilders: RouteTable | undefined;
+type RouteLine<Name extends string> = readonly [Name, RouteBuilder];
 
-function placeholder(route: string): [string, RouteBuilder] {
-  return [route, () => <PlaceholderScreen route={route} />];
+/** A screen in the first download: the splash only, whose first frame must wait for nothing. */
+function eagerRoute<Name extends string>(name: Name, Screen: ComponentType): RouteLine<Name> {
+  return [name, () => <Screen />];
 }
+
+/** A screen in a chunk of its own, fetched when its route is first opened; `screen` is its export. */
+function lazyRoute<Name extends string, Module, Export extends ScreenExport<Module>>(
+  name: Name,
+  load: () => Promise<Module>,
+  screen: Export,
+): RouteLine<Name> {
+  return eagerRoute(name, lazyScreen(load, screen));
+}
+
+let placeholderScreen: ComponentType | undefined;
+
+/** A route whose screen is not built yet; they share the placeholder and its chunk. */
+function placeholder<Name extends string>(name: Name): RouteLine<Name> {
+  placeholderScreen ??= lazyScreen(
+    () => import('../../screens/placeholder/PlaceholderScreen'),
+    'PlaceholderScreen',
+  );
+  return eagerRoute(name, placeholderScreen);
+}
+
+/**
+ * One line per route, in the table's order: the route's name and the module of its screen. A built
+ * screen takes its placeholder's line as `lazyRoute(name, () => import(module), 'ExportName')`.
+ */
+function routeLines() {
+  // prettier-ignore
+  return [
+    placeholder('/add-location'),
+    lazyRoute('/app_shell', () => import('../../screens/app_shell/AppShellScreen'), 'AppShellScreen'),
+    placeholder('/inspection_checklist'),
+    placeholder('/inspection_checklist_detail'),
+    placeholder('/login'),
+    placeholder('/vehicle-specifications'),
+    placeholder('/reset-password'),
+    placeholder('/forgot-password'),
+    placeholder('/roadside_assistance'),
+    lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
+    placeholder('/schedule_appointment'),
+    placeholder('/select-different-vehicle'),
+    placeholder('/select-services'),
+    placeholder('/service-notes'),
+    placeholder('/service-overview'),
+    placeholder('/service-report'),
+    placeholder('/service-request-details'),
+    eagerRoute('/splash', PlaceholderScreen),
+    placeholder('/vin-license-or-year-make-model'),
+    placeholder('/appointment-details'),
+    lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
+    lazyRoute('/user-profile', () => import('../../screens/user_profile/UserProfileScreen'), 'UserProfileScreen'),
+    lazyRoute('/user-profile-edit', () => import('../../screens/user_profile/UserProfileEditScreen'), 'UserProfileEditScreen'),
+    placeholder('/vehicle-details'),
+  ] as const;
+}
+
+/** The name of a route in the table; navigating takes nothing else, so a mistyped name does not compile. */
+export type RouteName = ReturnType<typeof routeLines>[number][0];
+
+let routeBuilders: RouteTable<RouteName> | undefined;
 
 /** The application's route table; every screen change goes through these names. */
 export const TorvelRoutes = {
-  initialRoute: '/splash',
+  initialRoute: '/splash' satisfies RouteName,
 
-  get routeBuilders(): RouteTable {
-    routeBuilders ??= new Map<string, RouteBuilder>([
-      placeholder('/add-location'),
-      placeholder('/app_shell'),
-      placeholder('/inspection_checklist'),
-      placeholder('/inspection_checklist_detail'),
-      placeholder('/login'),
-      placeholder('/vehicle-specifications'),
-      placeholder('/reset-password'),
-      placeholder('/forgot-password'),
-      placeholder('/roadside_assistance'),
-      placeholder('/role-select'),
-      placeholder('/schedule_appointment'),
-      placeholder('/select-different-vehicle'),
-      placeholder('/select-services'),
-      placeholder('/service-notes'),
-      placeholder('/service-overview'),
-      placeholder('/service-report'),
-      placeholder('/service-request-details'),
-      placeholder('/splash'),
-      placeholder('/vin-license-or-year-make-model'),
-      placeholder('/appointment-details'),
-      ['/upload-progress-indicator', () => <UploadProgressIndicatorScreen />],
-      ['/user-profile', () => <UserProfileScreen />],
-      ['/user-profile-edit', () => <UserProfileEditScreen />],
-      placeholder('/vehicle-details'),
-    ]);
+  get routeBuilders(): RouteTable<RouteName> {
+    routeBuilders ??= new Map(routeLines());
     return routeBuilders;
   },
 } as const;
