@@ -4,9 +4,7 @@ import { StateProvider, TorvelStore, useScreenState } from '@torvel/state';
 import {
   TorvelAlertDialog2,
   TorvelButton,
-  TorvelErrorWithDescriptionScreen,
   TorvelInput,
-  TorvelProgressIndicatorScreen,
   textCss,
   useTorvelTheme,
 } from '@torvel/ui_kit';
@@ -27,8 +25,9 @@ import {
 } from '../../shared_widgets/dialogs/appDialogContext';
 import { DialogButton } from '../../shared_widgets/dialogs/DialogButton';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
-import { ProfileAppBar } from './ProfileAppBar';
+import { ProfileAppBar, profileFooter, profilePage } from './ProfileAppBar';
 import { ProfileAvatar } from './ProfileAvatar';
+import { profileLoadFace } from './profileLoadFace';
 import { useBackButton } from './useBackButton';
 import { UserProfileEditService } from './UserProfileEditService';
 import { UserProfileEditState } from './UserProfileEditState';
@@ -38,11 +37,7 @@ export const avatarPickOptions = { maxWidth: 720, maxHeight: 720, quality: 85 } 
 
 const grey = '#878787';
 
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-};
+const field: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8 };
 
 const body: CSSProperties = {
   flex: 1,
@@ -72,20 +67,11 @@ export function UserProfileEditScreen({
 function UserProfileEditView({ imagePicker }: { imagePicker: () => ImagePicker }) {
   const state = useScreenState(UserProfileEditState);
   const navigator = useNavigator();
-  const model = state.userProfileModel ?? UserProfileModel();
-  if (model.errorMsg !== undefined) {
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          UserProfileEditService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  }
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  return <UserProfileEditWidget imagePicker={imagePicker} />;
+  const face = profileLoadFace(state.userProfileModel ?? UserProfileModel(), () => {
+    UserProfileEditService.clearCacheUpdateState();
+    navigator.pop();
+  });
+  return face ?? <UserProfileEditWidget imagePicker={imagePicker} />;
 }
 
 /** Asks the picker for one photo and, unless the user cancels, makes it the picked one. */
@@ -149,7 +135,7 @@ function UserProfileEditWidget({ imagePicker }: { imagePicker: () => ImagePicker
   };
 
   return (
-    <main style={page} data-testid="user-profile-edit">
+    <main style={profilePage} data-testid="user-profile-edit">
       <ProfileAppBar title={texts.editUserInformation} onBack={() => void leave()} />
       <div style={body}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -163,34 +149,31 @@ function UserProfileEditWidget({ imagePicker }: { imagePicker: () => ImagePicker
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <TorvelButton label={texts.updateProfilePhoto} outlined action={openPhotoSource} />
         </div>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={label}>{texts.name}</span>
-          <TorvelInput
-            bordered
-            maxLines={1}
-            initialValue={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-            enabled={editable}
-            keyboardType="name"
-          />
-        </label>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={label}>{texts.phone}</span>
-          <TorvelInput
-            bordered
-            maxLines={1}
-            initialValue={user.phone ?? ''}
-            enabled={editable}
-            keyboardType="phone"
-          />
-        </label>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {(
+          [
+            [texts.name, `${user.firstName ?? ''} ${user.lastName ?? ''}`, 'name'],
+            [texts.phone, user.phone ?? '', 'phone'],
+          ] as const
+        ).map(([name, value, keyboardType]) => (
+          <label key={keyboardType} style={field}>
+            <span style={label}>{name}</span>
+            <TorvelInput
+              bordered
+              maxLines={1}
+              initialValue={value}
+              enabled={editable}
+              keyboardType={keyboardType}
+            />
+          </label>
+        ))}
+        <div style={field}>
           <span style={label}>{texts.email}</span>
           <span style={textCss(theme.textTheme.bodyText1, { color: grey })}>
             {user.email ?? ''}
           </span>
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+      <div style={profileFooter}>
         <TorvelButton
           label={texts.save}
           width={300}
@@ -235,20 +218,21 @@ function PhotoSourceDialog({ pick }: { pick: (source: ImageSource) => Promise<vo
       onClose={() => close()}
       content={
         <div>
-          <button
-            type="button"
-            style={{ ...sourceChoice, ...choice }}
-            onClick={() => void choose('camera')}
-          >
-            {texts.camera}
-          </button>
-          <button
-            type="button"
-            style={{ ...sourceChoice, ...choice }}
-            onClick={() => void choose('gallery')}
-          >
-            {texts.chooseFromPhotos}
-          </button>
+          {(
+            [
+              ['camera', texts.camera],
+              ['gallery', texts.chooseFromPhotos],
+            ] as const
+          ).map(([source, label]) => (
+            <button
+              key={source}
+              type="button"
+              style={{ ...sourceChoice, ...choice }}
+              onClick={() => void choose(source)}
+            >
+              {label}
+            </button>
+          ))}
         </div>
       }
       actions={[

@@ -1,11 +1,10 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { User, type Roles } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelButton,
   TorvelErrorWithDescriptionScreen,
   TorvelIcon,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   glyph,
   textCss,
@@ -18,8 +17,9 @@ import { useNavigator } from '../../navigation/navigatorContext';
 import { AppDialog } from '../../shared_widgets/dialogs/AppDialog';
 import { useAppDialogContext } from '../../shared_widgets/dialogs/appDialogContext';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
-import { ProfileAppBar } from './ProfileAppBar';
+import { ProfileAppBar, profileFooter, profilePage } from './ProfileAppBar';
 import { ProfileAvatar } from './ProfileAvatar';
+import { profileLoadFace } from './profileLoadFace';
 import { UserProfileService } from './UserProfileService';
 import { UserProfileState } from './UserProfileState';
 
@@ -30,12 +30,6 @@ const dark = '#404040';
 
 export const signInRoute = '/login';
 export const profileEditRoute = '/user-profile-edit';
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-};
 
 /** The signed-in user as stored at sign-in, with the way into the editor and out of the app. */
 export function UserProfileScreen() {
@@ -50,19 +44,11 @@ function UserProfileView() {
   const state = useScreenState(UserProfileState);
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const model = state.userProfileModel ?? UserProfileModel();
-  if (model.errorMsg !== undefined) {
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          UserProfileService.clearError();
-          navigator.pop();
-        }}
-      />
-    );
-  }
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
+  const face = profileLoadFace(state.userProfileModel ?? UserProfileModel(), () => {
+    UserProfileService.clearError();
+    navigator.pop();
+  });
+  if (face !== undefined) return face;
   if (!OrgContextUtil.hasAccess('getUser')) {
     return (
       <TorvelErrorWithDescriptionScreen
@@ -129,7 +115,7 @@ function UserProfileWidget() {
   );
 
   return (
-    <main style={page} data-testid="user-profile">
+    <main style={profilePage} data-testid="user-profile">
       <ProfileAppBar
         title={texts.yourUserProfile}
         onBack={navigator.canPop ? () => navigator.pop() : undefined}
@@ -183,7 +169,7 @@ function UserProfileWidget() {
           </div>
         </div>
       </TorvelRefreshIndicator>
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 24px' }}>
+      <div style={profileFooter}>
         <TorvelButton
           label={texts.signOut}
           icon={signOutIcon}
