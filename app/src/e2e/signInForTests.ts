@@ -1,70 +1,18 @@
-import {
-  AwsCredentials,
-  GraphQlService,
-  Login,
-  LoginService,
-  S3Utils,
-  Session,
-  User,
-  USER_DATA_QUERY,
-  USER_ORG_QUERY,
-} from '@torvel/common';
-import { TorvelStore, typeNameOf, type TypeKey } from '@torvel/state';
-import { Common } from '../models/Common';
-import { UserProfileModel } from '../models/UserProfileModel';
-import { recordRegistries } from '../startup/recordRegistries';
-import { fleetDriverRoles } from '../screens/login/LoginScreenService';
-
-async function keep<T>(type: TypeKey<T>, record: T): Promise<void> {
-  const name = typeNameOf(type);
-  const { app, shared } = recordRegistries;
-  const registry = app.serializerNames.includes(name) ? app : shared;
-  TorvelStore.update(type, record);
-  await TorvelStore.persistObject(name, registry.encode(record, name));
-}
+import { TorvelStore } from '@torvel/state';
+import { LoginModel } from '../models/LoginModel';
+import { LoginScreenService } from '../screens/login/LoginScreenService';
+import { LoginScreenState } from '../screens/login/LoginScreenState';
 
 /**
- * Signs in through the app's own backend client and keeps, stored and persisted, what a signed-in
- * user has: the sign-in answer, the session, the user with the roles a fleet driver may use, the
- * storage credentials, the manager and the avatar link. Fails as the client does.
+ * Signs in as the sign-in screen does, without showing it, and waits until the box holds what a
+ * signed-in user has: the sign-in answer, the session, the user with the roles a fleet driver may
+ * use, the storage credentials, the manager and the avatar link. Fails with the screen's message.
  */
 export async function signInForTests(username: string, password: string): Promise<void> {
-  const { login, session } = await LoginService.login(password, username);
-  const userId = login?.loginId;
-  const answer = await GraphQlService.getData(
-    USER_DATA_QUERY,
-    { userId, getPhotosInput: { userId, subjects: [12], includeUserSubmitted: true } },
-    session?.token,
-  );
-  const user = answer.data?.user;
-  if (login === undefined || session === undefined || user === undefined)
-    throw new Error(`${username} could not be signed in`);
-  await keep(Login, login);
-  await keep(Session, session);
-  await keep(
-    User,
-    user.rebuild((b) => {
-      b.roles.replace(fleetDriverRoles(user.roles ?? []));
-    }),
-  );
-  const credentials = answer.data?.awsCredentials;
-  if (credentials !== undefined) await keep(AwsCredentials, credentials);
-  const manager = await GraphQlService.getData(
-    USER_ORG_QUERY,
-    { getUserOrgDetailsInput: { userId: user.masterUserId || user.id } },
-    session.token,
-  );
-  const managerDetails = manager.data?.userOrgDetails;
-  await keep(
-    UserProfileModel,
-    UserProfileModel((b) => void (managerDetails && b.managerDetails.replace(managerDetails))),
-  );
-  const [avatar] = answer.data?.jobPhotos?.photos ?? [];
-  if (avatar !== undefined) {
-    const avatarUrl = S3Utils.getSignedUrl(credentials, { photo: avatar });
-    await keep(
-      Common,
-      (TorvelStore.get(Common) ?? Common()).rebuild((b) => void (b.avatarUrl = avatarUrl)),
-    );
-  }
+  // The sign-in publishes through its screen's state object; this one stands in for the screen.
+  new LoginScreenState();
+  await LoginScreenService.login(password, username);
+  await TorvelStore.settled();
+  const failure = TorvelStore.get(LoginModel)?.errorMsgOnEvent;
+  if (failure !== undefined) throw new Error(`${username} could not be signed in: ${failure}`);
 }
