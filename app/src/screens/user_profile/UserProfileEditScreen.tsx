@@ -25,7 +25,8 @@ import {
 } from '../../shared_widgets/dialogs/appDialogContext';
 import { DialogButton } from '../../shared_widgets/dialogs/DialogButton';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
-import { ProfileAppBar, profileFooter, profilePage } from './ProfileAppBar';
+import { TitleAppBar } from '../../shared_widgets/TitleAppBar';
+import { profileFooter, profilePage } from './profilePage';
 import { ProfileAvatar } from './ProfileAvatar';
 import { profileLoadFace } from './profileLoadFace';
 import { useBackButton } from './useBackButton';
@@ -136,7 +137,7 @@ function UserProfileEditWidget({ imagePicker }: { imagePicker: () => ImagePicker
 
   return (
     <main style={profilePage} data-testid="user-profile-edit">
-      <ProfileAppBar title={texts.editUserInformation} onBack={() => void leave()} />
+      <TitleAppBar title={texts.editUserInformation} onBack={() => void leave()} />
       <div style={body}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ProfileAvatar

@@ -17,7 +17,8 @@ import { useNavigator } from '../../navigation/navigatorContext';
 import { AppDialog } from '../../shared_widgets/dialogs/AppDialog';
 import { useAppDialogContext } from '../../shared_widgets/dialogs/appDialogContext';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
-import { ProfileAppBar, profileFooter, profilePage } from './ProfileAppBar';
+import { TitleAppBar } from '../../shared_widgets/TitleAppBar';
+import { profileFooter, profilePage } from './profilePage';
 import { ProfileAvatar } from './ProfileAvatar';
 import { profileLoadFace } from './profileLoadFace';
 import { UserProfileService } from './UserProfileService';
@@ -116,7 +117,7 @@ function UserProfileWidget() {
 
   return (
     <main style={profilePage} data-testid="user-profile">
-      <ProfileAppBar
+      <TitleAppBar
         title={texts.yourUserProfile}
         onBack={navigator.canPop ? () => navigator.pop() : undefined}
       />

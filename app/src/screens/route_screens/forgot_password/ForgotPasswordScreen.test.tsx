@@ -173,7 +173,7 @@ describe('the password-reset request', () => {
     expect(within(error).getByText(resetRequestFailedMessage)).toBeTruthy();
     fireEvent.click(within(error).getByRole('button', { name: 'Close' }));
 
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(routes(view)).toEqual(['/login']));
     fireEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     await screen.findByTestId('forgot-password-screen');

@@ -6,7 +6,6 @@ import {
   TorvelIcon,
   TorvelIcons,
   TorvelInput,
-  glyph,
   textCss,
   useTorvelTheme,
 } from '@torvel/ui_kit';
@@ -20,11 +19,10 @@ import {
   type AppDialogContext,
 } from '../../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
+import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
 import { TorvelConstants } from '../../../utils/TorvelConstants';
 import { ForgotPasswordScreenService } from './ForgotPasswordScreenService';
 import { ForgotPasswordState } from './ForgotPasswordState';
-
-const backArrow = glyph('arrow_back');
 
 /** Whether the typed address, as stored, is a whole e-mail address. */
 export function isEmailValid(emailId: string | undefined): boolean {
@@ -67,19 +65,10 @@ function ForgotPasswordBody() {
 
   return (
     <div className="tv-page forgot-password" data-testid="forgot-password-screen">
-      <header className="forgot-password__bar" style={{ backgroundColor: theme.primaryColor }}>
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="forgot-password__back"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <TorvelIcon glyph={backArrow} size={24} color="#FFFFFF" />
-          </button>
-        )}
-        <h1 className="forgot-password__title">Forgot Password</h1>
-      </header>
+      <TitleAppBar
+        title="Forgot Password"
+        onBack={navigator.canPop ? () => navigator.pop() : undefined}
+      />
       <main className="forgot-password__body">
         <p className="forgot-password__text" style={textCss(theme.textTheme.bodyText2)}>
           Please enter the email associated with your account and we will send an email with

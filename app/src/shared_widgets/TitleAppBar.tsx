@@ -3,25 +3,11 @@ import { TorvelIcon, glyph, textCss, useTorvelKitTexts, useTorvelTheme } from '@
 
 const arrowBack = glyph('arrow_back');
 
-export interface ProfileAppBarProps {
+export interface TitleAppBarProps {
   readonly title: string;
   /** The back arrow's tap; no arrow without it. */
   readonly onBack?: () => void;
 }
-
-/** The profile screens' page: the app bar, a scrolling body, and a bar of buttons at the foot. */
-export const profilePage: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100dvh',
-};
-
-/** The foot of a profile page, below the scrolling body: one button, centred. */
-export const profileFooter: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'center',
-  padding: '12px 0 24px',
-};
 
 const bar: CSSProperties = {
   position: 'relative',
@@ -48,8 +34,8 @@ const back: CSSProperties = {
   padding: 0,
 };
 
-/** The profile screens' app bar: the centred title, and the back arrow while a page lies below. */
-export function ProfileAppBar({ title, onBack }: ProfileAppBarProps) {
+/** An app bar with the centred title, and the back arrow while a page lies below. */
+export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
   const theme = useTorvelTheme();
   const kitTexts = useTorvelKitTexts();
   return (
