@@ -1,5 +1,6 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { SplashScreen } from '../../screens/splash/SplashScreen';
 import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
 let routeBuilders: RouteTable | undefined;
@@ -31,7 +32,7 @@ export const TorvelRoutes = {
       placeholder('/service-overview'),
       placeholder('/service-report'),
       placeholder('/service-request-details'),
-      placeholder('/splash'),
+      ['/splash', () => <SplashScreen />],
       placeholder('/vin-license-or-year-make-model'),
       placeholder('/appointment-details'),
       ['/upload-progress-indicator', () => <UploadProgressIndicatorScreen />],
