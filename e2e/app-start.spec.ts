@@ -37,7 +37,8 @@ test('a fresh start shows the splash route first, titled, without a page error',
 
 test('a reload restores the records published before it', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  // A first start clears the screen records it finds in the box before it hands over to sign-in.
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
   await page.waitForFunction(() => window.torvelTest !== undefined);
   const common =
     '{"selectedOrgId":7,"selectedHubId":9,"selectedHubName":"Seattle North","userRoleId":3}';
