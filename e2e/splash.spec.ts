@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { noteRoutesShown, routesShown } from './routesShown';
 import { keepScreenshot } from './shared-probe';
 import type {} from '../app/src/e2e/testHooks';
 
 declare global {
   interface Window {
-    routesShown?: string[];
     viewTransitions?: number;
     viewTransitionsRunning?: number;
   }
@@ -19,21 +19,10 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page, request }) => {
   expect((await request.post(`${backend()}/__test/reset`)).ok()).toBe(true);
-  // Every page that appears is noted as it appears, and every view transition the app starts.
+  await noteRoutesShown(page);
+  // Every view transition the app starts, and whether one is still running.
   await page.addInitScript(() => {
-    window.routesShown = [];
     window.viewTransitions = 0;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        for (const node of mutation.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const pages = node.matches('[data-route]')
-            ? [node]
-            : [...node.querySelectorAll<HTMLElement>('[data-route]')];
-          for (const added of pages) window.routesShown?.push(added.dataset.route ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
     const start = Document.prototype.startViewTransition;
     Document.prototype.startViewTransition = function (this: Document, ...args) {
       window.viewTransitions = (window.viewTransitions ?? 0) + 1;
@@ -52,7 +41,6 @@ test.afterEach(async ({ request }) => {
 });
 
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
-const routesShown = (page: Page) => page.evaluate(() => window.routesShown ?? []);
 
 async function signInToken(request: APIRequestContext): Promise<string> {
   const answer = await request.post(`${backend()}/user/login`, {
