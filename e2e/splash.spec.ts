@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { noteRoutesShown, routesShown } from './routesShown';
 import { keepScreenshot } from './shared-probe';
@@ -12,8 +12,6 @@ declare global {
 }
 
 const backend = () => process.env.E2E_BACKEND_URL!;
-// The local backend's client pair, as the app's default settings carry it.
-const clientPair = `Basic ${Buffer.from('fleet-app:local-secret').toString('base64')}`;
 
 test.describe.configure({ mode: 'serial' });
 
@@ -42,16 +40,6 @@ test.afterEach(async ({ request }) => {
 
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
 
-async function signInToken(request: APIRequestContext): Promise<string> {
-  const answer = await request.post(`${backend()}/user/login`, {
-    headers: { authorization: clientPair },
-    data: { username: 'driver@example.com', password: 'drive123' },
-  });
-  const body = (await answer.json()) as { token?: string };
-  expect(body.token).toBeTruthy();
-  return body.token!;
-}
-
 /** A first start, which ends on sign-in with the version stored. */
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
@@ -59,21 +47,13 @@ async function firstStart(page: Page): Promise<void> {
   await page.waitForFunction(() => window.torvelTest !== undefined);
 }
 
-/** What a signed-in driver's device holds, put into the store and the box as screens publish it. */
-async function storeSignedInDriver(
-  page: Page,
-  request: APIRequestContext,
-  common: Record<string, number>,
-): Promise<void> {
-  const session = JSON.stringify({ token: await signInToken(request), valid: true });
-  await page.evaluate(
-    async ([sessionJson, commonJson]) => {
-      await window.torvelTest!.publish('Session', sessionJson);
-      await window.torvelTest!.publish('Common', commonJson);
-      await window.torvelTest!.settled();
-    },
-    [session, JSON.stringify(common)],
-  );
+/** What a signed-in driver's device holds, stored and persisted as the screens publish it. */
+async function storeSignedInDriver(page: Page, common: Record<string, number>): Promise<void> {
+  await page.evaluate(async (commonJson) => {
+    await window.torvelTest!.signIn('driver@example.com', 'drive123');
+    await window.torvelTest!.publish('Common', commonJson);
+    await window.torvelTest!.settled();
+  }, JSON.stringify(common));
 }
 
 for (const { locale, lang } of [
@@ -114,7 +94,7 @@ for (const { locale, lang } of [
         { common: { userRoleId: 11 }, route: '/select-different-vehicle' },
         { common: { selectedVehicleId: 501 }, route: '/role-select' },
       ]) {
-        await storeSignedInDriver(page, request, common);
+        await storeSignedInDriver(page, common);
         // The credentials load takes a moment here, so the brand layout stays in sight.
         await request.post(`${backend()}/__test/faults`, {
           data: { on: 'api', path: '/graphql/v2', delayMs: 1500, times: 1 },
@@ -131,6 +111,10 @@ for (const { locale, lang } of [
 
         await expect(shown(page)).toHaveAttribute('data-route', route);
         expect(await routesShown(page)).toEqual(['/splash', route]);
+        // The held-back answer was the splash's credentials load.
+        expect(await (await request.get(`${backend()}/__test/faults`)).json()).toEqual({
+          rules: [],
+        });
         const credentials = await page.evaluate(() => window.torvelTest!.read('AwsCredentials'));
         expect(JSON.parse(credentials ?? '{}')).toMatchObject({
           credentials: { accessKeyId: expect.any(String) },
@@ -145,7 +129,7 @@ for (const { locale, lang } of [
       request,
     }, testInfo) => {
       await firstStart(page);
-      await storeSignedInDriver(page, request, { userRoleId: 11, selectedVehicleId: 501 });
+      await storeSignedInDriver(page, { userRoleId: 11, selectedVehicleId: 501 });
       // Down for the load of the start and for the first refresh.
       await request.post(`${backend()}/__test/faults`, {
         data: { on: 'api', path: '/graphql/v2', drop: true, times: 2 },
