@@ -132,11 +132,11 @@ for (const { locale, lang } of [
       await storeSignedInDriver(page, { userRoleId: 11, selectedVehicleId: 501 });
       // Down for the load of the start and for the first refresh.
       await request.post(`${backend()}/__test/faults`, {
-        data: { on: 'api', path: '/graphql/v2', drop: true, times: 2 },
+        data: { on: 'api', path: '/graphql/v2', status: 503, times: 2 },
       });
       await page.reload();
       await expect(page.getByText('Something went wrong')).toBeVisible();
-      await expect(page.getByText('Failed to connect to Torvel servers')).toBeVisible();
+      await expect(page.getByText('Server error! 503: Service Unavailable')).toBeVisible();
       const refresh = page.getByRole('button', { name: /Refresh the page/ });
       await expect(refresh).toBeVisible();
       await keepScreenshot(page, testInfo, `splash-${lang}-credentials-failed`);
@@ -147,7 +147,7 @@ for (const { locale, lang } of [
       await expect
         .poll(async () => (await request.get(`${backend()}/__test/faults`)).json())
         .toEqual({ rules: [] });
-      await expect(page.getByText('Failed to connect to Torvel servers')).toBeVisible();
+      await expect(page.getByText('Server error! 503: Service Unavailable')).toBeVisible();
       await expect(shown(page)).toHaveAttribute('data-route', '/splash');
 
       await request.delete(`${backend()}/__test/faults`);
