@@ -54,7 +54,7 @@ function installed(version: string, buildNumber: string): void {
 function renderSplash(locale: SupportedLocale = 'en_US') {
   const routes = new Map<string, RouteBuilder>([['/splash', () => <SplashScreen />]]);
   for (const route of ['/login', '/role-select', '/select-different-vehicle', '/app_shell'])
-    routes.set(route, () => <PlaceholderScreen route={route} />);
+    routes.set(route, () => <PlaceholderScreen />);
   return render(
     <AppLocalizationsScope locale={locale}>
       <TorvelThemeProvider>

@@ -6,6 +6,7 @@ import { Common } from '../../models/Common';
 import { SplashModel } from '../../models/SplashModel';
 import { useNavigator } from '../../navigation/navigatorContext';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import type { RouteName } from '../../utils/routes/TorvelRoutes';
 import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
 import { SplashScreenService } from './SplashScreenService';
@@ -19,7 +20,7 @@ class Exit {
   constructor(private readonly navigator: RouteNavigator) {}
 
   /** Replaces the whole stack with `route`; resolves when that route leaves the stack. */
-  async replaceWith(route: string): Promise<void> {
+  async replaceWith(route: RouteName): Promise<void> {
     if (this.taken) return;
     this.taken = true;
     await this.navigator.pushAndRemoveAll(route);
