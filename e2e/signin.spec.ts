@@ -13,18 +13,12 @@ async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
 }
 
-/**
- * A fresh start: the splash hands over to the sign-in form. Where the splash is still a
- * placeholder that goes nowhere, the form is opened as the splash would open it.
- */
+/** A fresh start: the splash hands over to the sign-in form. */
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await page.waitForFunction(() => window.torvelTest !== undefined);
-  const placeholder = page.getByTestId('placeholder-splash');
-  await expect(page.getByTestId('login-screen').or(placeholder)).toBeVisible();
-  if (await placeholder.isVisible())
-    await page.evaluate(() => window.torvelTest!.replaceRoutes('/login'));
-  await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
 const form = (page: Page) => page.getByTestId('login-screen');

@@ -23,15 +23,19 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { Common } from '../../models/Common';
 import { LoginModel } from '../../models/LoginModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
-import { AppPackageInfo } from '../../platform/PackageInfo';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { TorvelMobileApp } from '../../TorvelMobileApp';
-import { fleetDriverRoles, notUpgradedMessage, signInFailedMessage } from './LoginScreenService';
+import {
+  LoginScreenService,
+  fleetDriverRoles,
+  notUpgradedMessage,
+  signInFailedMessage,
+} from './LoginScreenService';
 
 const recorder = new LocalRecorder();
-const realPackageInfo = AppPackageInfo.source;
+const realPackageInfo = LoginScreenService.packageInfo;
 
 const box = recordBoxWrites();
 
@@ -119,7 +123,7 @@ beforeAll(() => {
 beforeEach(() => {
   recorder.clear();
   TorvelCrashReporting.install(recorder);
-  AppPackageInfo.source = { read: () => Promise.resolve({ version: '2.4.1', buildNumber: '57' }) };
+  LoginScreenService.packageInfo = () => Promise.resolve({ version: '2.4.1', buildNumber: '57' });
   answers = seededAnswers();
   sent = [];
   vi.spyOn(LoginService, 'login').mockImplementation((password, username) =>
@@ -136,7 +140,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
-  AppPackageInfo.source = realPackageInfo;
+  LoginScreenService.packageInfo = realPackageInfo;
   await TorvelStore.nuke();
 });
 
@@ -193,7 +197,7 @@ describe('the sign-in form', () => {
   });
 
   test('without package information the form works and shows no version', async () => {
-    AppPackageInfo.source = { read: () => Promise.reject(new Error('Not implemented on web.')) };
+    LoginScreenService.packageInfo = () => Promise.reject(new Error('Not implemented on web.'));
     await openSignIn();
     await act(() => Promise.resolve());
     expect(screen.queryByText(/^v /)).toBeNull();

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { User } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
-import { TorvelLoginScreen, type TorvelSharedElementProps } from '@torvel/ui_kit';
+import { TorvelLoginScreen } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
-import { AppPackageInfo } from '../../platform/PackageInfo';
 import { AppDialog, vehicleListRoute } from '../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -12,18 +11,19 @@ import {
 } from '../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../shared_widgets/dialogs/behindProgress';
 import { logoAsset } from '../../shared_widgets/HomeScreenAppBar';
+import {
+  sharedElement,
+  splashScreenBottomImageTag,
+  splashScreenTopImageTag,
+} from '../../shared_widgets/transitions/sharedElement';
 import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
 
 export const loginImageAsset = 'assets/images/login_screen_image.png';
 
 /** The brand pictures that move here from the splash. */
-const logoSharedElement = sharedElement('splash-screen-top-image-tag');
-const imageSharedElement = sharedElement('splash-screen-bottom-image-tag');
-
-function sharedElement(tag: string): TorvelSharedElementProps {
-  return { 'data-shared-element': tag, style: { viewTransitionName: tag } };
-}
+const logoSharedElement = sharedElement(splashScreenTopImageTag);
+const imageSharedElement = sharedElement(splashScreenBottomImageTag);
 
 /**
  * Signs in behind the busy dialog. Only the e-mail is trimmed: a password is sent as typed, blanks
@@ -88,7 +88,7 @@ function LoginScreenBody() {
         }}
         onLogin={() => void signIn()}
         onForgotPassword={() => void navigator.push('/forgot-password')}
-        packageInfo={AppPackageInfo.read}
+        packageInfo={() => LoginScreenService.packageInfo()}
       />
     </main>
   );

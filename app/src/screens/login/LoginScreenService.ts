@@ -15,6 +15,7 @@ import { TorvelStore } from '@torvel/state';
 import { Common } from '../../models/Common';
 import { LoginModel } from '../../models/LoginModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
+import { platformPackageInfo, type PackageInfo } from '../../platform/PackageInfo';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { failureMessage } from '../../utils/failureMessage';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
@@ -50,6 +51,9 @@ function unexpectedAnswer(): never {
 /** The sign-in screen's operations. None of its publications rebuilds the screen. */
 export class LoginScreenService {
   private constructor() {}
+
+  /** Where the version label comes from; the platform's package information unless replaced. */
+  static packageInfo: () => Promise<PackageInfo> = () => platformPackageInfo().getInfo();
 
   /**
    * Signs in with the e-mail and password and loads the user, their manager, the storage
