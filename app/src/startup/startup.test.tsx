@@ -48,8 +48,18 @@ function newContainer(): HTMLElement {
   return container;
 }
 
-afterEach(() => {
-  for (const container of containers.splice(0)) container.remove();
+afterEach(async () => {
+  // Each start here goes on from the splash to the sign-in form by itself, after its test is
+  // over; it is let get there (or, for a process whose modules a later restart replaced, to the
+  // render error), so that no hand-over outlives the test environment.
+  const arrived =
+    '[data-route="/login"] :is([data-testid="login-screen"], [data-testid="render-error"])';
+  for (const container of containers.splice(0)) {
+    await waitFor(() => expect(container.querySelector(arrived)).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    container.remove();
+  }
 });
 
 /** The root view is up and opened at the splash route, which goes on to sign-in by itself. */
