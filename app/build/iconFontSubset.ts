@@ -13,7 +13,7 @@ import * as hb from 'harfbuzzjs';
 import wawoff2 from 'wawoff2';
 import type { Plugin } from 'vite';
 // The config loader bundles relative imports only: the kit's table is reached by its path.
-import { torvelIconAxes } from '../../ui_kit/src/utils/TorvelIcons';
+import { torvelIconAxes } from '../../ui_kit/src/utils/TorvelIcons.ts';
 
 /**
  * The icon font is a variable font of several thousand ligatures, some 4 MB. The app draws a few
