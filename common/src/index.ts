@@ -1,5 +1,4 @@
 export * from './record';
-export * from './models/Account';
 export * from './services/config/BackendSettings';
 export * from './services/Endpoint';
 export * from './utils/TorvelException';
@@ -8,9 +7,13 @@ export * from './utils/TorvelRandomString';
 export * from './utils/JWTUtil';
 export * from './utils/InputValidator';
 export * from './utils/TorvelCommonConstants';
-export * from './models/identityRecords';
-export * from './models/vehicleRecords';
-export * from './models/workRecords';
+export * from './models';
+// Helpers that go with the records stay out of the record barrels: the registries enumerate
+// every export of those, which would keep the helpers in every bundle that holds a registry.
+export * from './models/ChecklistItemStatus';
+export * from './models/diagnosticNotesParsing';
+export * from './models/JobRequestStatus';
+export * from './models/PhotoSubject';
 export * from './documents';
 export * from './models/serializers';
 export * from './services/graphql/GraphQlService';

@@ -153,6 +153,11 @@ export {
   type TorvelFloatingBottomNavBarProps,
   type TorvelRowAlignment,
 } from './molecules/TorvelFloatingBottomNavBar';
+export {
+  TorvelRoleSelect,
+  type TorvelRoleSelectModel,
+  type TorvelRoleSelectProps,
+} from './molecules/TorvelRoleSelect';
 export { useKeyboardInset, keyboardInset } from './molecules/useKeyboardInset';
 export { TorvelModalBarrier, type TorvelModalBarrierProps } from './molecules/TorvelModalBarrier';
 export {

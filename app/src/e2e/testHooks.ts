@@ -3,6 +3,8 @@ import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
+import { pageNavigator } from './pageNavigator';
+import { signInForTests } from './signInForTests';
 
 /**
  * What browser tests may do to the running app: put a record into the store as a screen's
@@ -22,6 +24,10 @@ export interface TorvelTestHooks {
     password: string,
     photoCount: number,
   ): Promise<BackendJourneyResult>;
+  /** Signs in and stores what a signed-in user has (session, user with fleet roles, credentials). */
+  signIn(username: string, password: string): Promise<void>;
+  /** Replaces every page with the route `name`, as a screen that hands over to it would. */
+  replaceRoutes(name: string): void;
 }
 
 declare global {
@@ -62,5 +68,7 @@ export function installTestHooks(target: Window): void {
     },
     settled: () => TorvelStore.settled(),
     backendJourney,
+    signIn: signInForTests,
+    replaceRoutes: (name) => void pageNavigator().pushAndRemoveAll(name),
   };
 }

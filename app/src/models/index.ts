@@ -1,4 +1,5 @@
-// The app's records, one line per record module; the registry is in './serializers'.
+// The app's records, one line per record module: exporting a record here registers it (see
+// './serializers').
 export * from './AddLocationModel';
 export * from './AddNewVehicleModel';
 export * from './AppShellModel';

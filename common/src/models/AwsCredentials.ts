@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Credentials';
 
 /** The storage credentials that the backend hands out. */
 export const AwsCredentials = defineRecord(

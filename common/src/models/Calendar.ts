@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Time';
 
 /**
  * One day of technician availability: a day without `times` cannot be booked; one with an empty

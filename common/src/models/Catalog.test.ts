@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry, type AnyRecordDef } from '../record';
-import './identityRecords';
-import { Catalog } from './Catalog';
-import { CatalogEntry, lastCatalogSequence } from './CatalogEntry';
-import { CatalogOption } from './CatalogOption';
-import { ServiceCode } from './ServiceCode';
+import { Catalog, CatalogEntry, CatalogOption, lastCatalogSequence, ServiceCode } from '.';
 
 const registry = new RecordRegistry([Catalog, CatalogEntry, CatalogOption, ServiceCode]);
 

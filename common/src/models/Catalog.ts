@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './CatalogEntry';
-import './Market';
 
 /** The service catalog of one vehicle. Its entries travel under "catalog". */
 export const Catalog = defineRecord(

@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ServiceCode';
-import './CatalogOption';
 
 /**
  * The largest 64-bit sequence: an entry that holds it sorts after every entry the backend sends,

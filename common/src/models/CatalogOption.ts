@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ServiceCode';
 
 /** One choice inside a catalog entry. */
 export const CatalogOption = defineRecord(

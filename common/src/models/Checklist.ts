@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ChecklistItem';
 
 /** One inspection checklist that a technician completed for a job. */
 export const Checklist = defineRecord('Checklist', {

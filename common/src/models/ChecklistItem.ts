@@ -1,6 +1,5 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
 import { checklistItemStatusText } from './ChecklistItemStatus';
-import './FollowUpServiceList';
 
 /**
  * One line of a job's inspection checklist as the technician completed it. `status` and

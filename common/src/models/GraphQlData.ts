@@ -1,39 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './AddJobRequestResponse';
-import './AwsCredentials';
-import './Catalog';
-import './InventoryLocations';
-import './InventoryPurchaseOrders';
-import './Job';
-import './JobAvailability';
-import './JobFollowup';
-import './JobNotes';
-import './JobPhoto';
-import './JobProviderRating';
-import './JobRequest';
-import './JobRequestResponse';
-import './Locations';
-import './LookupVehicle';
-import './NewPurchaseOrder';
-import './OnCallProviders';
-import './Price';
-import './PriceParts';
-import './Provider';
-import './ProviderHours';
-import './Providers';
-import './Quote';
-import './Technician';
-import './TechnicianProfile';
-import './TokenizeCreditCardPayload';
-import './UpdateJob';
-import './UploadPhoto';
-import './User';
-import './Users';
-import './Vehicle';
-import './VehicleEngine';
-import './VehicleModel';
-import './Vendors';
-import './WorkHour';
 
 /**
  * The results of a GraphQL answer, one field per top-level result the application knows. Results

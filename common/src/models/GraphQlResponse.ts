@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './GraphQlData';
-import './GraphQlError';
 
 /** The envelope of every GraphQL answer. */
 export const GraphQlResponse = defineRecord(

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Location';
 
 /** A list of inventory locations, each an address. */
 export const InventoryLocations = defineRecord('InventoryLocations', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './PurchaseOrder';
 
 /** A list of purchase orders. */
 export const InventoryPurchaseOrders = defineRecord('InventoryPurchaseOrders', {

@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Services';
-import './Checklist';
 
 /** One appointment of the service company on a fleet vehicle, as the backend reports it. */
 export const Job = defineRecord('Job', {

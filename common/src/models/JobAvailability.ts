@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Availability';
-import './Calendar';
 
 /** The technicians' availability against which a service request is scheduled. */
 export const JobAvailability = defineRecord('JobAvailability', {

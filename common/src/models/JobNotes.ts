@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Checklist';
 
 /** A notes text of a job with its inspection checklists. */
 export const JobNotes = defineRecord('JobNotes', {

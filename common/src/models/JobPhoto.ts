@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Photo';
 
 /** A list of photos: the form in which the backend answers every photo query. */
 export const JobPhoto = defineRecord('JobPhoto', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Rating';
 
 /** The ratings of a service provider. */
 export const JobProviderRating = defineRecord('JobProviderRating', {

@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Services';
-import './TimeJobRequest';
 import { jobRequestStatusLabel } from './JobRequestStatus';
 
 /** A driver's request for service work on one fleet vehicle, before it becomes an appointment. */

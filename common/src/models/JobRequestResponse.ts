@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './JobRequest';
 
 /** The wrapper in which one service request arrives and is kept. */
 export const JobRequestResponse = defineRecord('JobRequestResponse', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './JobRequest';
 
 /** A list answer of service requests with the backend's result code and message. */
 export const JobRequests = defineRecord('JobRequests', {

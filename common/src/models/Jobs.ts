@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Job';
 
 /** A list answer of jobs with the backend's result code and message. */
 export const Jobs = defineRecord('Jobs', {

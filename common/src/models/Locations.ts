@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Location';
 
 /** The service addresses of a `locations` answer, in the order received. */
 export const Locations = defineRecord('Locations', {

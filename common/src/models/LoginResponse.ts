@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Login';
-import './Session';
 
 /** What the sign-in call returns: the sign-in answer and the session made from it. */
 export const LoginResponse = defineRecord('LoginResponse', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Vehicle';
 
 /** The outcome of one VIN or plate lookup. An unset list differs from an empty one: the screens tell the outcomes apart by it. */
 export const LookupVehicle = defineRecord('LookupVehicle', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './News';
 
 /** News items as the backend answers them. */
 export const NewsItems = defineRecord('NewsItems', {

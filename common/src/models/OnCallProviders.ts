@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Technician';
 
 /** The providers on call; never equal to a `Providers`, whatever it holds. */
 export const OnCallProviders = defineRecord('OnCallProviders', {

@@ -1,7 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Hub';
-import './Region';
-import './Organization';
 
 /** The hubs, regions and organisation that one role may work in. */
 export const OrganizationDetails = defineRecord('OrganizationDetails', {

@@ -3,7 +3,7 @@ import {
   DIAGNOSTIC_NOTES_UNREADABLE,
   isDiagnosticNotes,
   parseDiagnosticNotes,
-} from './ParseDiagnosticNotes';
+} from './diagnosticNotesParsing';
 
 type Pairs = [string, string][] | undefined;
 

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './InventoryItem';
 
 /** One part used on a service line, with its inventory item. */
 export const Part = defineRecord('Part', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './PaymentMethodDetails';
 
 /**
  * A tokenized payment method. Its identifiers stand for the card wherever it is charged, so they

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ServicePrice';
 
 /** The price breakdown of one or more service codes. The amounts are numbers; `parts` is an amount, not a list. */
 export const Price = defineRecord(

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Part';
 
 /** A list of parts; the list is never unset. */
 export const PriceParts = defineRecord('PriceParts', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Technician';
 
 /** One provider. */
 export const Provider = defineRecord('Provider', {

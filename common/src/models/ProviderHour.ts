@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './WorkHour';
 
 /** One provider with the work-hour slots of their week. */
 export const ProviderHour = defineRecord('ProviderHour', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ProviderHour';
 
 /** The working hours of several providers; the list is always there and always written. */
 export const ProviderHours = defineRecord('ProviderHours', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Technician';
 
 /** A list of providers. */
 export const Providers = defineRecord('Providers', {

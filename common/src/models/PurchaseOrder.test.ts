@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry } from '../record';
-import './identityRecords';
-import { InventoryItem } from './InventoryItem';
-import { InventoryLocations } from './InventoryLocations';
-import { InventoryPurchaseOrders } from './InventoryPurchaseOrders';
-import { NewPurchaseOrder } from './NewPurchaseOrder';
-import { PurchaseOrder } from './PurchaseOrder';
+import {
+  InventoryItem,
+  InventoryLocations,
+  InventoryPurchaseOrders,
+  NewPurchaseOrder,
+  PurchaseOrder,
+} from '.';
 
 const registry = new RecordRegistry([
   PurchaseOrder,

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './InventoryItem';
 
 /** An order to a vendor for a job, with its pickup data and the ordered items. */
 export const PurchaseOrder = defineRecord('PurchaseOrder', {

@@ -1,9 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry } from '../record';
-import { Approval } from './Approval';
-import { Quote } from './Quote';
-import { QuoteDetail } from './QuoteDetail';
-import { Transaction } from './Transaction';
+import { Approval, Quote, QuoteDetail, Transaction } from '.';
 
 const registry = new RecordRegistry([Quote, QuoteDetail, Approval, Transaction]);
 

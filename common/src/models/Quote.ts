@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './QuoteDetail';
-import './ServicePrice';
 
 /** The quote of one appointment or service request. */
 export const Quote = defineRecord('Quote', {

@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Approval';
-import './Transaction';
 
 /** The job, approval and transactions of a quote. */
 export const QuoteDetail = defineRecord('QuoteDetail', {

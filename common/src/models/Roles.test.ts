@@ -1,10 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DeserializationError, RecordRegistry } from '../record';
-import { OrgContext } from './OrgContext';
-import { OrgContextJson } from './OrgContextJson';
-import { RoleACL } from './RoleACL';
-import { Roles } from './Roles';
-import { User } from './User';
+import { OrgContext, OrgContextJson, RoleACL, Roles, User } from '.';
 
 const registry = new RecordRegistry([Roles, RoleACL, OrgContext, OrgContextJson, User]);
 

@@ -1,7 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './RoleACL';
-import './OrgContext';
-import './OrganizationDetails';
 
 /** One role of a user: its access flags, where it applies and the organisation it belongs to. */
 export const Roles = defineRecord(

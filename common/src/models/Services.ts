@@ -1,7 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './ServiceDetail';
-import './Part';
-import './ParseDiagnosticNotes';
 
 /** One service line of an appointment, a service request or a quote transaction. `svcTotal` is a display text; `serviceTotal`, `fixedPrice` and `labor` are numbers. */
 export const Services = defineRecord('Services', {

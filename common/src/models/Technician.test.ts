@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry } from '../record';
-import { Profile } from './Profile';
-import { Technician } from './Technician';
-import { TechnicianProfile } from './TechnicianProfile';
+import { Profile, Technician, TechnicianProfile } from '.';
 
 const registry = new RecordRegistry([Technician, TechnicianProfile, Profile]);
 

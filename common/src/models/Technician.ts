@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Account';
-import './Roles';
 
 /** A technician's or provider's contact; the market travels as text. */
 export const Technician = defineRecord('Technician', {

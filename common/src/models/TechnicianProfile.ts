@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Profile';
 
 /** A technician's public profile. Its rating and flags are its own, not derived from `profile`. */
 export const TechnicianProfile = defineRecord('TechnicianProfile', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './PaymentMethod';
 
 /** The result of tokenizing a payment card. */
 export const TokenizeCreditCardPayload = defineRecord('TokenizeCreditCardPayload', {

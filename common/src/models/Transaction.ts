@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Services';
 
 /** One priced transaction of a quote. The amounts are the backend's display texts, shown as received. */
 export const Transaction = defineRecord('Transaction', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Job';
 
 /** The result of changing a job: the job. */
 export const UpdateJob = defineRecord('UpdateJob', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Photo';
 
 /** The result of registering one photo with the backend. */
 export const UploadPhoto = defineRecord(

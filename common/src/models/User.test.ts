@@ -1,8 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry } from '../record';
-import { Roles } from './Roles';
-import { User } from './User';
-import { Users } from './Users';
+import { Roles, User, Users } from '.';
 
 const registry = new RecordRegistry([User, Users]);
 

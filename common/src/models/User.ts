@@ -1,7 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Roles';
-import './Location';
-import './Vehicle';
 
 /** A user of the backend with their roles, service addresses and vehicles. */
 export const User = defineRecord('User', {

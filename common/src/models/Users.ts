@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './User';
 
 /** A list of users; the list is always there, empty when none came. */
 export const Users = defineRecord('Users', {

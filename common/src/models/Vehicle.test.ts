@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { RecordRegistry, type AnyRecordDef } from '../record';
-import './identityRecords';
-import { AuditDetailRecord } from './AuditDetailRecord';
-import { TireSize } from './TireSize';
-import { Vehicle } from './Vehicle';
-import { VehicleAuditDetail } from './VehicleAuditDetail';
-import { VehiclePhoto } from './VehiclePhoto';
-import { VehiclePhotos } from './VehiclePhotos';
-import { Vehicles } from './Vehicles';
+import {
+  AuditDetailRecord,
+  TireSize,
+  Vehicle,
+  VehicleAuditDetail,
+  VehiclePhoto,
+  VehiclePhotos,
+  Vehicles,
+} from '.';
 
 const registry = new RecordRegistry([
   Vehicle,

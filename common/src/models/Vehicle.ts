@@ -1,7 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './VehiclePhoto';
-import './VehicleAuditDetail';
-import './TireSize';
 
 /** A fleet vehicle. The store holds one: the vehicle the driver picked for today. */
 export const Vehicle = defineRecord('Vehicle', {

@@ -1,6 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './User';
-import './AuditDetailRecord';
 
 /** One change event of a vehicle: who changed it, when, and which attributes. */
 export const VehicleAuditDetail = defineRecord('VehicleAuditDetail', {

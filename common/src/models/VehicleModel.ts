@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './VehicleSubModel';
 
 /** One model choice for a year and make, with its trims. */
 export const VehicleModel = defineRecord('VehicleModel', {

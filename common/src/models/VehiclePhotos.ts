@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './VehiclePhoto';
 
 /** Vehicle pictures with the backend's response code and message. */
 export const VehiclePhotos = defineRecord('VehiclePhotos', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Vehicle';
 
 /** Vehicles with the backend's response code and message. */
 export const Vehicles = defineRecord('Vehicles', {

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '../record';
-import './Vendor';
 
 /** A list of vendors. */
 export const Vendors = defineRecord('Vendors', {

@@ -3,6 +3,8 @@ import { describe, expect, test } from 'vitest';
 import { isRecordDef, RecordRegistry, type AnyRecord, type AnyRecordDef } from '../record';
 import { definitionNamed } from '../record/definition';
 import * as identity from './identityRecords';
+// The records of another group that this group's records nest: a user's vehicles.
+import './vehicleRecords';
 
 const WIRE_NAMES = [
   'Account',

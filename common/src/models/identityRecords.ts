@@ -1,4 +1,4 @@
-// Records of this group; one line per record module.
+// Records of this group, one line per record module: the line is what registers the record.
 export * from './Account';
 export * from './Login';
 export * from './Session';

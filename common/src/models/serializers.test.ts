@@ -1,11 +1,14 @@
 import { filledRecord, newFillSeed } from '../record/testing/filledRecord';
 import { describe, expect, test, vi } from 'vitest';
-import { DeserializationError, JsonFormatError, type AnyRecord } from '../record';
+import {
+  DeserializationError,
+  JsonFormatError,
+  type AnyRecord,
+  type Json2TypeCallback,
+} from '../record';
 import { K_LIST } from '../record/fields';
-import { Job } from './Job';
-import { json2Type, serializerNames, serializers, type Json2TypeCallback } from './serializers';
-import { Session } from './Session';
-import { Vehicle } from './Vehicle';
+import { Job, Session, Vehicle } from '.';
+import { json2Type, serializerNames, serializers } from './serializers';
 
 // The restore order of the shared records, as the store relies on it.
 const RESTORE_ORDER = (

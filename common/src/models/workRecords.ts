@@ -1,10 +1,9 @@
-// Records of this group; one line per record module.
+// Records of this group, one line per record module: the line is what registers the record.
 export * from './AddJobRequestResponse';
 export * from './Availability';
 export * from './Calendar';
 export * from './Checklist';
 export * from './ChecklistItem';
-export * from './ChecklistItemStatus';
 export * from './FollowUpServiceList';
 export * from './GetJobsSummary';
 export * from './GraphQlData';
@@ -18,13 +17,11 @@ export * from './JobPhoto';
 export * from './JobProviderRating';
 export * from './JobRequest';
 export * from './JobRequestResponse';
-export * from './JobRequestStatus';
 export * from './JobRequests';
 export * from './Jobs';
 export * from './PaymentMethod';
 export * from './PaymentMethodDetails';
 export * from './Photo';
-export * from './PhotoSubject';
 export * from './Rating';
 export * from './Time';
 export * from './TimeJobRequest';

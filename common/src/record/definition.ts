@@ -57,6 +57,12 @@ export class FieldInfo extends TypeInfo {
   }
 }
 
+/** The type of the records a field holds (its value, its list items or its map values), if any. */
+export function heldRecordType(fi: FieldInfo): TypeInfo | undefined {
+  if (fi.kind === K_RECORD) return fi;
+  return fi.item?.kind === K_RECORD ? fi.item : undefined;
+}
+
 export interface RecordInstance {
   readonly [DEF]: Definition;
   [field: string]: unknown;

@@ -34,7 +34,13 @@
  * (`encode`, `decode`, `toPersisted`, `fromPersisted`) or `encodeJson` for request variables;
  * `wireNameOf(record)` gives a record's type name, `isRecordDef(x)` spots record types;
  * `packRecord` and `unpackRecord(Type, packed)` carry records across a worker boundary.
- * A nested record's module must be loaded before its JSON is read (registries import them all).
+ *
+ * A nested record is named by its wire name, which the compiler checks against `RecordTypes`;
+ * the name is looked up among the records defined so far when it is first used (a nested
+ * builder, a read, a packed tree), so a record module imports none of the records it names.
+ * What loads them all is the barrel that exports the record: the registries take their types
+ * from the barrels (`recordTypesOf`), and `nestedRecordNames` walks and resolves every name a
+ * set of types can reach.
  */
 export { defineRecord, isRecordDef } from './define';
 export type {
@@ -67,7 +73,8 @@ export {
 } from './errors';
 export { encodeJson } from './jsonWrite';
 export type { JsonObject, JsonValue } from './jsonWrite';
-export { RecordRegistry } from './registry';
+export { json2TypeOf, nestedRecordNames, RecordRegistry, recordTypesOf } from './registry';
+export type { Json2TypeCallback, Json2TypeDecoder, RestoredRecordType } from './registry';
 export { packRecord, unpackRecord } from './transfer';
 export type { PackedRecord } from './transfer';
 export type { RecordTypes } from './types';

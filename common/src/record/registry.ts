@@ -1,5 +1,10 @@
-import type { AnyRecord, AnyRecordDef, RecordOf } from './define';
-import { definitionOfValue, type Definition, type RecordInstance } from './definition';
+import { isRecordDef, type AnyRecord, type AnyRecordDef, type RecordOf } from './define';
+import {
+  definitionOfValue,
+  heldRecordType,
+  type Definition,
+  type RecordInstance,
+} from './definition';
 import { ArgumentError, NoSerializerError } from './errors';
 import type { RecordByName } from './fields';
 import { decodeRecord } from './jsonRead';
@@ -104,4 +109,87 @@ export class RecordRegistry {
   fromPersisted<T extends TypeArg>(type: T, text: string): Decoded<T> {
     return this.decode(type, text);
   }
+}
+
+const byWireName = (a: AnyRecordDef, b: AnyRecordDef): number =>
+  a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0;
+
+/**
+ * The record types among the values of `sources` (module namespaces such as a barrel's, or
+ * lists), each once, in wire-name order: declaring a record in its own file and exporting it
+ * from its barrel is what puts it on a registry's list. Two different types under one wire name
+ * throw, since a registry would silently keep only the later one.
+ */
+export function recordTypesOf(...sources: readonly object[]): AnyRecordDef[] {
+  const types = new Map<string, AnyRecordDef>();
+  for (const source of sources) {
+    for (const value of Object.values(source)) {
+      if (!isRecordDef(value)) continue;
+      const known = types.get(value.wireName);
+      if (known !== undefined && known !== value)
+        throw new Error(`Two record types are named "${value.wireName}"`);
+      types.set(value.wireName, value);
+    }
+  }
+  return [...types.values()].sort(byWireName);
+}
+
+/**
+ * The wire names of the record types that the fields of `types` hold, at any depth, in order;
+ * the names of `types` themselves are left out. Walking resolves every name, so a name that no
+ * loaded record module defines throws the no-serializer error here rather than at a later read.
+ */
+export function nestedRecordNames(types: Iterable<AnyRecordDef>): string[] {
+  const roots = new Set<string>();
+  const pending: Definition[] = [];
+  for (const t of types) {
+    roots.add(t.wireName);
+    pending.push(t.definition);
+  }
+  const seen = new Set<string>(roots);
+  for (let def = pending.pop(); def !== undefined; def = pending.pop()) {
+    for (const fi of def.fields) {
+      const nested = heldRecordType(fi);
+      if (nested === undefined || seen.has(nested.ref as string)) continue;
+      seen.add(nested.ref as string);
+      pending.push(nested.def);
+    }
+  }
+  return [...seen].filter((name) => !roots.has(name)).sort();
+}
+
+/** A record type as a restore decoder hands it on: it makes records and is named by its wire name. */
+export interface RestoredRecordType<T extends AnyRecord = AnyRecord> {
+  readonly wireName: string;
+  (...args: never[]): T;
+}
+
+/** Receives a restored record with its type (the store's typed update is one). */
+export type Json2TypeCallback = <T extends AnyRecord>(
+  type: RestoredRecordType<T>,
+  record: T,
+) => void;
+
+/** Reads a stored JSON text as the record named by a type name and hands it to a callback. */
+export type Json2TypeDecoder = (
+  callback: Json2TypeCallback,
+  typeName: string,
+  json: string,
+) => void;
+
+/**
+ * The restore decoder of the records named in `names`, all held by `registry`: it reads `json`
+ * as the record named `typeName` and hands it to `callback` with its type. A name not in
+ * `names` (letter case counts) does nothing. Text that is not JSON or not that record's JSON
+ * form throws, and `callback` is then not called. A "$" key is skipped: the type comes from
+ * `typeName`.
+ */
+export function json2TypeOf(registry: RecordRegistry, names: readonly string[]): Json2TypeDecoder {
+  const restorable = new Map(
+    names.map((name) => [name, registry.lookup(name) as unknown as RestoredRecordType]),
+  );
+  return (callback, typeName, json) => {
+    const type = restorable.get(typeName);
+    if (type !== undefined) callback(type, registry.fromPersisted(type.wireName, json));
+  };
 }

@@ -1,10 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { packRecord, unpackRecord, type AnyRecordDef } from '.';
 import { filledRecord } from './testing/filledRecord';
-import { TestDefaults } from './testing/TestDefaults';
-import { TestInner } from './testing/TestInner';
-import { TestKinds } from './testing/TestKinds';
-import { TestOwner } from './testing/TestOwner';
+import { TestDefaults, TestInner, TestKinds, TestOwner } from './testing/testRecords';
 
 describe('records across a worker boundary', () => {
   test.each<[string, AnyRecordDef, () => ReturnType<AnyRecordDef>]>([

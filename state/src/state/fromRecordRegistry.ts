@@ -1,27 +1,24 @@
-import type { AnyRecord, RecordRegistry as RecordSerializers } from '@torvel/common';
+import {
+  json2TypeOf,
+  type AnyRecord,
+  type RecordRegistry as RecordSerializers,
+} from '@torvel/common';
 import type { Json2Type, RecordRegistry } from './RecordRegistry';
-import type { RecordType } from './TypeKey';
 
 /**
  * The store's view of a registry of the record facility. `serializerNames` are the types this
  * registry restores; it may know more (the records nested in them), which it writes and reads
- * but does not restore. A registry that comes with its own `json2Type` restores through it.
+ * but does not restore. Without a `json2Type` of its own it restores through the facility's
+ * decoder of those names.
  */
 export function fromRecordRegistry(
   serializers: RecordSerializers,
   serializerNames: readonly string[] = serializers.names,
-  json2Type?: Json2Type,
+  json2Type: Json2Type = json2TypeOf(serializers, serializerNames),
 ): RecordRegistry {
-  const restored = new Set(serializerNames);
   return {
     serializerNames,
     encode: (record) => serializers.toPersisted(record as AnyRecord),
-    json2Type:
-      json2Type ??
-      ((update, typeName, json) => {
-        if (!restored.has(typeName)) return;
-        const type = serializers.lookup(typeName) as unknown as RecordType<AnyRecord>;
-        update(type, serializers.fromPersisted(typeName, json));
-      }),
+    json2Type,
   };
 }

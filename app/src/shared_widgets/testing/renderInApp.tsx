@@ -20,9 +20,14 @@ export interface InApp extends RenderResult {
 
 /**
  * Renders `page` as the only page of a navigator under the dialog host, with the texts and the
- * theme, as the root view would; the vehicle list is a placeholder route beside it.
+ * theme, as the root view would; the vehicle list and the `placeholders` are placeholder routes
+ * beside it.
  */
-export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en_US'): InApp {
+export function renderInApp(
+  page: () => ReactNode,
+  locale: SupportedLocale = 'en_US',
+  placeholders: readonly string[] = [],
+): InApp {
   const dialogs = new AppDialogStack();
   let context: AppDialogContext | undefined;
   function Probe() {
@@ -39,7 +44,10 @@ export function renderInApp(page: () => ReactNode, locale: SupportedLocale = 'en
         </>
       ),
     ],
-    ['/select-different-vehicle', () => <PlaceholderScreen route="/select-different-vehicle" />],
+    ...['/select-different-vehicle', ...placeholders].map((route): [string, RouteBuilder] => [
+      route,
+      () => <PlaceholderScreen route={route} />,
+    ]),
   ]);
   const result = render(
     <AppLocalizationsScope locale={locale}>

@@ -1,5 +1,7 @@
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
+import { AppShellScreen } from '../../screens/app_shell/AppShellScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { RoleSelectScreen } from '../../screens/route_screens/role_select/RoleSelectScreen';
 import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
 let routeBuilders: RouteTable | undefined;
@@ -15,7 +17,7 @@ export const TorvelRoutes = {
   get routeBuilders(): RouteTable {
     routeBuilders ??= new Map<string, RouteBuilder>([
       placeholder('/add-location'),
-      placeholder('/app_shell'),
+      ['/app_shell', () => <AppShellScreen />],
       placeholder('/inspection_checklist'),
       placeholder('/inspection_checklist_detail'),
       placeholder('/login'),
@@ -23,7 +25,7 @@ export const TorvelRoutes = {
       placeholder('/reset-password'),
       placeholder('/forgot-password'),
       placeholder('/roadside_assistance'),
-      placeholder('/role-select'),
+      ['/role-select', () => <RoleSelectScreen />],
       placeholder('/schedule_appointment'),
       placeholder('/select-different-vehicle'),
       placeholder('/select-services'),

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '..';
-import './TestEvent';
 
 /** Test-only record: a car with its history of events. */
 export const TestCar = defineRecord('TestCar', {

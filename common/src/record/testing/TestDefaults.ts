@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '..';
-import './TestInner';
 
 /** Test-only record with required fields and builder defaults. */
 export const TestDefaults = defineRecord(

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '..';
-import './TestOwner';
 
 /** Test-only record: an event on a car, made by an owner. */
 export const TestEvent = defineRecord('TestEvent', {

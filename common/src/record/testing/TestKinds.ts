@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '..';
-import './TestInner';
 
 /** Test-only record with a field of every kind. */
 export const TestKinds = defineRecord(

@@ -1,5 +1,4 @@
 import { defineRecord, f, type BuilderOf, type RecordOf } from '..';
-import './TestCar';
 
 /** Test-only record: a person owning cars, whose events name a person again. */
 export const TestOwner = defineRecord(

@@ -1,6 +1,6 @@
 import type { AnyRecord } from '../define';
 import type { ListBuilder, MapBuilder } from '../collections';
-import type { Definition, FieldInfo, TypeInfo } from '../definition';
+import { heldRecordType, type Definition, type FieldInfo, type TypeInfo } from '../definition';
 import { K_BOOL, K_DOUBLE, K_INT, K_INT64, K_LIST, K_MAP, K_RECORD, K_STRING } from '../fields';
 
 /** Running state of one fill: a counter for distinct values and the texts put into secret fields. */
@@ -66,4 +66,17 @@ export function filledRecord(
     }
   }
   return b.build();
+}
+
+/**
+ * The fields of a definition that hold records (as their value, as list items or as map values),
+ * each with the wire name its table gives the records it holds.
+ */
+export function recordFieldsOf(def: Definition): [field: string, wireName: string][] {
+  const held: [string, string][] = [];
+  for (const fi of def.fields) {
+    const type = heldRecordType(fi);
+    if (type !== undefined) held.push([fi.name, type.ref as string]);
+  }
+  return held;
 }

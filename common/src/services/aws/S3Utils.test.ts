@@ -4,9 +4,7 @@ import {
   type LocalBackend,
 } from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { AwsCredentials } from '../../models/AwsCredentials';
-import { Photo } from '../../models/Photo';
-import { VehiclePhoto } from '../../models/VehiclePhoto';
+import { AwsCredentials, Photo, VehiclePhoto } from '../../models';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
 import { startTestServer } from '../graphql/testing/startTestServer';
