@@ -96,7 +96,8 @@ describe("the build's icon font", () => {
 
   test('is a small fraction of the whole font and draws no other ligature', () => {
     expect(subset.byteLength).toBeLessThan(fullFont.byteLength / 100);
-    expect(outlines(built, 'directions_car', 0).length).toBeGreaterThan(1);
+    const unused = ['pets', 'sailing', 'rocket_launch'].find((name) => !used.includes(name));
+    expect(outlines(built, unused ?? '', 0).length).toBeGreaterThan(1);
   });
 
   test('refuses a name the font has no glyph for', async () => {
