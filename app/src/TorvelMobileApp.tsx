@@ -14,7 +14,7 @@ import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebas
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
-import { TorvelRoutes } from './utils/routes/TorvelRoutes';
+import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
 
@@ -24,7 +24,7 @@ export interface TorvelMobileAppProps {
   /** Off in tests that have no browser history to spare. */
   readonly browserHistory?: boolean;
   /** The first route; the splash screen unless a test opens another. */
-  readonly initialRoute?: string;
+  readonly initialRoute?: RouteName;
 }
 
 /**

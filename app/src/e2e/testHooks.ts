@@ -2,6 +2,7 @@ import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
+import type { RouteName } from '../utils/routes/TorvelRoutes';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
 import { pageNavigator } from './pageNavigator';
 import { signInForTests } from './signInForTests';
@@ -27,7 +28,7 @@ export interface TorvelTestHooks {
   /** Signs in and stores what a signed-in user has (session, user with fleet roles, credentials). */
   signIn(username: string, password: string): Promise<void>;
   /** Replaces every page with the route `name`, as a screen that hands over to it would. */
-  replaceRoutes(name: string): void;
+  replaceRoutes(name: RouteName): void;
 }
 
 declare global {

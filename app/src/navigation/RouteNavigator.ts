@@ -1,11 +1,13 @@
-/** What screens use of the navigator. */
-export interface RouteNavigator {
+import type { RouteName } from '../utils/routes/TorvelRoutes';
+
+/** What screens use of the navigator; it takes only the names of the application's route table. */
+export interface RouteNavigator<Name extends string = RouteName> {
   /** Opens the named route on top; resolves with what that page pops with (undefined when it is removed). */
-  push<T = unknown>(name: string): Promise<T | undefined>;
+  push<T = unknown>(name: Name): Promise<T | undefined>;
   /** Closes the top page, handing `result` to whoever pushed it. False (and nothing done) on the last page. */
   pop(result?: unknown): boolean;
   /** Replaces the whole stack with the named route. */
-  pushAndRemoveAll<T = unknown>(name: string): Promise<T | undefined>;
+  pushAndRemoveAll<T = unknown>(name: Name): Promise<T | undefined>;
   readonly canPop: boolean;
   /** The name of the top page. */
   readonly currentRoute: string;

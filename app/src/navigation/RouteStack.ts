@@ -16,15 +16,15 @@ interface StackEntry extends RouteEntry {
  * The pages of the navigator, bottom first. Each page is built once, when it is pushed, and kept
  * until it leaves the stack, so a page that is covered and uncovered keeps its view state.
  */
-export class RouteStack implements RouteNavigator {
+export class RouteStack<Name extends string = string> implements RouteNavigator<Name> {
   private entries: readonly StackEntry[];
   private nextKey = 1;
   private started = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly routes: RouteTable,
-    initialRoute: string,
+    private readonly routes: RouteTable<Name>,
+    initialRoute: NoInfer<Name>,
     private readonly observers: readonly NavigatorObserver[] = [],
   ) {
     this.entries = [this.makeEntry(initialRoute, () => undefined)];
@@ -58,7 +58,7 @@ export class RouteStack implements RouteNavigator {
     return this.top.name;
   }
 
-  push<T = unknown>(name: string): Promise<T | undefined> {
+  push<T = unknown>(name: Name): Promise<T | undefined> {
     const { entry, result } = this.pending<T>(name);
     const previous = this.top;
     this.entries = [...this.entries, entry];
@@ -78,7 +78,7 @@ export class RouteStack implements RouteNavigator {
     return true;
   }
 
-  pushAndRemoveAll<T = unknown>(name: string): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown>(name: Name): Promise<T | undefined> {
     const { entry, result } = this.pending<T>(name);
     const removed = this.entries;
     this.entries = [entry];
@@ -93,7 +93,7 @@ export class RouteStack implements RouteNavigator {
     return this.entries[this.entries.length - 1] as StackEntry;
   }
 
-  private pending<T>(name: string): { entry: StackEntry; result: Promise<T | undefined> } {
+  private pending<T>(name: Name): { entry: StackEntry; result: Promise<T | undefined> } {
     let settle: (result: unknown) => void = () => undefined;
     const result = new Promise<T | undefined>((resolve) => {
       settle = (value) => resolve(value as T | undefined);
@@ -101,7 +101,7 @@ export class RouteStack implements RouteNavigator {
     return { entry: this.makeEntry(name, settle), result };
   }
 
-  private makeEntry(name: string, settle: (result: unknown) => void): StackEntry {
+  private makeEntry(name: Name, settle: (result: unknown) => void): StackEntry {
     const builder = this.routes.get(name);
     if (builder === undefined) throw new Error(`No route is named "${name}"`);
     return { name, key: this.nextKey++, page: builder(), settle };

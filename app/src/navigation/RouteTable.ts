@@ -4,4 +4,4 @@ import type { ReactNode } from 'react';
 export type RouteBuilder = () => ReactNode;
 
 /** Route name to builder, in the order the routes are declared. */
-export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+export type RouteTable<Name extends string = string> = ReadonlyMap<Name, RouteBuilder>;

@@ -6,6 +6,7 @@ import { FirebaseAnalyticsObserver } from '../shared_services/analytics/Firebase
 import { LocalRecorder } from '../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { useNavigator, usePageRoute } from './navigatorContext';
+import type { RouteNavigator } from './RouteNavigator';
 import type { RouteBuilder } from './RouteTable';
 import { TorvelNavigator } from './TorvelNavigator';
 
@@ -16,7 +17,7 @@ afterEach(() => {
 
 /** Counts its taps, opens a child and shows what the child returned. */
 function ParentScreen() {
-  const navigator = useNavigator();
+  const navigator: RouteNavigator<string> = useNavigator();
   const [taps, setTaps] = useState(0);
   const [answer, setAnswer] = useState('none');
   return (

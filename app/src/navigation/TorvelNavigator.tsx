@@ -6,9 +6,9 @@ import type { NavigatorObserver } from './NavigatorObserver';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
 
-export interface TorvelNavigatorProps {
-  readonly routes: RouteTable;
-  readonly initialRoute: string;
+export interface TorvelNavigatorProps<Name extends string> {
+  readonly routes: RouteTable<Name>;
+  readonly initialRoute: NoInfer<Name>;
   readonly observers?: readonly NavigatorObserver[];
   /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
   readonly browserHistory?: boolean;
@@ -20,12 +20,12 @@ const pageStyle: CSSProperties = { minHeight: '100dvh' };
  * Shows the top page of the route stack. Covered pages stay mounted but hidden and inert, so
  * they come back as they were left, and a covered page does not rebuild while it is covered.
  */
-export function TorvelNavigator({
+export function TorvelNavigator<Name extends string>({
   routes,
   initialRoute,
   observers,
   browserHistory = true,
-}: TorvelNavigatorProps) {
+}: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 

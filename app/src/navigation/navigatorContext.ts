@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { RouteNavigator } from './RouteNavigator';
 
-export const NavigatorContext = createContext<RouteNavigator | null>(null);
+// Navigators over other tables than the application's (tests, the probe page) share the context.
+export const NavigatorContext = createContext<RouteNavigator<string> | null>(null);
 
 /** The page a view belongs to: its route name and whether it is the top page. */
 export interface PageRoute {

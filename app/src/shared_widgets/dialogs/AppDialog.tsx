@@ -2,7 +2,8 @@ import './appDialog.css';
 import type { ReactNode } from 'react';
 import { TorvelProgressIndicatorDialog2 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
-import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import type { RouteName } from '../../utils/routes/TorvelRoutes';
 import type { AppDialogContext } from './appDialogContext';
 import type { AppDialogRoute } from './AppDialogStack';
 import { ErrorDialog } from './ErrorDialog';
@@ -18,13 +19,21 @@ export interface AppDialogShowOptions {
 }
 
 /** The route the check-out leads to; the vehicle list becomes the only page. */
-export const vehicleListRoute = '/select-different-vehicle';
+export const vehicleListRoute = '/select-different-vehicle' satisfies RouteName;
 
 /**
  * A check-out action: resolves true once the driver is released from the vehicle, false when
  * the release failed (the action has shown why).
  */
 export type VehicleCheckOutAction = () => Promise<boolean> | boolean;
+
+// The upload path stays out of start-up: its screen arrives with the first upload, the busy
+// dialog standing in until then.
+const UploadProgressIndicatorScreen = lazyScreen(
+  () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'),
+  'UploadProgressIndicatorScreen',
+  <TorvelProgressIndicatorDialog2 />,
+);
 
 function SignOutQuestion() {
   const texts = useAppLocalizations();

@@ -18,6 +18,7 @@ import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { useNavigator } from '../../navigation/navigatorContext';
+import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { appRecorder } from '../../shared_services/analytics/appRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
@@ -73,19 +74,19 @@ function ProbeBody() {
 
 /** The first page opens the probe on top, so that the browser's back button has a page to go to. */
 function StartScreen() {
-  const navigator = useNavigator();
+  const navigator: RouteNavigator<string> = useNavigator();
   useEffect(() => {
     // After the navigator has bound the browser history, which it does once its pages are shown.
     const timer = setTimeout(() => void navigator.push('/probe'), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
-  return <PlaceholderScreen route="/start" />;
+  return <PlaceholderScreen />;
 }
 
 const routes = new Map<string, RouteBuilder>([
   ['/start', () => <StartScreen />],
   ['/probe', () => <ProbeScreen />],
-  ['/select-different-vehicle', () => <PlaceholderScreen route="/select-different-vehicle" />],
+  ['/select-different-vehicle', () => <PlaceholderScreen />],
 ]);
 
 export interface SharedProbe {

@@ -46,7 +46,7 @@ export function renderInApp(
     ],
     ...['/select-different-vehicle', ...placeholders].map((route): [string, RouteBuilder] => [
       route,
-      () => <PlaceholderScreen route={route} />,
+      () => <PlaceholderScreen />,
     ]),
   ]);
   const result = render(

@@ -1,7 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
+import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import { RouteStack } from '../../navigation/RouteStack';
+import type { RouteTable } from '../../navigation/RouteTable';
+import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { TorvelMobileApp } from '../../TorvelMobileApp';
-import { TorvelRoutes } from './TorvelRoutes';
+import { TorvelRoutes, type RouteName } from './TorvelRoutes';
 
 afterEach(cleanup);
 
@@ -30,7 +34,7 @@ const routeNames = [
   '/user-profile',
   '/user-profile-edit',
   '/vehicle-details',
-];
+] as const;
 
 describe('the route table', () => {
   test('holds the 24 routes in order, made once', () => {
@@ -52,8 +56,54 @@ describe('the route table', () => {
   });
 
   test('names are whole, case-sensitive texts', () => {
+    const table: RouteTable = TorvelRoutes.routeBuilders;
     for (const near of ['/Login', 'login', '/login/', '/app-shell', '/splash ']) {
-      expect(TorvelRoutes.routeBuilders.has(near)).toBe(false);
+      expect(table.has(near)).toBe(false);
     }
+  });
+});
+
+describe('route names', () => {
+  test('are the names of the table, and a name outside it does not compile where a route is named', () => {
+    expectTypeOf<RouteName>().toEqualTypeOf<(typeof routeNames)[number]>();
+    const navigator: RouteNavigator = new RouteStack(
+      TorvelRoutes.routeBuilders,
+      TorvelRoutes.initialRoute,
+    );
+    // @ts-expect-error: a route's name is matched case-sensitively
+    expect(() => navigator.push('/Login')).toThrow('No route is named "/Login"');
+    // @ts-expect-error: the app shell's route is written with an underscore
+    expect(() => navigator.pushAndRemoveAll('/app-shell')).toThrow();
+    expect(navigator.currentRoute).toBe('/splash');
+    expect(
+      // @ts-expect-error: the first route must be in the table as well
+      () => new RouteStack(TorvelRoutes.routeBuilders, '/splash '),
+    ).toThrow();
+    const misnamed = [
+      // @ts-expect-error: the root view starts at a route of the table only
+      <TorvelMobileApp key="app" initialRoute="/home" />,
+      <TorvelNavigator
+        key="navigator"
+        routes={TorvelRoutes.routeBuilders}
+        // @ts-expect-error: nor does the navigator over the table
+        initialRoute="/splash/"
+      />,
+    ];
+    expect(misnamed).toHaveLength(2);
+  });
+});
+
+describe('the screens behind the routes', () => {
+  test.each(routeNames)('%s shows its screen once its code has arrived', async (name) => {
+    const view = render(
+      <TorvelMobileApp locale="en_US" browserHistory={false} initialRoute={name} />,
+    );
+    const page = view.container.querySelector(`[data-route="${name}"]`);
+    const loading = () => page?.querySelector('[data-screen-loading]');
+    // Only the splash is in the first download: its first frame waits for nothing.
+    if (name === TorvelRoutes.initialRoute) expect(loading()).toBeNull();
+    await waitFor(() => expect(loading()).toBeNull(), { timeout: 5000 });
+    expect(page?.childElementCount).toBeGreaterThan(0);
+    expect(page?.querySelector('[data-testid="render-error"]')).toBeNull();
   });
 });

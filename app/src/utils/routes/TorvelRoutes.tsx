@@ -1,46 +1,80 @@
+import type { ComponentType } from 'react';
+import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
-import { AppShellScreen } from '../../screens/app_shell/AppShellScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
-import { RoleSelectScreen } from '../../screens/route_screens/role_select/RoleSelectScreen';
-import { UploadProgressIndicatorScreen } from '../../screens/upload_progress_indicator/UploadProgressIndicatorScreen';
 
-let routeBuilders: RouteTable | undefined;
+type RouteLine<Name extends string> = readonly [Name, RouteBuilder];
 
-function placeholder(route: string): [string, RouteBuilder] {
-  return [route, () => <PlaceholderScreen route={route} />];
+/** A screen in the first download: the splash only, whose first frame must wait for nothing. */
+function eagerRoute<Name extends string>(name: Name, Screen: ComponentType): RouteLine<Name> {
+  return [name, () => <Screen />];
 }
+
+/** A screen in a chunk of its own, fetched when its route is first opened; `screen` is its export. */
+function lazyRoute<Name extends string, Module, Export extends ScreenExport<Module>>(
+  name: Name,
+  load: () => Promise<Module>,
+  screen: Export,
+): RouteLine<Name> {
+  return eagerRoute(name, lazyScreen(load, screen));
+}
+
+let placeholderScreen: ComponentType | undefined;
+
+/** A route whose screen is not built yet; they share the placeholder and its chunk. */
+function placeholder<Name extends string>(name: Name): RouteLine<Name> {
+  placeholderScreen ??= lazyScreen(
+    () => import('../../screens/placeholder/PlaceholderScreen'),
+    'PlaceholderScreen',
+  );
+  return eagerRoute(name, placeholderScreen);
+}
+
+/**
+ * One line per route, in the table's order: the route's name and the module of its screen. A built
+ * screen takes its placeholder's line as `lazyRoute(name, () => import(module), 'ExportName')`.
+ */
+function routeLines() {
+  // prettier-ignore
+  return [
+    placeholder('/add-location'),
+    lazyRoute('/app_shell', () => import('../../screens/app_shell/AppShellScreen'), 'AppShellScreen'),
+    placeholder('/inspection_checklist'),
+    placeholder('/inspection_checklist_detail'),
+    placeholder('/login'),
+    placeholder('/vehicle-specifications'),
+    placeholder('/reset-password'),
+    placeholder('/forgot-password'),
+    placeholder('/roadside_assistance'),
+    lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
+    placeholder('/schedule_appointment'),
+    placeholder('/select-different-vehicle'),
+    placeholder('/select-services'),
+    placeholder('/service-notes'),
+    placeholder('/service-overview'),
+    placeholder('/service-report'),
+    placeholder('/service-request-details'),
+    eagerRoute('/splash', PlaceholderScreen),
+    placeholder('/vin-license-or-year-make-model'),
+    placeholder('/appointment-details'),
+    lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
+    placeholder('/user-profile'),
+    placeholder('/user-profile-edit'),
+    placeholder('/vehicle-details'),
+  ] as const;
+}
+
+/** The name of a route in the table; navigating takes nothing else, so a mistyped name does not compile. */
+export type RouteName = ReturnType<typeof routeLines>[number][0];
+
+let routeBuilders: RouteTable<RouteName> | undefined;
 
 /** The application's route table; every screen change goes through these names. */
 export const TorvelRoutes = {
-  initialRoute: '/splash',
+  initialRoute: '/splash' satisfies RouteName,
 
-  get routeBuilders(): RouteTable {
-    routeBuilders ??= new Map<string, RouteBuilder>([
-      placeholder('/add-location'),
-      ['/app_shell', () => <AppShellScreen />],
-      placeholder('/inspection_checklist'),
-      placeholder('/inspection_checklist_detail'),
-      placeholder('/login'),
-      placeholder('/vehicle-specifications'),
-      placeholder('/reset-password'),
-      placeholder('/forgot-password'),
-      placeholder('/roadside_assistance'),
-      ['/role-select', () => <RoleSelectScreen />],
-      placeholder('/schedule_appointment'),
-      placeholder('/select-different-vehicle'),
-      placeholder('/select-services'),
-      placeholder('/service-notes'),
-      placeholder('/service-overview'),
-      placeholder('/service-report'),
-      placeholder('/service-request-details'),
-      placeholder('/splash'),
-      placeholder('/vin-license-or-year-make-model'),
-      placeholder('/appointment-details'),
-      ['/upload-progress-indicator', () => <UploadProgressIndicatorScreen />],
-      placeholder('/user-profile'),
-      placeholder('/user-profile-edit'),
-      placeholder('/vehicle-details'),
-    ]);
+  get routeBuilders(): RouteTable<RouteName> {
+    routeBuilders ??= new Map(routeLines());
     return routeBuilders;
   },
 } as const;

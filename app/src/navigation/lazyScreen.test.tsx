@@ -1,0 +1,63 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { TorvelThemeProvider } from '@torvel/ui_kit';
+import { afterEach, describe, expect, test } from 'vitest';
+import { lazyScreen } from './lazyScreen';
+
+afterEach(cleanup);
+
+function Arrived() {
+  return <h1>Arrived</h1>;
+}
+
+/** A module whose code arrives when the test says so. */
+function deferredModule() {
+  let arrive: () => void = () => undefined;
+  let loads = 0;
+  const module = new Promise<{ Arrived: typeof Arrived; notAScreen: string }>((resolve) => {
+    arrive = () => resolve({ Arrived, notAScreen: 'text' });
+  });
+  return {
+    load: () => {
+      loads += 1;
+      return module;
+    },
+    arrive: () => act(async () => arrive()),
+    loads: () => loads,
+  };
+}
+
+describe('a lazily loaded screen', () => {
+  test("shows the kit's progress page until its code arrives, then the screen; fetched once", async () => {
+    const module = deferredModule();
+    const Screen = lazyScreen(module.load, 'Arrived');
+    const first = render(
+      <TorvelThemeProvider>
+        <Screen />
+      </TorvelThemeProvider>,
+    );
+    expect(module.loads()).toBe(1);
+    expect(
+      first.container.querySelector('[data-screen-loading] main[aria-busy="true"]'),
+    ).toBeTruthy();
+    await module.arrive();
+    expect(await screen.findByRole('heading', { name: 'Arrived' })).toBeTruthy();
+    expect(first.container.querySelector('[data-screen-loading]')).toBeNull();
+    first.unmount();
+
+    // Once arrived, the screen shows at once wherever it is mounted again.
+    render(<Screen />);
+    expect(screen.getByRole('heading', { name: 'Arrived' })).toBeTruthy();
+    expect(module.loads()).toBe(1);
+  });
+
+  test('a dialog may stand its own view in while the code arrives', async () => {
+    const module = deferredModule();
+    const Screen = lazyScreen(module.load, 'Arrived', <p>Please wait</p>);
+    render(<Screen />);
+    expect(screen.getByText('Please wait').closest('[data-screen-loading]')).toBeTruthy();
+    await module.arrive();
+    expect(await screen.findByRole('heading', { name: 'Arrived' })).toBeTruthy();
+    // @ts-expect-error: only an export that is a screen may be named
+    lazyScreen(module.load, 'notAScreen');
+  });
+});
