@@ -169,6 +169,11 @@ export {
 export { TorvelAlertDialog2, type TorvelAlertDialog2Props } from './molecules/TorvelAlertDialog2';
 export { TorvelProgressIndicatorDialog2 } from './molecules/TorvelProgressIndicatorDialog2';
 export { TorvelProgressIndicatorScreen } from './molecules/TorvelProgressIndicatorScreen';
+export {
+  TorvelRefreshIndicator,
+  REFRESH_PULL_DISTANCE,
+  type TorvelRefreshIndicatorProps,
+} from './molecules/TorvelRefreshIndicator';
 export { TorvelError, type TorvelErrorProps } from './molecules/TorvelError';
 export {
   TorvelErrorWithDescription,

@@ -25,7 +25,10 @@ export interface TorvelTestHooks {
     password: string,
     photoCount: number,
   ): Promise<BackendJourneyResult>;
-  /** Signs in and stores what a signed-in user has (session, user with fleet roles, credentials). */
+  /**
+   * Signs in and stores what a signed-in user has (session, user with fleet roles, credentials,
+   * manager, avatar link).
+   */
   signIn(username: string, password: string): Promise<void>;
   /** Replaces every page with the route `name`, as a screen that hands over to it would. */
   replaceRoutes(name: RouteName): void;

@@ -21,12 +21,13 @@ export interface InApp extends RenderResult {
 /**
  * Renders `page` as the only page of a navigator under the dialog host, with the texts and the
  * theme, as the root view would; the vehicle list and the `placeholders` are placeholder routes
- * beside it.
+ * beside it, and the `screens` the page may open are routes too.
  */
 export function renderInApp(
   page: () => ReactNode,
   locale: SupportedLocale = 'en_US',
   placeholders: readonly string[] = [],
+  screens: Readonly<Record<string, RouteBuilder>> = {},
 ): InApp {
   const dialogs = new AppDialogStack();
   let context: AppDialogContext | undefined;
@@ -48,6 +49,7 @@ export function renderInApp(
       route,
       () => <PlaceholderScreen />,
     ]),
+    ...Object.entries(screens),
   ]);
   const result = render(
     <AppLocalizationsScope locale={locale}>

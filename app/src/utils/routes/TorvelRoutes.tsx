@@ -58,8 +58,8 @@ function routeLines() {
     placeholder('/vin-license-or-year-make-model'),
     placeholder('/appointment-details'),
     lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
-    placeholder('/user-profile'),
-    placeholder('/user-profile-edit'),
+    lazyRoute('/user-profile', () => import('../../screens/user_profile/UserProfileScreen'), 'UserProfileScreen'),
+    lazyRoute('/user-profile-edit', () => import('../../screens/user_profile/UserProfileEditScreen'), 'UserProfileEditScreen'),
     placeholder('/vehicle-details'),
   ] as const;
 }

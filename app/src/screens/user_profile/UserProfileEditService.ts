@@ -1,0 +1,149 @@
+import {
+  Endpoint,
+  GraphQlService,
+  Login,
+  Photo,
+  PhotoSubject,
+  SAVE_PHOTOS_MUTATION,
+  Session,
+  TorvelException,
+  TorvelRandomString,
+} from '@torvel/common';
+import { TorvelStore } from '@torvel/state';
+import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
+import { UserProfileModel } from '../../models/UserProfileModel';
+import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { $UserProfileEditService } from './UserProfileEditState';
+
+export const userProfileEditCrashReason = 'UserProfileEditScreen';
+export const avatarFolder = 'avatar';
+export const photoNotUploadedMessage = 'The photo could not be uploaded. Please try again.';
+export const photoNotSavedMessage = 'The photo could not be saved. Please try again.';
+
+const companion = $UserProfileEditService;
+
+function storedModel(): UserProfileModel {
+  return TorvelStore.get(UserProfileModel) ?? UserProfileModel();
+}
+
+function storedQueue(): UploadProgressIndicatorModel {
+  return TorvelStore.get(UploadProgressIndicatorModel) ?? UploadProgressIndicatorModel();
+}
+
+/**
+ * The photos of the queue that reached the object store: none when the upload could not start or
+ * its last pass did not finish, else all but those whose upload failed.
+ */
+export function uploadedPhotos(queue: UploadProgressIndicatorModel): Photo[] {
+  if (queue.errorMsg !== undefined) return [];
+  if (queue.totalPhotosUploaded < queue.photosToUploadCount) return [];
+  const failed = new Set(queue.photosFailed.map((photo) => photo.identifier));
+  return queue.photosToUpload.filter((photo) => !failed.has(photo.identifier));
+}
+
+/** The profile editor's operations: the picked photo, its upload queue and its registration. */
+export class UserProfileEditService {
+  private constructor() {}
+
+  static addSelectedImage(base64: string): void {
+    companion.updateState1(
+      UserProfileModel,
+      storedModel().rebuild((b) => {
+        b.profileImages = base64;
+      }),
+    );
+  }
+
+  static clearSelectedImage(): void {
+    companion.updateState1(
+      UserProfileModel,
+      storedModel().rebuild((b) => {
+        b.profileImages = undefined;
+      }),
+      { reload: false },
+    );
+  }
+
+  /** Queues the picked photo, alone and under a new name, as the user's avatar. */
+  static createPhotosObject(): void {
+    const model = storedModel().rebuild((b) => {
+      b.errorMsgOnEvent = undefined;
+    });
+    companion.updateState1(UserProfileModel, model);
+    const photo = Photo((b) => {
+      b.base64Image = model.profileImages;
+      b.identifier = TorvelRandomString.generate();
+      b.s3Bucket = Endpoint.objectStore.photoBucket;
+      b.folder = avatarFolder;
+      b.subject = PhotoSubject.userAvatar;
+      b.userId = TorvelStore.get(Login)?.loginId;
+    });
+    const queue = UploadProgressIndicatorModel((b) => {
+      b.photosToUpload.add(photo);
+      b.photosToUploadCount = 1;
+    });
+    companion.updateState1(UploadProgressIndicatorModel, queue, { reload: false });
+  }
+
+  /** Makes the upload dialog forget any earlier upload and upload the queue afresh. */
+  static clearUploadProgressScreenCache(): void {
+    companion.updateState1(
+      UploadProgressIndicatorModel,
+      storedQueue().rebuild((b) => {
+        b.clearScreenCache = true;
+      }),
+      { reload: false },
+    );
+  }
+
+  /**
+   * Registers with the backend the queued photos that were uploaded. A photo that is not in the
+   * object store is never registered: with none uploaded nothing is sent and `errorMsgOnEvent`
+   * says so. The picked photo is let go only once the backend has taken it; after any failure it
+   * stays, so that the user can save it again.
+   */
+  static async savePhotos(): Promise<void> {
+    companion.updateState1(
+      UserProfileModel,
+      storedModel().rebuild((b) => {
+        b.errorMsgOnEvent = undefined;
+      }),
+    );
+    const session = TorvelStore.get(Session) ?? Session();
+    const uploaded = uploadedPhotos(storedQueue());
+    let errorMsgOnEvent: string | undefined;
+    if (uploaded.length === 0) {
+      errorMsgOnEvent = photoNotUploadedMessage;
+    } else {
+      try {
+        await GraphQlService.getData(
+          SAVE_PHOTOS_MUTATION,
+          {
+            photoInputs: uploaded.map((photo) =>
+              photo.rebuild((b) => {
+                b.base64Image = undefined;
+              }),
+            ),
+          },
+          session.token,
+        );
+      } catch (error) {
+        errorMsgOnEvent = error instanceof TorvelException ? error.message : photoNotSavedMessage;
+        await TorvelCrashReporting.recordError(error, userProfileEditCrashReason);
+      }
+    }
+    companion.updateState1(
+      UserProfileModel,
+      storedModel().rebuild((b) => {
+        b.errorMsgOnEvent = errorMsgOnEvent;
+        if (errorMsgOnEvent === undefined) b.profileImages = undefined;
+      }),
+      { reload: false },
+    );
+  }
+
+  /** Drops the editor's memoized load; it makes none, so there is nothing else to forget. */
+  static clearCacheUpdateState(): void {
+    companion.clearCache(false);
+  }
+}
