@@ -1,9 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+
+const app = JSON.parse(readFileSync(new URL('./app/package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: string;
+};
+// The build's constants, as the app's Vite config defines them; one object per project, since a
+// project takes its object over.
+const define = () => ({
+  __APP_VERSION__: JSON.stringify(app.version),
+  __APP_BUILD_NUMBER__: JSON.stringify(app.buildNumber),
+});
 
 export default defineConfig({
   test: {
     projects: [
       {
+        define: define(),
         test: {
           name: 'node',
           environment: 'node',
@@ -17,6 +30,7 @@ export default defineConfig({
         },
       },
       {
+        define: define(),
         test: {
           name: 'dom',
           environment: 'happy-dom',

@@ -6,6 +6,7 @@ import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  buildNumber: string;
 };
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
+      // A release pipeline sets the build number; a local build takes the one in package.json.
+      __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? pkg.buildNumber),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

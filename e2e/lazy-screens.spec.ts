@@ -12,10 +12,6 @@ const screenChunk = /Screen-[\w-]+\.js$/;
 test('the splash shows with the scripts the page names alone, and no other screen comes with them', async ({
   page,
 }, testInfo) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
-  });
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
       const splash = document.querySelector('[data-route="/splash"]');
@@ -30,7 +26,8 @@ test('the splash shows with the scripts the page names alone, and no other scree
   });
 
   await page.goto('/');
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  // The splash hands over to sign-in by itself, which fetches that screen after the first frame.
+  await page.waitForFunction(() => window.scriptsBeforeSplash !== undefined);
   // Start-up is over once the e2e build has installed its hooks.
   await page.waitForFunction(() => window.torvelTest !== undefined);
 
@@ -45,7 +42,7 @@ test('the splash shows with the scripts the page names alone, and no other scree
   // The e2e build's own hooks load once start-up is over, and may arrive before that frame.
   const product = beforeSplash?.filter((path) => !/\/testHooks-[\w-]+\.js$/.test(path));
   expect(product?.filter((path) => !named.includes(path))).toEqual([]);
-  expect(fetched.filter((path) => screenChunk.test(path))).toEqual([]);
+  expect(beforeSplash?.filter((path) => screenChunk.test(path))).toEqual([]);
   await expect(page.locator('[data-screen-loading]')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('splash.png'), scale: 'css' });
 });

@@ -19,7 +19,7 @@ describe('the root view', () => {
     const view = render(<TorvelMobileApp browserHistory={false} />);
     const pages = view.container.querySelectorAll('[data-route]');
     expect([...pages].map((page) => page.getAttribute('data-route'))).toEqual(['/splash']);
-    expect(screen.getByTestId('placeholder-splash')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(document.title).toBe('Torvel Mobile App');
 
     const client = TorvelStore.get(FirebaseAnalytics);

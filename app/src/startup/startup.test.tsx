@@ -52,10 +52,12 @@ afterEach(() => {
   for (const container of containers.splice(0)) container.remove();
 });
 
-async function splashShown(container: HTMLElement): Promise<void> {
-  await waitFor(() =>
-    expect(container.querySelector('[data-route="/splash"]:not([hidden])')).not.toBeNull(),
-  );
+/** The root view is up and opened at the splash route, which goes on to sign-in by itself. */
+async function splashShown(app: Process, container: HTMLElement): Promise<void> {
+  await waitFor(() => {
+    expect(container.querySelector('.torvel-page:not([hidden])')).not.toBeNull();
+    expect(app.recorder.screenViews[0]).toBe('/splash');
+  });
 }
 
 describe('start-up of the application', () => {
@@ -74,13 +76,13 @@ describe('start-up of the application', () => {
       ...app.defaultStartupSteps(container),
       storeConfig: () => app.AppInitService.storeConfig({ registries: registriesOf(app) }),
     });
-    await splashShown(container);
+    await splashShown(app, container);
 
     expect(app.TorvelStore.get(app.typeKey('Common'))).toEqual({ $: 'Common', selectedOrgId: 7 });
     expect(app.TorvelStore.get(app.typeKey('Session'))).toEqual({ $: 'Session', valid: true });
     expect(app.TorvelStore.get(app.typeKey('Stray'))).toBeUndefined();
     expect(app.recorder.crashReports).toEqual([]);
-    await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
+    await waitFor(() => expect(app.recorder.screenViews[0]).toBe('/splash'));
   });
 
   test('a stored record that no longer decodes is reported and dropped, the rest restored, and the splash route opens', async () => {
@@ -97,7 +99,7 @@ describe('start-up of the application', () => {
     const app = await restartProcess();
     const container = newContainer();
     await app.runStartup(app.defaultStartupSteps(container));
-    await splashShown(container);
+    await splashShown(app, container);
 
     expect(app.TorvelStore.get(app.typeKey('Common'))).toBeUndefined();
     expect(app.TorvelStore.get(app.typeKey('Session'))).toMatchObject({
@@ -107,7 +109,7 @@ describe('start-up of the application', () => {
     expect(app.recorder.crashReports).toHaveLength(1);
     expect(app.recorder.crashReports[0]).toMatchObject({ kind: 'error', reason: 'restoreState' });
     expect(JSON.stringify(app.recorder.crashReports)).not.toContain('seven');
-    await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
+    await waitFor(() => expect(app.recorder.screenViews[0]).toBe('/splash'));
 
     await app.TorvelStore.settled();
     const next = await restartProcess();
@@ -152,14 +154,14 @@ describe('start-up of the application', () => {
       const app = await restartProcess();
       const container = newContainer();
       await app.runStartup({ ...app.defaultStartupSteps(container), ...override(app) });
-      await splashShown(container);
+      await splashShown(app, container);
 
       expect(app.recorder.crashReports).toHaveLength(1);
       expect(app.recorder.crashReports[0]).toMatchObject({
         kind: 'error',
         reason: `start-up: ${step}`,
       });
-      await waitFor(() => expect(app.recorder.screenViews).toEqual(['/splash']));
+      await waitFor(() => expect(app.recorder.screenViews[0]).toBe('/splash'));
     },
   );
 
@@ -168,7 +170,7 @@ describe('start-up of the application', () => {
     const app = await restartProcess();
     const container = newContainer();
     await app.runStartup(app.defaultStartupSteps(container));
-    await splashShown(container);
+    await splashShown(app, container);
 
     window.dispatchEvent(
       new ErrorEvent('error', {
@@ -181,7 +183,7 @@ describe('start-up of the application', () => {
       kind: 'error',
       message: 'Error: nobody waited for this',
     });
-    await splashShown(container);
+    await splashShown(app, container);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { SplashScreen } from '../../screens/splash/SplashScreen';
 
 type RouteLine<Name extends string> = readonly [Name, RouteBuilder];
 
@@ -54,7 +54,7 @@ function routeLines() {
     placeholder('/service-overview'),
     placeholder('/service-report'),
     placeholder('/service-request-details'),
-    eagerRoute('/splash', PlaceholderScreen),
+    eagerRoute('/splash', SplashScreen),
     placeholder('/vin-license-or-year-make-model'),
     placeholder('/appointment-details'),
     lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
