@@ -110,6 +110,8 @@ export class UserProfileService {
    * of the running app all the same.
    */
   static async signOut(): Promise<void> {
+    // The signer keeps the last session token and the signing keys derived from the secret.
+    S3Loader.loaded?.S3Service.clearCaches();
     try {
       await TorvelStore.nuke();
     } catch (error) {
