@@ -20,7 +20,10 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{common,state,l10n,ui_kit,app,local-backend}/src/**/*.test.ts'],
+          include: [
+            '{common,state,l10n,ui_kit,app,local-backend}/src/**/*.test.ts',
+            'app/build/**/*.test.ts',
+          ],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
           env: { TZ: 'America/Los_Angeles' },
           testTimeout: 20000,

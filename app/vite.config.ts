@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -31,7 +32,10 @@ export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode);
   return {
     envDir: repoRoot,
-    plugins: [react()],
+    plugins: [
+      react(),
+      iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // A release pipeline sets the build number; a local build takes the one in package.json.

@@ -1,10 +1,13 @@
 /**
- * Start-up speed of the built application in a phone-like Chromium: time from navigation start
- * to the first frame of the splash route with the CPU slowed four times, and the gzip size of the
- * JavaScript the first page loads. Run with `npx tsx app/bench/startup.bench.ts`; it builds the
- * app, serves it with `vite preview` on an ephemeral loopback port and stops everything after.
+ * Start-up cost of the built application in a phone-like Chromium, with the CPU slowed four
+ * times: the first frame of the splash route (its first contentful paint as the page's paint
+ * timing reports it, and the frame in which the splash route's own view was first painted), the
+ * gzip size of the JavaScript the first page loads, and what the build ships in all and in fonts.
+ * Run with `npx tsx app/bench/startup.bench.ts`; it builds the app, serves it with `vite preview`
+ * on an ephemeral loopback port and stops everything after. It prints figures and fails only
+ * when it cannot measure.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,13 +18,22 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(appDir, 'dist');
-const runs = 7;
+// Start-up waits on storage and workers whose timing varies from run to run: many runs, one
+// unmeasured run first to warm the browser.
+const runs = 15;
 const cpuSlowdown = 4;
 
 declare global {
   interface Window {
     splashFrameAt?: number;
   }
+}
+
+interface StartupTimes {
+  /** The page's first contentful paint: the first frame with anything of the splash route. */
+  readonly firstContentfulPaint: number;
+  /** The frame in which the splash route's own view was first painted. */
+  readonly splashFrame: number;
 }
 
 /** The entry script and the modules it preloads: what the first page fetches before it can run. */
@@ -44,7 +56,18 @@ function initialJsGzipKb(): number {
   return bytes / 1024;
 }
 
-async function firstSplashFrameMs(browser: Browser, url: string): Promise<number> {
+function builtFiles(dir: string): { path: string; bytes: number }[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? builtFiles(path) : [{ path, bytes: statSync(path).size }];
+  });
+}
+
+function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(1);
+}
+
+async function startupTimes(browser: Browser, url: string): Promise<StartupTimes> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -67,8 +90,16 @@ async function firstSplashFrameMs(browser: Browser, url: string): Promise<number
       observer.observe(document, { childList: true, subtree: true });
     });
     await page.goto(url);
-    await page.waitForFunction(() => window.splashFrameAt !== undefined);
-    return await page.evaluate(() => window.splashFrameAt ?? Number.NaN);
+    await page.waitForFunction(
+      () =>
+        window.splashFrameAt !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    return await page.evaluate(() => ({
+      firstContentfulPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      splashFrame: window.splashFrameAt ?? Number.NaN,
+    }));
   } finally {
     await context.close();
   }
@@ -94,11 +125,21 @@ async function main(): Promise<void> {
     });
     const { port } = server.httpServer.address() as AddressInfo;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const times: number[] = [];
-    for (let run = 0; run < runs; run++)
-      times.push(await firstSplashFrameMs(browser, `http://127.0.0.1:${port}/`));
-    console.log(`bench startup-first-splash-frame-cpu-4x: ${median(times).toFixed(0)} ms`);
+    const url = `http://127.0.0.1:${port}/`;
+    await startupTimes(browser, url);
+    const times: StartupTimes[] = [];
+    for (let run = 0; run < runs; run++) times.push(await startupTimes(browser, url));
+    const ms = (pick: (run: StartupTimes) => number) => median(times.map(pick)).toFixed(0);
+    console.log(
+      `bench splash-first-contentful-paint-cpu-4x: ${ms((run) => run.firstContentfulPaint)} ms`,
+    );
+    console.log(`bench startup-first-splash-frame-cpu-4x: ${ms((run) => run.splashFrame)} ms`);
     console.log(`bench initial-js-gzip: ${initialJsGzipKb().toFixed(1)} KB`);
+    const files = builtFiles(distDir);
+    const fonts = files.filter((file) => /\.(woff2?|ttf|otf)$/.test(file.path));
+    const total = (list: typeof files) => list.reduce((sum, file) => sum + file.bytes, 0);
+    console.log(`bench build-total: ${kb(total(files))} KB`);
+    console.log(`bench build-fonts: ${kb(total(fonts))} KB in ${fonts.length} files`);
   } finally {
     await browser?.close();
     await server?.close();

@@ -1,9 +1,6 @@
 export * from './record';
 export * from './services/config/BackendSettings';
 export * from './services/Endpoint';
-export * from './services/aws/SigV4';
-export * from './services/aws/S3ObjectPath';
-export * from './services/aws/S3Service';
 export * from './utils/TorvelException';
 export * from './utils/TorvelDateTime';
 export * from './utils/TorvelRandomString';
@@ -28,6 +25,5 @@ export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';
 export * from './services/user/ForgotPasswordPayload';
-export * from './services/aws/S3Utils';
-export * from './services/aws/upload/S3Photo';
+export * from './services/S3Loader';
 export * from './services/aws/upload/UploadStatus';

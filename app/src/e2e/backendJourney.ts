@@ -4,7 +4,7 @@ import {
   GraphQlService,
   LoginService,
   Photo,
-  S3Utils,
+  S3Loader,
   TorvelRandomString,
   USER_DATA_QUERY,
   UploadStatus,
@@ -49,6 +49,7 @@ export async function backendJourney(
       b.base64Image = ONE_PIXEL_JPEG_BASE64;
     }),
   );
+  const { S3Utils } = await S3Loader.load();
   const uploads: string[] = [];
   const refused = new Set<Photo>();
   await new Promise<void>((resolve, reject) => {

@@ -1,6 +1,6 @@
 import 'material-symbols/outlined.css';
 import type { CSSProperties } from 'react';
-import type { TorvelIconGlyph } from '../utils/TorvelIcons';
+import { torvelIconAxes, type TorvelIconGlyph } from '../utils/TorvelIcons';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 
 export interface TorvelIconProps {
@@ -22,7 +22,7 @@ export function TorvelIcon({ glyph, size, color, label, className }: TorvelIconP
     width: px,
     height: px,
     color: color ?? theme.iconTheme.color,
-    fontVariationSettings: `'FILL' ${glyph.solid ? 1 : 0}, 'wght' 400, 'GRAD' 0, 'opsz' 24`,
+    fontVariationSettings: `'FILL' ${glyph.solid ? 1 : 0}, 'wght' ${torvelIconAxes.wght}, 'GRAD' ${torvelIconAxes.GRAD}, 'opsz' ${torvelIconAxes.opsz}`,
     overflow: 'hidden',
     userSelect: 'none',
   };

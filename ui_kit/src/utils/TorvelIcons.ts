@@ -6,9 +6,16 @@ export interface TorvelIconGlyph {
   readonly solid: boolean;
 }
 
+/**
+ * The build ships only the glyphs named in the code, and finds them by these calls: write the
+ * name out, `glyph('redo')`, never a variable.
+ */
 export function glyph(name: MaterialSymbol, solid = true): TorvelIconGlyph {
   return Object.freeze({ name, solid });
 }
+
+/** Where the kit sets the icon font's design axes other than the fill; the build fixes them there. */
+export const torvelIconAxes = { wght: 400, GRAD: 0, opsz: 24 } as const;
 
 /** The glyphs the kit draws itself. */
 export const TorvelIcons = {

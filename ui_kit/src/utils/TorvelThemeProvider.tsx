@@ -1,7 +1,4 @@
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+import './poppins.css';
 import './theme.css';
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { TorvelTheme, textCss, type TorvelThemeData } from './TorvelTheme';

@@ -3,7 +3,7 @@ import {
   GraphQlService,
   Login,
   LoginService,
-  S3Utils,
+  S3Loader,
   Session,
   TorvelException,
   USER_DATA_QUERY,
@@ -114,6 +114,7 @@ export class LoginScreenService {
         companion.updateState1(AwsCredentials, credentials, noPublishReload);
       const [avatar] = photos;
       if (avatar !== undefined) {
+        const { S3Utils } = await S3Loader.load();
         const avatarUrl = S3Utils.getSignedUrl(credentials, { photo: avatar });
         companion.updateState1(
           Common,

@@ -1,7 +1,7 @@
 import {
   AwsCredentials,
   Photo,
-  S3Utils,
+  S3Loader,
   TorvelException,
   UploadStatus,
   type UploadStatusReport,
@@ -67,9 +67,12 @@ class UploadPass {
 export class UploadProgressIndicatorService {
   private constructor() {}
 
-  /** What sends the photos; the background upload worker unless replaced (tests). */
+  /**
+   * What sends the photos; the background upload worker unless replaced (tests). The signer and
+   * the worker's starter are fetched with the first upload.
+   */
   static uploader: PhotoUploader = (credentials, photos, onStatus) =>
-    S3Utils.uploadObjects(credentials, photos, onStatus);
+    S3Loader.uploadObjects(credentials, photos, onStatus);
 
   private static current: UploadPass | undefined;
 

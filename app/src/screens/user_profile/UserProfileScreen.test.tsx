@@ -6,6 +6,7 @@ import {
   Endpoint,
   GraphQlService,
   Login,
+  S3Loader,
   Session,
   TorvelException,
   User,
@@ -398,6 +399,14 @@ describe('sign-out', () => {
     } finally {
       TorvelStore.persistent = false;
     }
+  });
+
+  test('it makes the signer forget the session token and the signing keys it kept', async () => {
+    const { S3Service } = await S3Loader.load();
+    const forget = vi.spyOn(S3Service, 'clearCaches');
+    signedIn();
+    await UserProfileService.signOut();
+    expect(forget).toHaveBeenCalledOnce();
   });
 });
 

@@ -4,7 +4,7 @@ import {
   GraphQlService,
   Login,
   PhotoSubject,
-  S3Utils,
+  S3Loader,
   Session,
   TorvelException,
 } from '@torvel/common';
@@ -70,6 +70,7 @@ export class UserProfileService {
       let common = TorvelStore.get(Common) ?? Common();
       const [first] = photos;
       if (first !== undefined) {
+        const { S3Utils } = await S3Loader.load();
         const link = S3Utils.getSignedUrl(credentials, { photo: first });
         common = common.rebuild((b) => {
           b.avatarUrl = link;
@@ -109,6 +110,8 @@ export class UserProfileService {
    * of the running app all the same.
    */
   static async signOut(): Promise<void> {
+    // The signer keeps the last session token and the signing keys derived from the secret.
+    S3Loader.loaded?.S3Service.clearCaches();
     try {
       await TorvelStore.nuke();
     } catch (error) {

@@ -1,5 +1,5 @@
-import { useMemo, type CSSProperties } from 'react';
-import { S3Utils, type AwsCredentials, type Vehicle } from '@torvel/common';
+import type { CSSProperties } from 'react';
+import type { AwsCredentials, Vehicle } from '@torvel/common';
 import {
   TorvelButton,
   TorvelExpansionTile,
@@ -9,6 +9,7 @@ import {
   useTorvelTheme,
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
+import { useSignedUrl } from '../../shared_services/objectStore/useSignedUrl';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
 import { AppDialog, type VehicleCheckOutAction } from '../dialogs/AppDialog';
 import { useAppDialogContext } from '../dialogs/appDialogContext';
@@ -27,6 +28,8 @@ export interface VehicleDetailsProps {
 }
 
 const frame: CSSProperties = { padding: '10px 20px 0' };
+// The tile's height, held while the signer for its picture arrives, so the card does not move.
+const tileHold: CSSProperties = { height: 100 };
 
 /** Splits the label text at each comma; none without a label text. */
 function labelsOf(label: string | undefined): string[] | undefined {
@@ -46,37 +49,31 @@ export function VehicleDetails({
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const dialogs = useAppDialogContext();
-  const firstPhoto = vehicle.vehiclePhotos?.[0];
-  // A presigned link is made per photo and credentials, not per render: a new link would make
-  // the picture load again.
-  const picture = useMemo(
-    () =>
-      (firstPhoto === undefined
-        ? undefined
-        : S3Utils.getSignedUrl(awsCredentials, { vehiclePhoto: firstPhoto })) ??
-      vehiclePlaceholderAsset,
-    [firstPhoto, awsCredentials],
-  );
+  const picture = useSignedUrl(awsCredentials, { vehiclePhoto: vehicle.vehiclePhotos?.[0] });
   const title = `${vehicle.year ?? ''} ${vehicle.make ?? ''} ${vehicle.model ?? ''}`;
 
   return (
     <section style={frame} data-testid="vehicle-details">
-      <TorvelVehicleDetailTile
-        picture={picture}
-        secondPicture={avatarUrl}
-        title={title}
-        subtitle={vehicle.license ?? texts.notApplicableText}
-        button={
-          <TorvelButton
-            label={texts.changeVehicle}
-            icon={TorvelIcons.exchange}
-            primary
-            outlined
-            horizontalPadding={25}
-            action={() => void AppDialog.showVehicleCheckoutDialog(dialogs, checkOut)}
-          />
-        }
-      />
+      {picture.pending ? (
+        <div style={tileHold} aria-busy="true" />
+      ) : (
+        <TorvelVehicleDetailTile
+          picture={picture.url ?? vehiclePlaceholderAsset}
+          secondPicture={avatarUrl}
+          title={title}
+          subtitle={vehicle.license ?? texts.notApplicableText}
+          button={
+            <TorvelButton
+              label={texts.changeVehicle}
+              icon={TorvelIcons.exchange}
+              primary
+              outlined
+              horizontalPadding={25}
+              action={() => void AppDialog.showVehicleCheckoutDialog(dialogs, checkOut)}
+            />
+          }
+        />
+      )}
       <div style={{ height: 8 }} />
       <TorvelExpansionTile
         title={texts.vehicleDetails}
