@@ -48,7 +48,7 @@ function routeLines() {
     placeholder('/roadside_assistance'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
     placeholder('/schedule_appointment'),
-    placeholder('/select-different-vehicle'),
+    lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen'),
     placeholder('/select-services'),
     placeholder('/service-notes'),
     placeholder('/service-overview'),
