@@ -3,8 +3,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface TorvelSelectDifferentVehicleListViewProps {
   readonly itemCount: number;
-  /** A key that stays with the item's vehicle whatever the list shows around it. */
-  readonly itemKey: (index: number) => string | number;
   /** The tile of item `index`; asked only for the items near the visible part of the list. */
   readonly itemBuilder: (index: number) => ReactNode;
 }
@@ -12,7 +10,7 @@ export interface TorvelSelectDifferentVehicleListViewProps {
 /** Every row is a tile of 80 under a divider of 1, so a row's place follows from its index. */
 export const VEHICLE_CHOICE_ROW_EXTENT = 81;
 // Rows drawn beyond each edge of the view, so that a quick scroll does not show blank rows.
-const overscanRows = 6;
+const overscanRows = 4;
 
 interface RowRange {
   readonly first: number;
@@ -42,7 +40,6 @@ function rowsAround(top: number, height: number): RowRange {
  */
 export function TorvelSelectDifferentVehicleListView({
   itemCount,
-  itemKey,
   itemBuilder,
 }: TorvelSelectDifferentVehicleListViewProps) {
   const list = useRef<HTMLUListElement>(null);
@@ -76,16 +73,22 @@ export function TorvelSelectDifferentVehicleListView({
     };
   }, []);
 
-  // A shorter list may have pulled the page up under the rows drawn before.
-  useLayoutEffect(() => measure.current(), [itemCount]);
+  // A shorter list may have pulled the page up under the rows drawn before; from the top of the
+  // list there is nothing to find out, and laying the page out here would cost every keystroke.
+  const scrolled = range.first > 0;
+  useLayoutEffect(() => {
+    if (scrolled) measure.current();
+  }, [itemCount, scrolled]);
 
   const first = Math.min(range.first, itemCount);
   const end = Math.min(range.end, itemCount);
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
     rows.push(
+      // Rows are kept by place: a new search fills the same rows with other vehicles rather than
+      // making new ones.
       <li
-        key={itemKey(index)}
+        key={index}
         className={`tv-vehicle-choice-list__row${index > 0 ? ' tv-vehicle-choice-list__row--divided' : ''}`}
         aria-setsize={itemCount}
         aria-posinset={index + 1}

@@ -187,6 +187,17 @@ describe('the search', () => {
     expect(vehiclesMatching(vehicles, text).map((v) => v.id)).toEqual(ids);
   });
 
+  test('typing on narrows what the last text found; erasing, or a new load, searches them all again', () => {
+    const ids = (list: readonly Vehicle[], text: string) =>
+      vehiclesMatching(list, text).map((v) => v.id);
+    expect(ids(vehicles, 'o')).toEqual([501, 502, 505]);
+    expect(ids(vehicles, 'od')).toEqual([505]);
+    expect(ids(vehicles, 'o')).toEqual([501, 502, 505]);
+    const reloaded = [...vehicles, vehicle({ id: 4, make: 'Toyota' })];
+    expect(ids(reloaded, 'o')).toEqual([501, 502, 505, 4]);
+    expect(ids(reloaded, 'OY')).toEqual([4]);
+  });
+
   test('typing filters the tiles at once and stores the text; the box gets it once the typing pauses', async () => {
     signedIn();
     answering();

@@ -162,7 +162,6 @@ function SelectDifferentVehicleWidget({ record }: { record: SelectDifferentVehic
         </h2>
         <TorvelSelectDifferentVehicleListView
           itemCount={shown.length}
-          itemKey={(index) => shown[index]?.id ?? `at-${index}`}
           itemBuilder={(index) => (
             <VehicleRow vehicle={shown[index]!} credentials={credentials} onSelect={onSelect} />
           )}

@@ -131,6 +131,8 @@ export class SelectDifferentVehicleService {
    * the typing pauses.
    */
   static updateSearchText(text: string): void {
+    // The box also reports moves of the cursor, which change nothing here.
+    if (storedModel().searchText === text) return;
     if (!TorvelStore.get(SelectDifferentVehicleState)?.mounted) return;
     TorvelStore.update(
       SelectDifferentVehicleModel,

@@ -27,6 +27,16 @@ function searchFields(vehicles: readonly Vehicle[]): readonly SearchFields[] {
   return fields;
 }
 
+interface LastSearch {
+  readonly vehicles: readonly Vehicle[];
+  readonly wanted: string;
+  readonly indexes: readonly number[];
+}
+
+// Typing narrows the search: what contains the new text contains the text before it, so only the
+// vehicles found last time need looking at again.
+let lastSearch: LastSearch | undefined;
+
 /**
  * The vehicles whose make, label or model contains the search text, ignoring letter case but
  * not blanks, in the list's order. A vehicle with none of the three is never listed; every other
@@ -35,17 +45,26 @@ function searchFields(vehicles: readonly Vehicle[]): readonly SearchFields[] {
 export function vehiclesMatching(vehicles: readonly Vehicle[], searchText: string): Vehicle[] {
   const wanted = searchText.toLowerCase();
   const fields = searchFields(vehicles);
-  const found: Vehicle[] = [];
-  vehicles.forEach((vehicle, index) => {
+  const narrowing =
+    lastSearch !== undefined &&
+    lastSearch.vehicles === vehicles &&
+    wanted.startsWith(lastSearch.wanted)
+      ? lastSearch.indexes
+      : undefined;
+  const count = narrowing?.length ?? vehicles.length;
+  const indexes: number[] = [];
+  for (let n = 0; n < count; n++) {
+    const index = narrowing === undefined ? n : narrowing[n]!;
     const [make, label, model] = fields[index]!;
     if (
       (make !== undefined && make.includes(wanted)) ||
       (label !== undefined && label.includes(wanted)) ||
       (model !== undefined && model.includes(wanted))
     )
-      found.push(vehicle);
-  });
-  return found;
+      indexes.push(index);
+  }
+  lastSearch = { vehicles, wanted, indexes };
+  return indexes.map((index) => vehicles[index]!);
 }
 
 /** The tile of `vehicle`, with the picture at `imagePath`. */
