@@ -20,6 +20,7 @@ import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+import { newPhoneContext } from './phoneContext';
 import { getData } from '../../local-backend/src/data/index';
 import type { VehicleRecord } from '../../local-backend/src/data/model';
 import { vehiclesMatching } from '../src/screens/route_screens/select_different_vehicle/vehicleChoice';
@@ -227,13 +228,8 @@ async function measure(
   url: string,
   cpuSlowdown: number,
 ): Promise<KeystrokeTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
-    await context.route(/^(?!https?:\/\/127\.0\.0\.1(:\d+)?\/)/, (route) => route.abort());
     const page = await context.newPage();
     const listed = asListed(
       getData().vehicles.filter((v) => v.organizationId === organizationId && v.hubId === hubId),

@@ -444,6 +444,25 @@ describe('the load', () => {
   });
 });
 
+test('the avatar opens the profile, and the list shows the avatar the profile left on return', async () => {
+  signedIn();
+  answering();
+  const app = show();
+  await waitFor(() => expect(tiles()).toHaveLength(3));
+  fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+  expect(app.routes()).toEqual(['/test', userProfileRoute]);
+  TorvelStore.update(
+    Common,
+    TorvelStore.get(Common)!.rebuild((b) => void (b.avatarUrl = 'http://127.0.0.1:1/avatar.jpeg')),
+  );
+  act(() => void app.context().navigator.pop());
+  await waitFor(() =>
+    expect(
+      screen.getByTestId('home-app-bar').querySelector('img[alt="Profile"]')?.getAttribute('src'),
+    ).toBe('http://127.0.0.1:1/avatar.jpeg'),
+  );
+});
+
 describe('picking a vehicle', () => {
   test("stores today's vehicle from the full list with its hub, flags the check-in form and opens it", async () => {
     signedIn();
