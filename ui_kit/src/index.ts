@@ -188,3 +188,15 @@ export {
   type TorvelPackageInfo,
   type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';
+export {
+  ServiceCatalogList,
+  ServiceCatalogModel,
+  type ServiceCatalogListProps,
+} from './molecules/service_catalog_list/ServiceCatalogList';
+export {
+  TorvelServiceOptions,
+  notesRequiredText,
+  wrongServiceDisclaimer,
+  type TorvelPendingText,
+  type TorvelServiceOptionsProps,
+} from './molecules/service_options/TorvelServiceOptions';
