@@ -7,7 +7,6 @@ import {
   Session,
   TorvelException,
   User,
-  Vehicle,
 } from '@torvel/common';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { TorvelStore } from '@torvel/state';
