@@ -165,7 +165,7 @@ for (const t of languages) {
         ),
       );
       await page.getByRole('button', { name: t.requestService }).click();
-      await expect(page.getByTestId('placeholder-select-services')).toBeVisible();
+      await expect(page.locator('[data-route="/select-services"]')).toBeVisible();
       expect(await read(page, 'BookingModel')).toMatchObject({
         servicesSelectedStatusMap: {},
         serviceNotes: '',

@@ -80,6 +80,7 @@ export function TorvelServiceOptions({
       <TorvelExpansionTile
         title={title}
         titleRole="headline2"
+        headerAlignment="spaceBetween"
         trailing={priceView}
         initiallyExpanded={descriptionExpanded}
         body={<p style={{ ...body2, margin: 0 }}>{description}</p>}

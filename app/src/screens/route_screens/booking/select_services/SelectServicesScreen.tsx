@@ -49,6 +49,7 @@ const page: CSSProperties = {
   height: '100dvh',
   backgroundColor: '#FFFFFF',
 };
+const barButton: CSSProperties = { padding: '8px 0' };
 const catalogPanel: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -180,11 +181,13 @@ function SelectServicesBody() {
         <ServiceCatalogList items={items} />
       </TorvelRefreshIndicator>
       <TorvelFloatingBottomNavBar alignment="center">
-        <TorvelButton
-          label={continueLabel}
-          icon={TorvelIcons.chevronRight}
-          action={booking.isAnyServiceSelected ? () => void onContinue() : undefined}
-        />
+        <div style={barButton}>
+          <TorvelButton
+            label={continueLabel}
+            icon={TorvelIcons.chevronRight}
+            action={booking.isAnyServiceSelected ? () => void onContinue() : undefined}
+          />
+        </div>
       </TorvelFloatingBottomNavBar>
     </main>
   );
