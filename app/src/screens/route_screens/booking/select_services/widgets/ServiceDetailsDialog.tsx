@@ -1,23 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CatalogEntry, ImmutableMap } from '@torvel/common';
-import {
-  TorvelAlertDialog2,
-  TorvelServiceOptions,
-  useTorvelTheme,
-  type TorvelPendingText,
-} from '@torvel/ui_kit';
+import { TorvelServiceOptions, type TorvelPendingText } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../../../../l10n/appLocalizationsContext';
 import type { SelectServicesModel } from '../../../../../models/SelectServicesModel';
 import { AppDialog } from '../../../../../shared_widgets/dialogs/AppDialog';
 import type { AppDialogContext } from '../../../../../shared_widgets/dialogs/appDialogContext';
 import { useCloseRoute } from '../../../../../shared_widgets/dialogs/appDialogContext';
-import { DialogButton } from '../../../../../shared_widgets/dialogs/DialogButton';
 import { ServiceOptionUtils } from '../../../../../utils/ServiceOptionUtils';
 import { isCustomEntry } from '../serviceCatalog';
 import { SelectServicesService } from '../SelectServicesService';
+import { ServiceDialogFrame } from './ServiceDialogFrame';
 import { serviceCommentTexts } from './serviceCommentTexts';
-
-export const serviceDialogTitle = 'Select Options & Details';
 
 export interface ServiceDetailsDialogProps {
   readonly entry: CatalogEntry;
@@ -54,7 +47,6 @@ export function ServiceDetailsDialog({
   currencySymbol,
 }: ServiceDetailsDialogProps) {
   const texts = useAppLocalizations();
-  const theme = useTorvelTheme();
   const close = useCloseRoute();
   const custom = isCustomEntry(entry);
   const [names] = useState(() => entry.options?.map((option) => option.name ?? ''));
@@ -99,13 +91,9 @@ export function ServiceDetailsDialog({
   const priceLoaded = price?.pending === false;
   const canSelect = (!custom || notesEntered) && (custom || priceLoaded);
   const comment = serviceCommentTexts(entry.serviceCode?.code, texts);
-  const fontSize = theme.textTheme.bodyText2.fontSize;
 
   return (
-    <TorvelAlertDialog2
-      title={serviceDialogTitle}
-      showClose
-      onClose={() => close()}
+    <ServiceDialogFrame
       content={
         <TorvelServiceOptions
           title={entry.name ?? ''}
@@ -128,31 +116,15 @@ export function ServiceDetailsDialog({
           }}
         />
       }
-      actions={[
-        <DialogButton
-          key="close"
-          label={texts.close}
-          look="filled"
-          width={null}
-          fontSize={fontSize}
-          action={() => close()}
-        />,
-        <DialogButton
-          key="select"
-          label={texts.selectService}
-          look="filled"
-          width={null}
-          fontSize={fontSize}
-          action={
-            canSelect
-              ? () => {
-                  SelectServicesService.selectService(entry);
-                  close();
-                }
-              : undefined
-          }
-        />,
-      ]}
+      actionLabel={texts.selectService}
+      action={
+        canSelect
+          ? () => {
+              SelectServicesService.selectService(entry);
+              close();
+            }
+          : undefined
+      }
     />
   );
 }

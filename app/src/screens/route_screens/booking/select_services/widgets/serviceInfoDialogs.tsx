@@ -1,21 +1,14 @@
 import type { CatalogEntry } from '@torvel/common';
-import {
-  TorvelAlertDialog2,
-  TorvelServiceOptions,
-  useTorvelSnackBarHost,
-  useTorvelTheme,
-} from '@torvel/ui_kit';
-import { useAppLocalizations } from '../../../../../l10n/appLocalizationsContext';
+import { TorvelServiceOptions, useTorvelSnackBarHost } from '@torvel/ui_kit';
 import { AppDialog } from '../../../../../shared_widgets/dialogs/AppDialog';
 import {
   useCloseRoute,
   type AppDialogContext,
 } from '../../../../../shared_widgets/dialogs/appDialogContext';
-import { DialogButton } from '../../../../../shared_widgets/dialogs/DialogButton';
 import { appLinkSettings } from '../../../../../utils/AppSettings';
 import { dashedPhoneNumber, telLink } from '../../../../../utils/phoneLinks';
 import { UrlController } from '../../../../../utils/UrlController';
-import { serviceDialogTitle } from './ServiceDetailsDialog';
+import { ServiceDialogFrame } from './ServiceDialogFrame';
 
 export const usedCarInspectionText =
   'With the recent addition of Quindle, Torvel now offers pre-purchase inspections nationwide! Get a pre-purchase from Quindle today.';
@@ -35,16 +28,10 @@ interface ServiceInfoDialogProps {
 
 /** A service the app does not book itself: what it is, and a button that leaves the app for it. */
 function ServiceInfoDialog({ entry, description, linkLabel, link }: ServiceInfoDialogProps) {
-  const texts = useAppLocalizations();
-  const theme = useTorvelTheme();
   const close = useCloseRoute();
   const snackBar = useTorvelSnackBarHost();
-  const fontSize = theme.textTheme.bodyText2.fontSize;
   return (
-    <TorvelAlertDialog2
-      title={serviceDialogTitle}
-      showClose
-      onClose={() => close()}
+    <ServiceDialogFrame
       content={
         <TorvelServiceOptions
           title={entry.name ?? ''}
@@ -52,28 +39,12 @@ function ServiceInfoDialog({ entry, description, linkLabel, link }: ServiceInfoD
           descriptionExpanded
         />
       }
-      actions={[
-        <DialogButton
-          key="close"
-          label={texts.close}
-          look="filled"
-          width={null}
-          fontSize={fontSize}
-          action={() => close()}
-        />,
-        <DialogButton
-          key="link"
-          label={linkLabel}
-          look="filled"
-          width={null}
-          fontSize={fontSize}
-          action={
-            link === undefined
-              ? undefined
-              : () => void UrlController.launchURL(snackBar, link).finally(() => close())
-          }
-        />,
-      ]}
+      actionLabel={linkLabel}
+      action={
+        link === undefined
+          ? undefined
+          : () => void UrlController.launchURL(snackBar, link).finally(() => close())
+      }
     />
   );
 }
