@@ -1,9 +1,7 @@
 import './dropdown.css';
-import { TorvelIcons } from '../utils/TorvelIcons';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
-import { TorvelIcon } from './TorvelIcon';
-import { TorvelDropDownMenu } from './TorvelDropDownMenu';
+import { ExpandedDropDown } from './ExpandedDropDown';
 
 export interface TorvelVehicleSpecificationsDropDownProps {
   items: readonly string[];
@@ -29,26 +27,15 @@ export function TorvelVehicleSpecificationsDropDown({
   const theme = useTorvelTheme();
   return (
     <div className="tv-specs-dropdown" style={{ backgroundColor: fillColor }}>
-      <TorvelDropDownMenu
+      <ExpandedDropDown
         items={items}
         onChange={onChange}
         value={value}
-        isExpanded
-        itemAlignment="center"
         label={label}
-        hint={
-          <span
-            className="tv-dropdown__text"
-            style={textCss(theme.textTheme.headline1, { color: labelColor })}
-          >
-            {label}
-          </span>
-        }
-        icon={
-          <span className="tv-specs-dropdown__chevron">
-            <TorvelIcon glyph={TorvelIcons.chevronDown} size={17} color={chevronColor} />
-          </span>
-        }
+        labelStyle={textCss(theme.textTheme.headline1, { color: labelColor })}
+        itemAlignment="center"
+        chevronClassName="tv-specs-dropdown__chevron"
+        chevronColor={chevronColor}
       />
     </div>
   );

@@ -128,20 +128,31 @@ function VehicleDetailsForm() {
           </div>
         )}
         <h3 style={{ ...caption, margin: 0 }}>Region and hub</h3>
-        <TorvelBorderedDropDown
-          items={VehicleDetailsService.regionNames()}
-          value={model.vehicleRegion}
-          hintText="Select Region"
-          hintColor={TorvelColors.hint}
-          onChange={VehicleDetailsService.updateVehicleRegion}
-        />
-        <TorvelBorderedDropDown
-          items={VehicleDetailsService.hubNames()}
-          value={model.vehicleHub}
-          hintText="Select Hub"
-          hintColor={TorvelColors.hint}
-          onChange={VehicleDetailsService.updateVehicleHub}
-        />
+        {(
+          [
+            [
+              'Select Region',
+              VehicleDetailsService.regionNames(),
+              model.vehicleRegion,
+              VehicleDetailsService.updateVehicleRegion,
+            ],
+            [
+              'Select Hub',
+              VehicleDetailsService.hubNames(),
+              model.vehicleHub,
+              VehicleDetailsService.updateVehicleHub,
+            ],
+          ] as const
+        ).map(([hint, items, value, choose]) => (
+          <TorvelBorderedDropDown
+            key={hint}
+            items={items}
+            value={value}
+            hintText={hint}
+            hintColor={TorvelColors.hint}
+            onChange={choose}
+          />
+        ))}
         <h3 style={{ ...caption, margin: 0 }}>Vehicle mileage</h3>
         <TorvelInput
           bordered

@@ -17,6 +17,7 @@ import {
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
+import { publishStored } from '../../../utils/publishStored';
 import { $VehicleDetailsService } from './VehicleDetailsState';
 
 export const vehicleDetailsCrashReason = 'VehicleDetailsScreen';
@@ -30,7 +31,7 @@ function storedModel(): VehicleDetailsModel {
 
 /** Changes the stored form and publishes it; the screen rebuilds. */
 function update(change: (b: VehicleDetailsModelBuilder) => void): void {
-  companion.updateState1(VehicleDetailsModel, storedModel().rebuild(change));
+  publishStored(companion, VehicleDetailsModel, change);
 }
 
 /** The regions and hubs of the chosen role's organisation; none without a chosen role. */
@@ -163,12 +164,9 @@ export class VehicleDetailsService {
    */
   static async addNewVehicle(): Promise<void> {
     TorvelFirebaseService.logSaveVehicleEvent();
-    companion.updateState1(
-      VehicleDetailsModel,
-      storedModel().rebuild((b) => {
-        b.errorMsgOnEvent = undefined;
-      }),
-    );
+    update((b) => {
+      b.errorMsgOnEvent = undefined;
+    });
     const session = TorvelStore.get(Session) ?? Session();
     let errorMsgOnEvent: string | undefined;
     try {
@@ -181,24 +179,24 @@ export class VehicleDetailsService {
       errorMsgOnEvent = error instanceof TorvelException ? error.message : vehicleNotSavedMessage;
       await TorvelCrashReporting.recordError(error, vehicleDetailsCrashReason);
     }
-    companion.updateState1(
+    publishStored(
+      companion,
       VehicleDetailsModel,
-      storedModel().rebuild((b) => {
+      (b) => {
         b.errorMsgOnEvent = errorMsgOnEvent;
-      }),
+      },
       { reload: false },
     );
   }
 
   /** The vehicle list fetches its vehicles afresh, so that it shows the new one. */
   static clearSelectDifferentVehicleScreenCache(): void {
-    companion.updateState1(
+    publishStored(
+      companion,
       SelectDifferentVehicleModel,
-      (TorvelStore.get(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel()).rebuild(
-        (b) => {
-          b.clearSelectDifferentVehicleScreenCache = true;
-        },
-      ),
+      (b) => {
+        b.clearSelectDifferentVehicleScreenCache = true;
+      },
       { reload: false },
     );
   }

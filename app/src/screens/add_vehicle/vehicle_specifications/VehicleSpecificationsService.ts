@@ -14,7 +14,10 @@ import {
 import { TorvelStore } from '@torvel/state';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
-import { VehicleSpecificationsModel } from '../../../models/VehicleSpecificationsModel';
+import {
+  VehicleSpecificationsModel,
+  type VehicleSpecificationsModelBuilder,
+} from '../../../models/VehicleSpecificationsModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
 import {
@@ -22,6 +25,7 @@ import {
   vehicleLabelNumber,
   vehicleTransmissions,
 } from '../../../shared_widgets/vehicle_details/vehicleLabelTables';
+import { publishStored } from '../../../utils/publishStored';
 import { $VehicleSpecificationsService } from './VehicleSpecificationsState';
 
 export const vehicleSpecificationsCrashReason = 'VehicleSpecificationsScreen';
@@ -78,9 +82,24 @@ function messageOf(error: unknown, fallback: string): string {
 
 /** Changes the vehicle being added and publishes the flow record; the screen rebuilds. */
 function updateVehicle(change: (vehicle: VehicleBuilder) => void): void {
-  companion.updateState1(
+  publishStored(companion, AddNewVehicleModel, (b) => change(b.newVehicle));
+}
+
+/**
+ * Drops a choice with the backend's list it was made from, published together; answers to the
+ * loads of that list started before are dropped.
+ */
+function resetChoice(
+  requests: RequestSequence,
+  changeVehicle: (vehicle: VehicleBuilder) => void,
+  changeLists: (model: VehicleSpecificationsModelBuilder) => void,
+): void {
+  requests.next();
+  companion.updateState2(
     AddNewVehicleModel,
-    storedFlow().rebuild((b) => change(b.newVehicle)),
+    storedFlow().rebuild((b) => changeVehicle(b.newVehicle)),
+    VehicleSpecificationsModel,
+    storedModel().rebuild(changeLists),
   );
 }
 
@@ -145,13 +164,10 @@ export class VehicleSpecificationsService {
    */
   static async invokeGetModelsGetEngines(): Promise<void> {
     const load = entryLoads.next();
-    companion.updateState1(
-      VehicleSpecificationsModel,
-      storedModel().rebuild((b) => {
-        b.busy = true;
-        b.errorMsg = undefined;
-      }),
-    );
+    publishStored(companion, VehicleSpecificationsModel, (b) => {
+      b.busy = true;
+      b.errorMsg = undefined;
+    });
     const found = TorvelStore.get(LookupVehicle)?.vehicles?.[0];
     updateVehicle((v) => {
       v.year = found?.year;
@@ -272,14 +288,11 @@ export class VehicleSpecificationsService {
       await TorvelCrashReporting.recordError(error, vehicleSpecificationsCrashReason);
     }
     if (!engineRequests.isLatest(ticket)) return false;
-    companion.updateState1(
-      VehicleSpecificationsModel,
-      storedModel().rebuild((b) => {
-        if (errorMsg !== undefined) b.errorMsg = errorMsg;
-        else if (engines === undefined) b.unset('vehicleEngines');
-        else b.vehicleEngines.replace(engines);
-      }),
-    );
+    publishStored(companion, VehicleSpecificationsModel, (b) => {
+      if (errorMsg !== undefined) b.errorMsg = errorMsg;
+      else if (engines === undefined) b.unset('vehicleEngines');
+      else b.vehicleEngines.replace(engines);
+    });
     return true;
   }
 
@@ -366,17 +379,15 @@ export class VehicleSpecificationsService {
 
   /** No model, no model list and no mark; an answer to an earlier model load is dropped. */
   static resetVehicleModel(): void {
-    modelRequests.next();
-    companion.updateState2(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle.model = undefined;
-      }),
-      VehicleSpecificationsModel,
-      storedModel().rebuild((b) => {
+    resetChoice(
+      modelRequests,
+      (v) => {
+        v.model = undefined;
+      },
+      (b) => {
         b.noModelMsg = undefined;
         b.vehicleModels.replace([]);
-      }),
+      },
     );
   }
 
@@ -388,16 +399,14 @@ export class VehicleSpecificationsService {
 
   /** No engine and no engine list; an answer to an earlier engine load is dropped. */
   static resetVehicleEngine(): void {
-    engineRequests.next();
-    companion.updateState2(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle.engine = undefined;
-      }),
-      VehicleSpecificationsModel,
-      storedModel().rebuild((b) => {
+    resetChoice(
+      engineRequests,
+      (v) => {
+        v.engine = undefined;
+      },
+      (b) => {
         b.vehicleEngines.replace([]);
-      }),
+      },
     );
   }
 
@@ -417,11 +426,12 @@ export class VehicleSpecificationsService {
 
   /** The details step pre-selects region and hub again when it next opens. */
   static clearVehicleDetailsScreenCache(): void {
-    companion.updateState1(
+    publishStored(
+      companion,
       VehicleDetailsModel,
-      (TorvelStore.get(VehicleDetailsModel) ?? VehicleDetailsModel()).rebuild((b) => {
+      (b) => {
         b.clearVehicleDetailsScreenCache = true;
-      }),
+      },
       { reload: false },
     );
   }
