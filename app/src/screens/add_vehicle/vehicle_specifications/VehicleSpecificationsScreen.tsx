@@ -39,8 +39,8 @@ const noModelCard: CSSProperties = {
   textAlign: 'center',
 };
 
-const upper = (texts: readonly (string | undefined)[]) =>
-  texts.map((text) => (text ?? '').toUpperCase());
+const upper = (names: readonly (string | undefined)[]) =>
+  names.map((name) => (name ?? '').toUpperCase());
 
 const tableLabels = (table: ReadonlyMap<number, string>) => upper([...table.values()]);
 
