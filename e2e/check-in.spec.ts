@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { VEHICLE_HISTORY_QUERY, VEHICLES_QUERY } from '@torvel/common';
 import { test, expect } from './fixtures';
+import { read, shot } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -28,20 +29,6 @@ const languages = [
     historyTab: 'Historia',
   },
 ] as const;
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
-  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
-    width: 390,
-    height: 844,
-  });
-}
-
-const read = (page: Page, typeName: string) =>
-  page
-    .evaluate((name) => window.torvelTest!.read(name), typeName)
-    .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
 
 const publish = (page: Page, typeName: string, record: unknown) =>
   page.evaluate(([name, json]) => window.torvelTest!.publish(name, json), [
