@@ -202,7 +202,9 @@ for (const t of languages) {
       await mileage(page).fill('44890');
       await note(page).fill('Scratch on the rear bumper');
 
-      // The check-in sends the assignment and then the update: the first passes, the second is refused.
+      // The check-in sends the assignment and then the update: the first passes, the second is
+      // refused. Nothing else may be on its way to the backend meanwhile.
+      await page.waitForLoadState('networkidle');
       const faults = await request.post(`${backend}/__test/faults`, {
         data: {
           rules: [
