@@ -1,7 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { VEHICLES_QUERY } from '../common/src/documents/vehicleDocuments';
 import { test, expect } from './fixtures';
-import type {} from '../app/src/e2e/testHooks';
+import { read, shot } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
@@ -21,12 +21,6 @@ const languages = [
     labels: 'Etiquete su vehículo (use coma para agregar más de una etiqueta)',
   },
 ] as const;
-
-/** Keeps the phone screen, 390 by 844 CSS pixels, with the test's results. */
-async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([390, 844]);
-}
 
 /** Opens the drop-down named `name` on `page` and picks `item`. */
 async function pick(page: Page, within: Locator, name: string, item: string): Promise<void> {
@@ -71,13 +65,16 @@ for (const t of languages) {
           'VehicleSpecificationsModel',
           '{"clearVehicleSpecificationsScreenCache":true}',
         );
-        hooks.replaceRoutes('/vehicle-specifications');
+        // The add flow's pages: the vehicle list, the lookup below, the specifications on top.
+        hooks.replaceRoutes('/select-different-vehicle');
+        hooks.pushRoute('/vin-license-or-year-make-model');
+        hooks.pushRoute('/vehicle-specifications');
       });
 
       const specs = page.locator('[data-route="/vehicle-specifications"]');
       await expect(specs.getByRole('heading', { name: t.byHand })).toBeVisible();
       await expect(specs.getByRole('button', { name: 'Next' })).toBeDisabled();
-      await screenshot(page, testInfo, 'specifications-by-hand');
+      await shot(page, testInfo, 'specifications-by-hand');
 
       await pick(page, specs, 'YEAR', '2019');
       await pick(page, specs, 'MAKE', 'FORD');
@@ -87,7 +84,7 @@ for (const t of languages) {
       await pick(page, specs, 'TRANSMISSION', 'AUTOMATIC');
       await pick(page, specs, 'DRIVETRAIN', '4WD/AWD');
       await expect(specs.getByRole('heading', { name: t.confirm })).toBeVisible();
-      await screenshot(page, testInfo, 'specifications-chosen');
+      await shot(page, testInfo, 'specifications-chosen');
       await specs.getByRole('button', { name: 'Next' }).click();
 
       const details = page.locator('[data-route="/vehicle-details"]');
@@ -103,12 +100,13 @@ for (const t of languages) {
       await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Van 12, Blue');
       await details.getByPlaceholder('Eg. 10000').fill('0045');
       await expect(details.getByTestId('vehicle-label-chips')).toHaveText('Van 12 Blue');
-      await screenshot(page, testInfo, 'details-filled');
+      await shot(page, testInfo, 'details-filled');
 
+      await expect(page.locator('[data-route]')).toHaveCount(4);
       await details.getByRole('button', { name: 'Save' }).click();
       await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await screenshot(page, testInfo, 'vehicle-list');
+      await shot(page, testInfo, 'vehicle-list');
       expect(saves).toEqual([
         {
           vehicleInput: {
@@ -134,9 +132,7 @@ for (const t of languages) {
       );
       expect(JSON.parse(flags!)).toMatchObject({ clearSelectDifferentVehicleScreenCache: true });
 
-      const token = await page.evaluate(
-        () => (JSON.parse(window.torvelTest!.read('Session')!) as { token: string }).token,
-      );
+      const token = (await read(page, 'Session'))?.token as string;
       const listed = await request.post(`${backend}/graphql/v2`, {
         headers: { authorization: `Bearer ${token}` },
         data: {
