@@ -17,6 +17,7 @@ import { TorvelCrashReporting } from '../../../../shared_services/analytics/Torv
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
 import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../../utils/failureMessage';
+import { publishStored } from '../../../../utils/publishStored';
 import { ServiceOptionUtils } from '../../../../utils/ServiceOptionUtils';
 import { codeToEntryMapping, shapeCatalog } from './serviceCatalog';
 import { $SelectServicesService } from './SelectServicesState';
@@ -204,11 +205,12 @@ export class SelectServicesService {
     const options = entry.options;
     if (options === undefined || index < 0 || index >= options.length) return;
     const code = options[index]?.serviceCode?.code;
-    companion.updateState1(
+    publishStored(
+      companion,
       SelectServicesModel,
-      storedModel().rebuild((b) => {
+      (b) => {
         b.selectedServiceOptionCode = code;
-      }),
+      },
       { reload: false },
     );
     if (code !== undefined) TorvelFirebaseService.logSelectOptionServiceEvent(code);
@@ -218,22 +220,15 @@ export class SelectServicesService {
   static updateComment(entry: CatalogEntry, comment: string): void {
     if (entry.id === undefined) return;
     const id = entry.id;
-    companion.updateState1(
-      BookingModel,
-      storedBooking().rebuild((b) => {
-        b.servicesSelectedNotesMap.set(id, comment);
-      }),
-      { reload: false },
-    );
+    publishStored(companion, BookingModel, (b) => b.servicesSelectedNotesMap.set(id, comment), {
+      reload: false,
+    });
   }
 
   static updateSearchText(text: string): void {
-    companion.updateState1(
-      SelectServicesModel,
-      storedModel().rebuild((b) => {
-        b.searchText = text;
-      }),
-    );
+    publishStored(companion, SelectServicesModel, (b) => {
+      b.searchText = text;
+    });
   }
 
   /**
