@@ -26,7 +26,6 @@ const languages = [
     login: 'Login',
     requestService: 'Request service',
     selectService: 'Select Service',
-    close: 'Close',
     commentText: 'Is there anything else you want us to take a look at',
   },
   {
@@ -34,7 +33,6 @@ const languages = [
     login: 'Acceso',
     requestService: 'Solicitar servicio',
     selectService: 'Seleccionar servicio',
-    close: 'Cerca',
     commentText: '¿Hay algo más que desee que analicemos',
   },
 ] as const;
