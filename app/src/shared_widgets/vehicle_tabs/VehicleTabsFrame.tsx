@@ -49,7 +49,7 @@ export function VehicleTabAppBar({ icon, title }: { icon: TorvelIconGlyph; title
   return (
     <header style={{ ...appBar, backgroundColor: theme.primaryColor }}>
       <TorvelIcon glyph={icon} color="#FFFFFF" />
-      <h1 style={{ ...textCss(theme.appBarTitleTextStyle, { color: '#FFFFFF' }), margin: 0 }}>
+      <h1 style={{ ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }), margin: 0 }}>
         {title}
       </h1>
     </header>
