@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { read, shot } from './phoneScreen';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = () => process.env.E2E_BACKEND_URL!;
@@ -30,20 +31,6 @@ const transit = JSON.stringify({
 });
 
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
-  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
-    width: 390,
-    height: 844,
-  });
-}
-
-const read = (page: Page, typeName: string) =>
-  page
-    .evaluate((name) => window.torvelTest!.read(name), typeName)
-    .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
 
 /**
  * Dana signs in through the form, and the device then holds what picking vehicle 501 from the

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  Endpoint,
   TorvelException,
   VEHICLE_HISTORY_QUERY,
   Vehicle,
@@ -8,42 +7,26 @@ import {
   type JsonObject,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Common } from '../../models/Common';
 import { ServiceReportModel } from '../../models/ServiceReportModel';
 import { VehicleHealthHistoryModel } from '../../models/VehicleHealthHistoryModel';
-import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
-import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
-import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
 import { VehicleService } from '../../shared_services/VehicleService';
-import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../shared_widgets/testing/renderInApp';
 import {
   graphQlAnswer,
+  loadedTab,
   openPage,
   pendingAnswers,
   pullToRefresh,
   shownRows,
   signedInDriver,
+  vehicleTabTestBed,
 } from '../../shared_widgets/testing/vehicleTabs';
 import { VehicleHealthHistoryScreen } from './VehicleHealthHistoryScreen';
 import { inspectionChecklistDetailRoute, serviceReportRoute } from './VehicleHistoryTabWidget';
 
-const box = recordBoxWrites();
-const recorder = new LocalRecorder();
-
-beforeEach(() => {
-  Endpoint.setEnv();
-  recorder.clear();
-  TorvelFirebaseService.sendTo(recorder);
-  TorvelCrashReporting.install(recorder);
-});
-
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  await TorvelStore.nuke();
-});
+const { box, recorder } = vehicleTabTestBed();
 
 const show = (locale: 'en_US' | 'es_US' = 'en_US') =>
   renderInApp(() => <VehicleHealthHistoryScreen />, locale, [
@@ -65,14 +48,8 @@ const finished = (id: number, services: string[], extra: JsonObject = {}): JsonO
   ...extra,
 });
 
-async function loaded(data: JsonObject, locale: 'en_US' | 'es_US' = 'en_US') {
-  const backend = pendingAnswers();
-  const app = show(locale);
-  await waitFor(() => expect(backend.waiting).toBe(1));
-  await act(async () => backend.answer(graphQlAnswer(data)));
-  await screen.findByTestId('vehicle-history-screen');
-  return { app, backend };
-}
+const loaded = (data: JsonObject, locale: 'en_US' | 'es_US' = 'en_US') =>
+  loadedTab(() => show(locale), 'vehicle-history-screen', data);
 
 const log = (...ids: number[]) => ({
   vehicle: { vehicleAuditDetails: ids.map((id) => entry(id)) },

@@ -37,9 +37,8 @@ export function VehicleHistoryTabWidget({
 }: VehicleHistoryTabWidgetProps) {
   return (
     <VehicleTabPage
-      content={() =>
-        index === 1 ? <ReportList jobs={jobs} /> : <LogList entries={vehicleAuditDetails} />
-      }
+      index={index}
+      pages={[() => <LogList entries={vehicleAuditDetails} />, () => <ReportList jobs={jobs} />]}
     />
   );
 }

@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
-  Endpoint,
   Job,
   JobRequest,
   TorvelException,
@@ -9,45 +8,29 @@ import {
   type JsonObject,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { AppointmentDetailsModel } from '../../models/AppointmentDetailsModel';
 import { BookingModel } from '../../models/BookingModel';
 import { Common } from '../../models/Common';
 import { ServiceRequestDetailsModel } from '../../models/ServiceRequestDetailsModel';
 import { VehicleServicesModel } from '../../models/VehicleServicesModel';
-import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
-import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
-import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
 import { VehicleService } from '../../shared_services/VehicleService';
-import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../shared_widgets/testing/renderInApp';
 import {
   graphQlAnswer,
+  loadedTab,
   openPage,
   pendingAnswers,
   pullToRefresh,
   shownRows,
   signedInDriver,
+  vehicleTabTestBed,
 } from '../../shared_widgets/testing/vehicleTabs';
 import { VehicleServicesScreen } from './VehicleServicesScreen';
 import { vehicleServicesLoadFailedMessage } from './VehicleServicesService';
 import { appointmentDetailsRoute, serviceRequestDetailsRoute } from './VehicleServicesTabWidget';
 
-const box = recordBoxWrites();
-const recorder = new LocalRecorder();
-
-beforeEach(() => {
-  Endpoint.setEnv();
-  recorder.clear();
-  TorvelFirebaseService.sendTo(recorder);
-  TorvelCrashReporting.install(recorder);
-});
-
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  await TorvelStore.nuke();
-});
+const { box, recorder } = vehicleTabTestBed();
 
 const show = (locale: 'en_US' | 'es_US' = 'en_US') =>
   renderInApp(() => <VehicleServicesScreen />, locale, [
@@ -73,14 +56,8 @@ const job = (id: number, status: number, extra: JsonObject = {}): JsonObject => 
 const starts = { startDate: '2024-05-03 13:30:00' };
 
 /** Shows the tab with the backend answering `data` to its load. */
-async function loaded(data: JsonObject, locale: 'en_US' | 'es_US' = 'en_US') {
-  const backend = pendingAnswers();
-  const app = show(locale);
-  await waitFor(() => expect(backend.waiting).toBe(1));
-  await act(async () => backend.answer(graphQlAnswer(data)));
-  await screen.findByTestId('vehicle-services-screen');
-  return { app, backend };
-}
+const loaded = (data: JsonObject, locale: 'en_US' | 'es_US' = 'en_US') =>
+  loadedTab(() => show(locale), 'vehicle-services-screen', data);
 
 /** The title, or "-" for the quote number line, of each row of the shown page. */
 const quoteNumbers = () =>

@@ -1,21 +1,12 @@
-import {
-  GraphQlService,
-  Session,
-  User,
-  VEHICLE_SERVICES_QUERY,
-  type Job,
-  type JobRequest,
-} from '@torvel/common';
+import { GraphQlService, User, VEHICLE_SERVICES_QUERY } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { AppointmentDetailsModel } from '../../models/AppointmentDetailsModel';
 import { BookingModel, type BookingModelBuilder } from '../../models/BookingModel';
 import { Common } from '../../models/Common';
 import { ServiceRequestDetailsModel } from '../../models/ServiceRequestDetailsModel';
 import { VehicleServicesModel } from '../../models/VehicleServicesModel';
-import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import type { VehicleCheckOutScreen } from '../../shared_widgets/vehicle_details/vehicleCheckOut';
-import { OrgContextUtil } from '../../utils/OrgContextUtil';
-import { failureMessage } from '../../utils/failureMessage';
+import { vehicleTabLoad, vehicleTabService } from '../../shared_services/vehicleTabLoad';
 import { $VehicleServicesService } from './VehicleServicesState';
 
 export const vehicleServicesCrashReason = 'VehicleServicesScreen';
@@ -27,10 +18,6 @@ export const vehicleServicesJobStatuses = [4, 5, 3] as const;
 export const vehicleServicesJobRequestStatuses = [1, 2, 4, 5, 6, 7] as const;
 
 const companion = $VehicleServicesService;
-
-function storedModel(): VehicleServicesModel {
-  return TorvelStore.get(VehicleServicesModel) ?? VehicleServicesModel();
-}
 
 /** What the vehicle-services tab brings to the vehicle card's check-out. */
 export const vehicleServicesCheckOut: VehicleCheckOutScreen<VehicleServicesModel> = {
@@ -49,88 +36,46 @@ function searchCriteria(statuses: readonly number[]) {
   };
 }
 
-/** The vehicle-services tab's operations: its load and the choice of a request or appointment. */
-export class VehicleServicesService {
-  private constructor() {}
-
-  /**
-   * Loads the user's service requests and appointments of the picked vehicle into the tab's
-   * record. A failure's message goes into `errorMsg` (the lists of the last load stay); the load
-   * itself always completes. A role that may not see quotes and jobs asks for nothing, and the
-   * lists of an earlier role are dropped, so that they are neither shown nor kept.
-   */
-  static async getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
-    if (!OrgContextUtil.hasAccess('getQuotesAndJobs')) {
-      companion.updateState1(
-        VehicleServicesModel,
-        storedModel().rebuild((b) => {
-          b.busy = false;
-          b.errorMsg = undefined;
-          b.unset('jobs');
-          b.unset('jobRequests');
-        }),
-      );
-      return;
-    }
-    const session = TorvelStore.get(Session) ?? Session();
-    if (showSpinner)
-      companion.updateState1(
-        VehicleServicesModel,
-        storedModel().rebuild((b) => {
-          b.busy = true;
-          b.errorMsg = undefined;
-        }),
-      );
-    let errorMsg: string | undefined;
-    let jobRequests: readonly JobRequest[] | undefined;
-    let jobs: readonly Job[] | undefined;
-    try {
-      const answer = await GraphQlService.getData(
-        VEHICLE_SERVICES_QUERY,
-        {
-          jobSearchCriteriaInput: searchCriteria(vehicleServicesJobStatuses),
-          jobRequestsSearchCriteriaInput: searchCriteria(vehicleServicesJobRequestStatuses),
-        },
-        session.token,
-      );
-      jobRequests = answer.data?.jobRequests;
-      jobs = answer.data?.jobs;
-    } catch (error) {
-      errorMsg = failureMessage(error, vehicleServicesLoadFailedMessage);
-      await TorvelCrashReporting.recordError(error, vehicleServicesCrashReason);
-    }
-    // Read now, not before the request: a tab index or flag set meanwhile is kept.
-    companion.updateState1(
-      VehicleServicesModel,
-      storedModel().rebuild((b) => {
-        b.busy = false;
-        b.errorMsg = errorMsg;
-        if (errorMsg !== undefined) return;
-        if (jobRequests === undefined) b.unset('jobRequests');
-        else b.jobRequests.replace(jobRequests);
-        if (jobs === undefined) b.unset('jobs');
-        else b.jobs.replace(jobs);
-      }),
+const load = vehicleTabLoad({
+  companion,
+  record: VehicleServicesModel,
+  defaults: () => VehicleServicesModel(),
+  clearFlagSet: (model) => model.clearVehicleServicesScreenCache,
+  withClearFlagUnset: (model) =>
+    model.rebuild((b) => {
+      b.clearVehicleServicesScreenCache = false;
+    }),
+  reason: vehicleServicesCrashReason,
+  failedMessage: vehicleServicesLoadFailedMessage,
+  fetch: async (token) => {
+    const answer = await GraphQlService.getData(
+      VEHICLE_SERVICES_QUERY,
+      {
+        jobSearchCriteriaInput: searchCriteria(vehicleServicesJobStatuses),
+        jobRequestsSearchCriteriaInput: searchCriteria(vehicleServicesJobRequestStatuses),
+      },
+      token,
     );
-  }
+    return { jobRequests: answer.data?.jobRequests, jobs: answer.data?.jobs };
+  },
+  keep: (model, { jobRequests, jobs }) =>
+    model.rebuild((b) => {
+      if (jobRequests === undefined) b.unset('jobRequests');
+      else b.jobRequests.replace(jobRequests);
+      if (jobs === undefined) b.unset('jobs');
+      else b.jobs.replace(jobs);
+    }),
+  drop: (model) =>
+    model.rebuild((b) => {
+      b.unset('jobRequests');
+      b.unset('jobs');
+    }),
+});
 
-  /** The load through the memo: once per visit, afresh when another screen raised the flag. */
-  static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
-      record: VehicleServicesModel,
-      defaults: () => VehicleServicesModel(),
-      clearFlagSet: (model) => model.clearVehicleServicesScreenCache,
-      withClearFlagUnset: (model) =>
-        model.rebuild((b) => {
-          b.clearVehicleServicesScreenCache = false;
-        }),
-      load: () => VehicleServicesService.getData(),
-    });
-  }
-
-  /** Forgets the load, so that the next one runs afresh; with `reload` the tab shows again. */
-  static clearCacheUpdateState({ reload = true }: { reload?: boolean } = {}): void {
-    companion.clearCache(reload);
+/** The vehicle-services tab's operations: its load and the choice of a request or appointment. */
+export class VehicleServicesService extends vehicleTabService(load) {
+  private constructor() {
+    super();
   }
 
   /** The service request `jobRequestId` is the one the details screens open. */

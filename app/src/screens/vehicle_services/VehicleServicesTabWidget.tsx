@@ -98,13 +98,11 @@ export function VehicleServicesTabWidget({
 }: VehicleServicesTabWidgetProps) {
   return (
     <VehicleTabPage
-      content={() =>
-        index === 1 ? (
-          <AppointmentList jobRequests={jobRequests} jobs={jobs} />
-        ) : (
-          <ServiceRequestList jobRequests={jobRequests} />
-        )
-      }
+      index={index}
+      pages={[
+        () => <ServiceRequestList jobRequests={jobRequests} />,
+        () => <AppointmentList jobRequests={jobRequests} jobs={jobs} />,
+      ]}
     />
   );
 }

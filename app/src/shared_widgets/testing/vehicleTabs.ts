@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   AwsCredentials,
+  Endpoint,
   GraphQlService,
   Session,
   User,
@@ -11,8 +12,13 @@ import {
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { REFRESH_PULL_DISTANCE } from '@torvel/ui_kit';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Common } from '../../models/Common';
+import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
+import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
+import { recordBoxWrites } from './boxWrites';
+import { renderInApp } from './renderInApp';
 
 export const driverRoleId = 1002;
 
@@ -114,4 +120,39 @@ export function shownRows(): string[][] {
 /** Shows the inner page named `label`. */
 export function openPage(label: string): void {
   fireEvent.click(screen.getByRole('tab', { name: label }));
+}
+
+/**
+ * Sets up each test of the calling file as the vehicle tabs' tests need: the app's registries
+ * with the box writes kept, analytics and crash reports recorded, the store emptied afterwards.
+ */
+export function vehicleTabTestBed() {
+  const box = recordBoxWrites();
+  const recorder = new LocalRecorder();
+  beforeEach(() => {
+    Endpoint.setEnv();
+    recorder.clear();
+    TorvelFirebaseService.sendTo(recorder);
+    TorvelCrashReporting.install(recorder);
+  });
+  afterEach(async () => {
+    cleanup();
+    vi.restoreAllMocks();
+    await TorvelStore.nuke();
+  });
+  return { box, recorder };
+}
+
+/** What `show` shows once its load has been answered with `data` and the tab `testId` is up. */
+export async function loadedTab(
+  show: () => ReturnType<typeof renderInApp>,
+  testId: string,
+  data: JsonObject,
+) {
+  const backend = pendingAnswers();
+  const app = show();
+  await waitFor(() => expect(backend.waiting).toBe(1));
+  await act(async () => backend.answer(graphQlAnswer(data)));
+  await screen.findByTestId(testId);
+  return { app, backend };
 }

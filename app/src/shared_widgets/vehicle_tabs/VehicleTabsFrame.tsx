@@ -168,10 +168,16 @@ const strip: CSSProperties = { height: 10, backgroundColor: '#E5E5E5' };
 const pageInset: CSSProperties = { padding: '30px 20px' };
 
 /**
- * A vehicle tab's page under the light grey strip: `content` when the chosen role may see
- * quotes and jobs (asked afresh at every render), else the no-permission text.
+ * The vehicle tab's page `index` (0 or 1) of `pages`, under the light grey strip: when the chosen
+ * role may see quotes and jobs (asked afresh at every render), else the no-permission text.
  */
-export function VehicleTabPage({ content }: { content: () => ReactNode }) {
+export function VehicleTabPage({
+  index,
+  pages,
+}: {
+  index: number;
+  pages: readonly [() => ReactNode, () => ReactNode];
+}) {
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   return (
@@ -179,7 +185,7 @@ export function VehicleTabPage({ content }: { content: () => ReactNode }) {
       <div style={strip} />
       <div style={pageInset}>
         {OrgContextUtil.hasAccess('getQuotesAndJobs') ? (
-          content()
+          pages[index === 1 ? 1 : 0]()
         ) : (
           <p style={{ ...textCss(theme.textTheme.bodyText1), margin: 0, padding: 18 }}>
             {texts.noPermission}
