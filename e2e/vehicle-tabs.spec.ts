@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { read, shot } from './phoneScreen';
+import { read, shot } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = () => process.env.E2E_BACKEND_URL!;

@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
 
-/** A screenshot of the phone screen at its 390x844 CSS pixels, kept with the test's results. */
+/** Keeps the phone screen, at its 390x844 CSS pixels, with the test's results as `name`.png. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
   // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
@@ -12,7 +12,7 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
   });
 }
 
-/** The JSON form of the store's record named `typeName`, or null when none is held. */
+/** The store's record named `typeName` in its persisted JSON form, or null when none is held. */
 export const read = (page: Page, typeName: string) =>
   page
     .evaluate((name) => window.torvelTest!.read(name), typeName)
