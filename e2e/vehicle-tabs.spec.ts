@@ -33,35 +33,43 @@ const transit = JSON.stringify({
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
 
 /**
- * Dana signs in through the form, and the device then holds what picking vehicle 501 from the
- * list and checking in leave, with the shell on `tab`; a restart opens the shell there.
+ * Dana signs in through the form, picks vehicle 501 (the selection the vehicle list publishes)
+ * and checks in with its mileage as it stands; the shell opens on its home tab.
  */
-async function signedInWithVehicle(page: Page, login: string, tab: number): Promise<void> {
+async function checkedIn(page: Page, t: { login: string; checkIn: string }): Promise<void> {
   await page.goto('/');
   const form = page.getByTestId('login-screen');
   await expect(form).toBeVisible();
+  await page.waitForFunction(() => window.torvelTest !== undefined);
   await form.getByPlaceholder('Email').fill('driver@example.com');
   await form.getByPlaceholder('Password').fill('drive123');
-  await form.getByRole('button', { name: login }).click();
+  await form.getByRole('button', { name: t.login }).click();
   await expect(shown(page)).toHaveAttribute('data-route', '/select-different-vehicle');
   const common = await read(page, 'Common');
   await page.evaluate(
-    async ({ vehicleJson, commonJson, shellJson }) => {
+    async ({ vehicleJson, commonJson }) => {
       await window.torvelTest!.publish('Vehicle', vehicleJson);
       await window.torvelTest!.publish('Common', commonJson);
-      await window.torvelTest!.publish('CheckInModel', '{"checkedIn":true}');
-      await window.torvelTest!.publish('AppShellModel', shellJson);
-      await window.torvelTest!.settled();
+      await window.torvelTest!.publish(
+        'InspectionChecklistModel',
+        '{"clearInspectionChecklistScreenCache":true}',
+      );
+      window.torvelTest!.pushRoute('/inspection_checklist');
     },
     {
       vehicleJson: transit,
       commonJson: JSON.stringify({ ...common, selectedVehicleId: 501, selectedVehicleHubId: 21 }),
-      shellJson: JSON.stringify({ activeBottomNavBarIndex: tab }),
     },
   );
-  await page.reload();
+  const checkIn = page.getByTestId('inspection-checklist').getByRole('button', { name: t.checkIn });
+  await expect(checkIn).toBeEnabled();
+  await checkIn.click();
   await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 }
+
+const bottomTab = (page: Page, label: string) =>
+  page.locator('.tv-bottom-nav__label', { hasText: label });
 
 /** The vehicle's picture and the driver's avatar on the card have arrived. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -73,8 +81,24 @@ async function picturesLoaded(page: Page): Promise<void> {
 const rows = (page: Page) => shown(page).locator('[role="tabpanel"] .tv-chevron-tile');
 
 for (const t of [
-  { name: 'English', locale: 'en-US', login: 'Login', quote: 'Quote', history: 'History' },
-  { name: 'Spanish', locale: 'es-ES', login: 'Acceso', quote: 'Cita', history: 'Historia' },
+  {
+    name: 'English',
+    locale: 'en-US',
+    login: 'Login',
+    checkIn: 'Continue',
+    quote: 'Quote',
+    services: 'Services',
+    history: 'History',
+  },
+  {
+    name: 'Spanish',
+    locale: 'es-ES',
+    login: 'Acceso',
+    checkIn: 'Registrarse',
+    quote: 'Cita',
+    services: 'Servicios',
+    history: 'Historia',
+  },
 ] as const) {
   test.describe(t.name, () => {
     test.use({ locale: t.locale });
@@ -85,7 +109,8 @@ for (const t of [
       const lang = t.name.toLowerCase();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await signedInWithVehicle(page, t.login, 1);
+      await checkedIn(page, t);
+      await bottomTab(page, t.services).click();
 
       const services = page.getByTestId('vehicle-services-screen');
       await expect(services.getByRole('heading', { name: 'Vehicle’s services' })).toBeVisible();
@@ -133,7 +158,7 @@ for (const t of [
       await page.evaluate(() => window.history.back());
       await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');
 
-      await page.locator('.tv-bottom-nav__label', { hasText: t.history }).click();
+      await bottomTab(page, t.history).click();
       const history = page.getByTestId('vehicle-history-screen');
       await expect(history.getByRole('heading', { name: 'Vehicle health history' })).toBeVisible();
       await expect(history.getByRole('tab', { selected: true })).toHaveText('Vehicle log');
@@ -150,6 +175,11 @@ for (const t of [
       await rows(page).first().click();
       await expect(shown(page)).toHaveAttribute('data-route', '/inspection_checklist_detail');
       expect(await read(page, 'VehicleAuditDetail')).toMatchObject({ id: 50104 });
+      // The newest entry changed the mileage; its note comes from the entry below it.
+      const detail = page.getByTestId('inspection-checklist-detail');
+      await expect(detail.getByTestId('vehicle-mileage')).toHaveText('44320');
+      await expect(detail.getByTestId('vehicle-note')).toHaveText('Windshield chip repaired');
+      await shot(page, testInfo, `${lang}-log-entry-opened`);
       await page.evaluate(() => window.history.back());
       await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');
 
@@ -174,12 +204,16 @@ test('a failed load shows its message; "Refresh the page" loads the tab', async 
   page,
   request,
 }, testInfo) => {
-  await signedInWithVehicle(page, 'Login', 2);
+  await checkedIn(page, { login: 'Login', checkIn: 'Continue' });
+  await bottomTab(page, 'History').click();
+  // A check-in that changed nothing leaves the log as seeded.
   await expect(rows(page)).toHaveCount(4);
+  // Nothing else may be on its way to the backend when the fault is set.
+  await page.waitForLoadState('networkidle');
   await request.post(`${backend()}/__test/faults`, {
     data: { on: 'api', path: '/graphql/v2', graphqlErrors: ['Jobs are unavailable'], times: 1 },
   });
-  await page.locator('.tv-bottom-nav__label', { hasText: 'Services' }).click();
+  await bottomTab(page, 'Services').click();
   await expect(shown(page).getByText('Jobs are unavailable')).toBeVisible();
   await shot(page, testInfo, 'services-failed');
   await shown(page).getByRole('button', { name: 'Refresh the page' }).click();
