@@ -81,7 +81,7 @@ describe('the vehicle log', () => {
     ).toEqual([1, 2, 3]);
   });
 
-  test('who made the change, and "N/A" for an entry without a date; no details on the row', async () => {
+  test('who made the change, and "N/A" for an entry without a readable date; no details on the row', async () => {
     signedInDriver();
     await loaded({
       vehicle: {
@@ -89,10 +89,12 @@ describe('the vehicle log', () => {
           entry(1, { user: { id: 9 } }),
           entry(2, { user: { id: 102, firstName: 'Morgan' } }),
           entry(3, { createDate: null }),
+          entry(4, { createDate: '2024-02-30 08:00:00' }),
         ],
       },
     });
     expect(shownRows()).toEqual([
+      ['N/A', 'Inspected by Dana Driver'],
       ['N/A', 'Inspected by Dana Driver'],
       ['May 1, 2024 5:08 PM', 'Inspected by Morgan'],
       ['May 1, 2024 5:08 PM', 'Inspected by'],
@@ -137,7 +139,7 @@ describe('the service reports', () => {
       ['Apr 17, 2024 9:00 AM', 'Brake Inspection', '+2 more'],
       ['Apr 17, 2024 9:00 AM', 'Oil Change'],
       ['N/A', ''],
-      ['17/04/2024', 'Wipers'],
+      ['N/A', 'Wipers'],
     ]);
   });
 

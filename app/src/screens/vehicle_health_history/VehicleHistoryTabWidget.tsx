@@ -1,5 +1,10 @@
 import type { Job, VehicleAuditDetail } from '@torvel/common';
-import { VehicleHistoryList, glyph, type VehicleHistoryModel } from '@torvel/ui_kit';
+import {
+  VehicleHistoryList,
+  glyph,
+  isBackendDateTime,
+  type VehicleHistoryModel,
+} from '@torvel/ui_kit';
 import type { AppLocalizations } from '@torvel/l10n';
 import { useAppLocale, useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
@@ -49,7 +54,7 @@ function LogList({ entries }: { entries: readonly VehicleAuditDetail[] }) {
   const navigator = useNavigator();
   const items = entries.map((entry): VehicleHistoryModel => ({
     icon: historyIcon,
-    date: entry.createDate ?? texts.notApplicableText,
+    date: isBackendDateTime(entry.createDate) ? entry.createDate : texts.notApplicableText,
     subtitle: inspectedByText(entry, texts),
     onTap: () => {
       VehicleHealthHistoryService.updatevehicleAudit(entry);
@@ -74,7 +79,7 @@ function ReportList({ jobs }: { jobs: readonly Job[] }) {
   };
   const items = jobs.map((job): VehicleHistoryModel => ({
     icon: historyIcon,
-    date: job.startDate ?? texts.notApplicableText,
+    date: isBackendDateTime(job.startDate) ? job.startDate : texts.notApplicableText,
     subtitle: job.services?.[0]?.name ?? '',
     count: job.services?.length,
     onTap: () => openReport(job),

@@ -3,7 +3,6 @@ import { TorvelDateTime, jobRequestStatusLabel, type Job, type JobRequest } from
 import {
   VehicleServiceRequestList,
   glyph,
-  isBackendDateTime,
   textCss,
   useTorvelTheme,
   type VehicleServiceRequestModel,
@@ -146,9 +145,12 @@ function ServiceRequestList({ jobRequests }: { jobRequests: readonly JobRequest[
 
 /** The start date in the appointment form; "N/A" for none, or one not in the backend form. */
 function appointmentDate(startDate: string | undefined, notApplicable: string): string {
-  return isBackendDateTime(startDate)
-    ? TorvelDateTime.getDateFormatFromString(startDate, appointmentDateFormat)
-    : notApplicable;
+  if (startDate === undefined) return notApplicable;
+  try {
+    return TorvelDateTime.getDateFormatFromString(startDate, appointmentDateFormat);
+  } catch {
+    return notApplicable;
+  }
 }
 
 function AppointmentList({
