@@ -86,6 +86,10 @@ export {
 } from './atoms/TorvelBorderedDropDown';
 export { TorvelSearchBox, type TorvelSearchBoxProps } from './atoms/TorvelSearchBox';
 export {
+  TorvelVehicleSpecificationsDropDown,
+  type TorvelVehicleSpecificationsDropDownProps,
+} from './atoms/TorvelVehicleSpecificationsDropDown';
+export {
   TorvelReadMore,
   foldText,
   READ_MORE_LIMIT,
@@ -144,6 +148,21 @@ export {
   type TorvelVehicleDetailTileProps,
 } from './molecules/TorvelVehicleDetailTile';
 export {
+  VehicleServiceRequestList,
+  VehicleServiceRequestTile,
+  type VehicleServiceRequestModel,
+  type VehicleServiceRequestListProps,
+  type VehicleServiceRequestTileProps,
+} from './molecules/VehicleServiceRequestList';
+export {
+  VehicleHistoryList,
+  VehicleHistoryTile,
+  isBackendDateTime,
+  type VehicleHistoryModel,
+  type VehicleHistoryListProps,
+  type VehicleHistoryTileProps,
+} from './molecules/VehicleHistoryList';
+export {
   TorvelBottomNavigationBar,
   type TorvelBottomNavigationBarProps,
   type TorvelBottomNavBarPrimaryItemModel,
@@ -198,3 +217,15 @@ export {
   type TorvelPackageInfo,
   type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';
+export {
+  ServiceCatalogList,
+  ServiceCatalogModel,
+  type ServiceCatalogListProps,
+} from './molecules/service_catalog_list/ServiceCatalogList';
+export {
+  TorvelServiceOptions,
+  notesRequiredText,
+  wrongServiceDisclaimer,
+  type TorvelPendingText,
+  type TorvelServiceOptionsProps,
+} from './molecules/service_options/TorvelServiceOptions';
