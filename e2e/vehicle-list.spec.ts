@@ -82,7 +82,10 @@ for (const t of [
       await keep(page, testInfo, `vehicle-list-search-${t.locale}`);
 
       await tiles(page).getByRole('button').click();
-      await expect(page.locator('[data-route="/inspection_checklist"]')).toBeVisible();
+      const checkIn = page.locator('[data-route="/inspection_checklist"]');
+      // The check-in form takes the picked vehicle from the store.
+      await expect(checkIn.getByTestId('vehicle-details')).toContainText('2019 Ford Transit 250');
+      await expect(checkIn.getByPlaceholder('Enter vehicle mileage')).toHaveValue('44320');
       expect(await stored(page, 'Common')).toMatchObject({
         selectedVehicleId: 501,
         selectedVehicleHubId: 21,
@@ -96,9 +99,6 @@ for (const t of [
           { identifier: 'Vh501FrontQx7Lm2Np4A' },
           { identifier: 'Vh501SideKd3Rt8Wz1Bc' },
         ],
-      });
-      expect(await stored(page, 'InspectionChecklistModel')).toMatchObject({
-        clearInspectionChecklistScreenCache: true,
       });
       await keep(page, testInfo, `vehicle-list-check-in-${t.locale}`);
 
