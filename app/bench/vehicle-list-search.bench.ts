@@ -2,9 +2,8 @@
  * Time per keystroke of the vehicle list's search over a fleet of 5,000 vehicles, in a phone-sized
  * Chromium against the e2e build of the app and the local backend, which answers the fleet: from
  * the key's input event to the filtered list laid out in the page (the aim: under 16 ms, one
- * frame), and the part of it spent in the first animation frame after the key, into which the
- * store folds the screen's rebuild. Measured on this machine's CPU, with the CPU slowed four times
- * as a phone's would be, and over a fleet of 60 for comparison.
+ * frame). Measured on this machine's CPU, with the CPU slowed four times as a phone's would be,
+ * and over a fleet of 60 for comparison.
  * Run with `npx tsx app/bench/vehicle-list-search.bench.ts` (or `npm run bench`); it starts the
  * backend in this process on free loopback ports, builds the app pointed at it, serves the build
  * with `vite preview` and stops everything after. It prints figures and fails only when it cannot
@@ -36,15 +35,9 @@ const hubId = 21;
 // What the driver types, each followed by as many backspaces; the first query warms up.
 const queries = ['sprinter', 'unit 1234', 'ford', 'pool', 'ram pro', 'unit 40', 'tacoma'];
 
-interface KeyTime {
-  /** From the key's input event to the filtered list laid out, in milliseconds. */
-  readonly total: number;
-  /** From the start of the first frame after the key to the filtered list laid out. */
-  readonly work: number;
-}
-
 interface KeystrokeTimes {
-  readonly times: KeyTime[];
+  /** From each measured key's input event to the filtered list laid out, in milliseconds. */
+  readonly times: number[];
   /** Keys after which the list stays the same, which therefore draw nothing. */
   readonly unchanged: number;
 }
@@ -53,7 +46,7 @@ declare global {
   interface Window {
     searchBench?: {
       arm(count: number): void;
-      readonly done: Promise<KeyTime>;
+      readonly done: Promise<number>;
     };
   }
 }
@@ -132,20 +125,14 @@ function keystrokes(listed: readonly Vehicle[]): { key: string; count: number }[
 
 /**
  * Each key's time runs from its input event to the moment the list's rows say the new count and
- * the page is laid out; its work from the start of the first animation frame after the key (the
- * store folds a screen's rebuilds into the next frame) to that moment. Given as text: the
- * bundler's helpers for named functions do not exist in the page.
+ * the page is laid out. Given as text: the bundler's helpers for named functions do not exist in
+ * the page.
  */
 const keyTimer = `(() => {
   let input = 0;
-  let frame = 0;
-  window.addEventListener('keydown', (event) => {
-    input = event.timeStamp;
-    frame = 0;
-    requestAnimationFrame((start) => (frame = start));
-  }, true);
+  window.addEventListener('keydown', (event) => (input = event.timeStamp), true);
   const bench = {
-    done: Promise.resolve({ total: 0, work: 0 }),
+    done: Promise.resolve(0),
     arm(count) {
       const list = document.querySelector('[data-testid="vehicle-list"] ul');
       const shows = () => (list.querySelector('li')?.getAttribute('aria-setsize') ?? '0') === String(count);
@@ -154,8 +141,7 @@ const keyTimer = `(() => {
           if (!shows()) return;
           observer.disconnect();
           list.getBoundingClientRect();
-          const now = performance.now();
-          resolve({ total: now - input, work: frame === 0 ? Number.NaN : now - frame });
+          resolve(performance.now() - input);
         });
         observer.observe(list, { subtree: true, childList: true, attributes: true });
       });
@@ -197,7 +183,7 @@ async function typeQueries(
   keys: readonly { key: string; count: number }[],
   before: number,
 ) {
-  const times: KeyTime[] = [];
+  const times: number[] = [];
   let unchanged = 0;
   let shown = before;
   const search = page.getByRole('searchbox', { name: 'Search' });
@@ -248,22 +234,12 @@ async function measure(
 }
 
 function report(name: string, { times, unchanged }: KeystrokeTimes): void {
-  const line = (what: string, values: readonly number[]) => {
-    const ms = (value: number) => value.toFixed(1);
-    console.log(
-      `bench ${name} ${what}: median ${ms(percentile(values, 0.5))} ms, p95 ${ms(percentile(values, 0.95))} ms, max ${ms(Math.max(...values))} ms`,
-    );
-  };
-  line(
-    'input to list laid out',
-    times.map((t) => t.total),
-  );
-  line(
-    'work in the frame',
-    times.map((t) => t.work),
+  const ms = (value: number) => value.toFixed(1);
+  console.log(
+    `bench ${name} input to list laid out: median ${ms(percentile(times, 0.5))} ms, p95 ${ms(percentile(times, 0.95))} ms, max ${ms(Math.max(...times))} ms`,
   );
   console.log(
-    `bench ${name} keys laid out within 16 ms of their frame's start: ${times.filter((t) => t.work < 16).length} of ${times.length} (${unchanged} more keys left the list as it was)`,
+    `bench ${name} keys under 16 ms: ${times.filter((t) => t < 16).length} of ${times.length} (${unchanged} more keys left the list as it was)`,
   );
 }
 

@@ -228,6 +228,23 @@ describe('the search', () => {
   });
 });
 
+test('a search typed before a failed refresh is dropped with it: after "Refresh the page" the box and the list start afresh', async () => {
+  signedIn();
+  const getData = answering();
+  show();
+  await waitFor(() => expect(tiles()).toHaveLength(3));
+  typeSearch('pool');
+  await waitFor(() => expect(tiles()).toHaveLength(1));
+  getData.mockRejectedValueOnce(new TorvelException('Failed to connect to Torvel servers'));
+  await act(() => SelectDifferentVehicleService.getData({ showSpinner: false }));
+  expect(await screen.findByText('Failed to connect to Torvel servers')).toBeTruthy();
+
+  fireEvent.click(screen.getByRole('button', { name: 'Refresh the page' }));
+  await waitFor(() => expect(tiles()).toHaveLength(3));
+  expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('');
+  expect(TorvelStore.get(SelectDifferentVehicleModel)?.searchText).toBe('');
+});
+
 describe('the tiles', () => {
   test.each([
     {

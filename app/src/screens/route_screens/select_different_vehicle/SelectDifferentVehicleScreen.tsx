@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { AwsCredentials, Vehicle } from '@torvel/common';
-import { StateProvider, useScreenState } from '@torvel/state';
+import { StateProvider, useScreenState, useStoreRecord } from '@torvel/state';
 import {
   TorvelButton,
   TorvelErrorWithDescriptionScreen,
@@ -57,12 +57,6 @@ function SelectDifferentVehicleView() {
   const state = useScreenState(SelectDifferentVehicleState);
   const record = state.selectDifferentVehicleModel ?? SelectDifferentVehicleModel();
 
-  // The search box starts empty on a screen built anew: a search kept from an earlier visit
-  // would filter the list with a text nobody sees.
-  useEffect(() => {
-    if ((state.selectDifferentVehicleModel?.searchText ?? '') !== '')
-      SelectDifferentVehicleService.updateSearchText('');
-  }, [state]);
   useEffect(() => void SelectDifferentVehicleService.memoizedGetData());
 
   if (record.busy) return <TorvelProgressIndicatorScreen />;
@@ -74,7 +68,7 @@ function SelectDifferentVehicleView() {
         action={() => SelectDifferentVehicleService.clearCacheUpdateState()}
       />
     );
-  return <SelectDifferentVehicleWidget record={record} />;
+  return <SelectDifferentVehicleWidget />;
 }
 
 interface VehicleRowProps {
@@ -95,8 +89,14 @@ const VehicleRow = memo(function VehicleRow({ vehicle, credentials, onSelect }: 
 });
 
 /** The list page: the question, the search box, the hub's vehicles and, when allowed, "Add vehicle". */
-function SelectDifferentVehicleWidget({ record }: { record: SelectDifferentVehicleModel }) {
+function SelectDifferentVehicleWidget() {
   const state = useScreenState(SelectDifferentVehicleState);
+  // Read from the store as it changes rather than at the next frame's rebuild, so that a
+  // keystroke's search is drawn within the keystroke.
+  const record = useStoreRecord(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel();
+  // The search box starts empty whenever the list page is built anew (a new visit, or after the
+  // busy or error page): a search kept from before would filter the list with a text nobody sees.
+  useEffect(() => SelectDifferentVehicleService.updateSearchText(''), []);
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const navigator = useNavigator();

@@ -127,8 +127,8 @@ export class SelectDifferentVehicleService {
   }
 
   /**
-   * Filters the list by `text`: the store takes it and the screen rebuilds at once, the box once
-   * the typing pauses.
+   * Filters the list by `text`: the store takes it at once, and the list, which follows the
+   * record in the store, with it; the box takes it once the typing pauses.
    */
   static updateSearchText(text: string): void {
     // The box also reports moves of the cursor, which change nothing here.
@@ -140,7 +140,6 @@ export class SelectDifferentVehicleService {
         b.searchText = text;
       }),
     );
-    companion.updateState();
     clearTimeout(searchTextWrite);
     searchTextWrite = setTimeout(() => {
       searchTextWrite = undefined;
