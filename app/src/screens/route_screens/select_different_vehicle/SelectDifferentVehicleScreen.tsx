@@ -118,7 +118,8 @@ function SelectDifferentVehicleWidget() {
     SelectDifferentVehicleService.updateSelectedVehicleId(vehicle.id, vehicle.hubId ?? -1);
     void navigator.push(checkInRoute);
   };
-  // The rows keep one tap action for their lifetime, so that a keystroke redraws only new rows.
+  // The rows keep one tap action for their lifetime, so that a keystroke redraws only the rows
+  // whose vehicle it changes.
   const latestSelect = useRef(onVehicleSelect);
   useEffect(() => {
     latestSelect.current = onVehicleSelect;
