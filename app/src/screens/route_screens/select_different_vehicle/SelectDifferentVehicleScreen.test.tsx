@@ -1,7 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   AwsCredentials,
-  Endpoint,
   GraphQlService,
   Login,
   Session,
@@ -14,17 +13,20 @@ import {
   type JsonObject,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { Common } from '../../../models/Common';
 import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
-import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
-import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
-import { recordBoxWrites } from '../../../shared_widgets/testing/boxWrites';
 import { renderInApp, type InApp } from '../../../shared_widgets/testing/renderInApp';
+import {
+  graphQlAnswer,
+  pendingAnswers,
+  pullToRefresh,
+  vehicleTabTestBed,
+} from '../../../shared_widgets/testing/vehicleTabs';
 import {
   SelectDifferentVehicleScreen,
   addVehicleRoute,
@@ -38,20 +40,7 @@ import {
 } from './SelectDifferentVehicleService';
 import { vehiclePictureAsset, vehiclesMatching } from './vehicleChoice';
 
-const box = recordBoxWrites();
-const recorder = new LocalRecorder();
-
-beforeEach(() => {
-  Endpoint.setEnv();
-  recorder.clear();
-  TorvelCrashReporting.install(recorder);
-});
-
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-  await TorvelStore.nuke();
-});
+const { box, recorder } = vehicleTabTestBed();
 
 const vehicle = (json: JsonObject) => serializers.deserialize(Vehicle, json);
 
@@ -134,9 +123,7 @@ function listed(vehicles: readonly Vehicle[], searchText = ''): void {
 }
 
 function vehiclesAnswer(vehicles: readonly Vehicle[]): GraphQlResponse {
-  return serializers.deserialize('GraphQlResponse', {
-    data: { vehicles: vehicles.map((v) => serializers.serialize(v) as JsonObject) },
-  });
+  return graphQlAnswer({ vehicles: vehicles.map((v) => serializers.serialize(v) as JsonObject) });
 }
 
 function answering(vehicles: readonly Vehicle[] = fleet) {
@@ -236,7 +223,7 @@ test('a search typed before a failed refresh is dropped with it: after "Refresh 
   typeSearch('pool');
   await waitFor(() => expect(tiles()).toHaveLength(1));
   getData.mockRejectedValueOnce(new TorvelException('Failed to connect to Torvel servers'));
-  await act(() => SelectDifferentVehicleService.getData({ showSpinner: false }));
+  pullToRefresh();
   expect(await screen.findByText('Failed to connect to Torvel servers')).toBeTruthy();
 
   fireEvent.click(screen.getByRole('button', { name: 'Refresh the page' }));
@@ -333,18 +320,15 @@ describe('the tiles', () => {
 describe('the load', () => {
   test("the busy page, then the hub's vehicles, asked for by the user and the chosen role's context", async () => {
     signedIn();
-    let answer: (response: GraphQlResponse) => void = () => undefined;
-    const getData = vi
-      .spyOn(GraphQlService, 'getData')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const backend = pendingAnswers();
     show();
     expect(await screen.findByText('Please wait...')).toBeTruthy();
-    expect(getData).toHaveBeenCalledWith(
+    expect(backend.spy).toHaveBeenCalledWith(
       VEHICLES_QUERY,
       { getVehiclesInput: { userId: 101, organizationId: 1, regionId: 11, hubId: 21 } },
       'session-token',
     );
-    await act(async () => answer(vehiclesAnswer(fleet)));
+    await act(async () => backend.answer(vehiclesAnswer(fleet)));
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(screen.getByRole('heading', { name: 'Seattle Hub Vehicles' })).toBeTruthy();
     expect(
@@ -438,23 +422,20 @@ describe('the load', () => {
     answering();
     show();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    let answer: (response: GraphQlResponse) => void = () => undefined;
-    vi.spyOn(GraphQlService, 'getData').mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
-    );
-    let refresh: Promise<void> | undefined;
-    act(() => void (refresh = SelectDifferentVehicleService.getData({ showSpinner: false })));
+    const backend = pendingAnswers();
+    const indicator = pullToRefresh();
+    await waitFor(() => expect(backend.waiting).toBe(1));
     typeSearch('to');
     await waitFor(() => expect(tiles()).toEqual([]));
-    await act(async () => {
-      answer(
+    await act(async () =>
+      backend.answer(
         vehiclesAnswer([
           ...fleet,
           vehicle({ id: 506, year: 2022, make: 'Toyota', model: 'Sienna' }),
         ]),
-      );
-      await refresh;
-    });
+      ),
+    );
+    await waitFor(() => expect(indicator.getAttribute('data-state')).toBe('idle'));
     expect(TorvelStore.get(SelectDifferentVehicleModel)?.searchText).toBe('to');
     await waitFor(() => expect(tiles()).toEqual(['Sienna 2022 Toyota Sienna']));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('to');
