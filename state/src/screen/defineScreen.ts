@@ -123,11 +123,15 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** Writes each record through the registry its type belongs to; nobody waits for the box. */
+/**
+ * Writes each record through the registry its type belongs to; nobody waits for the box. An
+ * absent record has no JSON text: it is stored as absent and nothing is written for it.
+ */
 function persist(entries: readonly Entry[]): void {
   const registries = TorvelStore.registries;
   if (!registries) return;
   for (const [type, record] of entries) {
+    if (record === undefined || record === null) continue;
     const name = typeNameOf(type);
     const registry = namesOf(registries.app).has(name) ? registries.app : registries.shared;
     const json = registry.encode(record, name);
