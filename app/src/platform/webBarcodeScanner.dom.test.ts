@@ -95,6 +95,7 @@ describe("the browser's scanner", () => {
       'the Escape key',
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
     ],
+    ['the back button', () => window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('%s answers nothing and releases the camera', async (_, cancel) => {
     const camera = fakeCamera();
     const scan = webBarcodeScanner(document, camera.parts).scanBarcode(options);

@@ -196,6 +196,7 @@ export function webBarcodeScanner(
           controls?.stop();
           stopStream(stream);
           doc.removeEventListener('keydown', onKey, true);
+          doc.defaultView?.removeEventListener('popstate', cancel);
           overlay.root.remove();
           settle();
         };
@@ -208,6 +209,8 @@ export function webBarcodeScanner(
         cancelOpen = cancel;
         overlay.cancel.addEventListener('click', cancel);
         doc.addEventListener('keydown', onKey, true);
+        // The back button leaves the page under the cover: the scan ends with it.
+        doc.defaultView?.addEventListener('popstate', cancel);
 
         const run = async () => {
           const reader = parts.loadReader();
