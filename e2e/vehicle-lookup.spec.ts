@@ -1,54 +1,21 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  addVehicle,
+  keep,
+  lookupScreen,
+  noteSounds,
+  soundsPlayed,
+  signInToTheVehicleList,
+  specifications,
+  stored,
+} from './addVehicleSteps';
 import { test, expect } from './fixtures';
-import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
 });
-
-/** A screenshot of the phone screen at its 390x844 CSS pixels, kept with the test's results. */
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-}
-
-async function stored(page: Page, typeName: string): Promise<Record<string, unknown> | null> {
-  const json = await page.evaluate((name) => window.torvelTest!.read(name), typeName);
-  return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
-}
-
-/** A fresh start, Dana signing in on the form, the vehicle list after it. */
-async function signInToTheVehicleList(page: Page, login: string): Promise<void> {
-  await page.goto('/');
-  const form = page.getByTestId('login-screen');
-  await form.getByPlaceholder('Email').fill('driver@example.com');
-  await form.getByPlaceholder('Password').fill('drive123');
-  await form.getByRole('button', { name: login }).click();
-  await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-}
-
-/** The list's Add action: both records of the lookup back to their defaults, then the lookup. */
-async function addVehicle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await window.torvelTest!.publish('AddNewVehicleModel', '{"validVIN":false}');
-    await window.torvelTest!.publish(
-      'VinLicenseOrYearMakeModelModel',
-      JSON.stringify({
-        vinOrLicenseSelectToggle: [false, true],
-        isManualSelection: 'EnterVinOrPlate',
-        selectedStateDropDownValue: 'AL',
-        clearVinLicenseYearMakeModelScreenCache: false,
-      }),
-    );
-    window.torvelTest!.pushRoute('/vin-license-or-year-make-model');
-  });
-  await expect(lookupScreen(page)).toBeVisible();
-}
-
-const lookupScreen = (page: Page) => page.locator('[data-route="/vin-license-or-year-make-model"]');
-const specifications = (page: Page) => page.locator('[data-route="/vehicle-specifications"]');
 
 async function backToTheLookup(page: Page): Promise<void> {
   await page.goBack();
@@ -186,3 +153,26 @@ for (const texts of [
     });
   });
 }
+
+test('a camera the browser refuses leaves the VIN empty, silent, with a short note', async ({
+  page,
+}, testInfo) => {
+  await noteSounds(page);
+  await signInToTheVehicleList(page, 'Login');
+  await addVehicle(page);
+  const screen = lookupScreen(page);
+  await screen.getByLabel('VIN Number').fill('1FTEW1EP5');
+  await screen.getByRole('button', { name: 'Scanner' }).click();
+  await expect(page.getByRole('status')).toHaveText('The barcode could not be scanned.');
+  await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
+  await expect(screen.getByLabel('VIN Number')).toHaveValue('');
+  await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await keep(page, testInfo, 'lookup-scanner-refused');
+  expect(await soundsPlayed(page)).toEqual([]);
+  expect(await stored(page, 'AddNewVehicleModel')).toEqual({
+    $: 'AddNewVehicleModel',
+    validVIN: false,
+    newVehicle: { vin: '' },
+  });
+});

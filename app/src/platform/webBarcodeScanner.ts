@@ -1,3 +1,4 @@
+import { TORVEL_FONT_FAMILY } from '@torvel/ui_kit';
 import type { BarcodeScanner, BarcodeScanOptions } from './BarcodeScanner';
 
 /** A running read of camera frames. */
@@ -101,7 +102,8 @@ const barButton: Partial<CSSStyleDeclaration> = {
   borderRadius: '22px',
   background: 'rgba(0, 0, 0, 0.4)',
   color: '#FFFFFF',
-  font: 'inherit',
+  // The cover hangs from the document's body, outside the app's theme.
+  fontFamily: `${TORVEL_FONT_FAMILY}, system-ui, sans-serif`,
   fontSize: '16px',
   cursor: 'pointer',
 };

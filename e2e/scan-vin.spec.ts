@@ -1,0 +1,58 @@
+import {
+  addVehicle,
+  keep,
+  lookupScreen,
+  noteSounds,
+  signInToTheVehicleList,
+  soundsPlayed,
+  specifications,
+  stored,
+} from './addVehicleSteps';
+import { fakeCameraFeed, writeCode39Feed } from './fakeCameraFeed';
+import { test, expect } from './fixtures';
+
+// This file runs in the project whose Chromium films `fakeCameraFeed`; the browser starts with
+// the first test, after the feed is written.
+const vin = '1FTEW1EP5KFA98765';
+const backend = process.env.E2E_BACKEND_URL!;
+
+test.beforeAll(() => writeCode39Feed(fakeCameraFeed, vin));
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
+});
+
+test("the rear camera reads a VIN label's Code 39: the VIN fills in, beeps, and looks the vehicle up", async ({
+  page,
+}, testInfo) => {
+  await noteSounds(page);
+  await signInToTheVehicleList(page, 'Login');
+  await addVehicle(page);
+  const screen = lookupScreen(page);
+  // Whatever was typed before goes: a scan starts from an empty vehicle.
+  await screen.getByLabel('VIN Number').fill('1FTEW');
+  await screen.getByRole('button', { name: 'Scanner' }).click();
+
+  await expect(screen.getByLabel('VIN Number')).toHaveValue(vin);
+  await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
+  const next = screen.getByRole('button', { name: 'Next' });
+  await expect(next).toBeEnabled();
+  await expect
+    .poll(() => soundsPlayed(page))
+    .toEqual([{ src: expect.stringMatching(/\/assets\/audio\/scanner_beep\.wav$/), played: true }]);
+  expect(await stored(page, 'AddNewVehicleModel')).toEqual({
+    $: 'AddNewVehicleModel',
+    validVIN: true,
+    newVehicle: { vin },
+  });
+  await keep(page, testInfo, 'lookup-scanned-vin');
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
+
+  await next.click();
+  await expect(specifications(page)).toBeVisible();
+  expect(await stored(page, 'LookupVehicle')).toMatchObject({
+    vehicles: [{ year: 2019, make: 'Ford', model: 'F-150' }],
+  });
+});
