@@ -86,3 +86,17 @@ export async function soundsPlayed(page: Page): Promise<{ src: string; played: b
     ),
   );
 }
+
+/**
+ * Signed in, on the lookup opened from the list with `typed` in the VIN field, the driver taps
+ * the scanner; every sound from the page's start on is noted.
+ */
+export async function scanOverTypedVin(page: Page, typed: string) {
+  await noteSounds(page);
+  await signInToTheVehicleList(page, 'Login');
+  await addVehicle(page);
+  const screen = lookupScreen(page);
+  await screen.getByLabel('VIN Number').fill(typed);
+  await screen.getByRole('button', { name: 'Scanner' }).click();
+  return screen;
+}

@@ -1,13 +1,4 @@
-import {
-  addVehicle,
-  keep,
-  lookupScreen,
-  noteSounds,
-  signInToTheVehicleList,
-  soundsPlayed,
-  specifications,
-  stored,
-} from './addVehicleSteps';
+import { keep, scanOverTypedVin, soundsPlayed, specifications, stored } from './addVehicleSteps';
 import { fakeCameraFeed, writeCode39Feed } from './fakeCameraFeed';
 import { test, expect } from './fixtures';
 
@@ -25,13 +16,8 @@ test.beforeEach(async ({ request }) => {
 test("the rear camera reads a VIN label's Code 39: the VIN fills in, beeps, and looks the vehicle up", async ({
   page,
 }, testInfo) => {
-  await noteSounds(page);
-  await signInToTheVehicleList(page, 'Login');
-  await addVehicle(page);
-  const screen = lookupScreen(page);
   // Whatever was typed before goes: a scan starts from an empty vehicle.
-  await screen.getByLabel('VIN Number').fill('1FTEW');
-  await screen.getByRole('button', { name: 'Scanner' }).click();
+  const screen = await scanOverTypedVin(page, '1FTEW');
 
   await expect(screen.getByLabel('VIN Number')).toHaveValue(vin);
   await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
@@ -46,9 +32,6 @@ test("the rear camera reads a VIN label's Code 39: the VIN fills in, beeps, and 
     newVehicle: { vin },
   });
   await keep(page, testInfo, 'lookup-scanned-vin');
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished)),
-  );
 
   await next.click();
   await expect(specifications(page)).toBeVisible();

@@ -3,7 +3,7 @@ import {
   addVehicle,
   keep,
   lookupScreen,
-  noteSounds,
+  scanOverTypedVin,
   soundsPlayed,
   signInToTheVehicleList,
   specifications,
@@ -157,12 +157,7 @@ for (const texts of [
 test('a camera the browser refuses leaves the VIN empty, silent, with a short note', async ({
   page,
 }, testInfo) => {
-  await noteSounds(page);
-  await signInToTheVehicleList(page, 'Login');
-  await addVehicle(page);
-  const screen = lookupScreen(page);
-  await screen.getByLabel('VIN Number').fill('1FTEW1EP5');
-  await screen.getByRole('button', { name: 'Scanner' }).click();
+  const screen = await scanOverTypedVin(page, '1FTEW1EP5');
   await expect(page.getByRole('status')).toHaveText('The barcode could not be scanned.');
   await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
   await expect(screen.getByLabel('VIN Number')).toHaveValue('');

@@ -2,7 +2,7 @@ import './vinCard.css';
 import { useEffect, useState } from 'react';
 import { TorvelDropDownMenu } from '../atoms/TorvelDropDownMenu';
 import { TorvelIcon } from '../atoms/TorvelIcon';
-import { TorvelInput, type TorvelValidator } from '../atoms/TorvelInput';
+import { TorvelInput, type TorvelInputProps, type TorvelValidator } from '../atoms/TorvelInput';
 import { TorvelRadioListTile } from '../atoms/TorvelRadioListTile';
 import { TorvelColors } from '../utils/TorvelColors';
 import { glyph } from '../utils/TorvelIcons';
@@ -124,16 +124,39 @@ export function VINOrPlateNumberRadioButton({
   );
 }
 
+interface CardTextFieldProps extends Pick<
+  TorvelInputProps,
+  'validator' | 'autovalidateMode' | 'suffixIcon'
+> {
+  /** The stored text: the field shows it anew whenever it changes from elsewhere (a scan, a reset). */
+  stored: string | undefined;
+  label: string;
+  name: string;
+  onChange: (text: string) => void;
+}
+
 /**
- * Keeps a field's text equal to the stored one whenever the store changes from elsewhere (a scan,
- * a reset): the field's own typing reaches the store first, so it never differs from it then.
+ * A field of capital letters that keeps its text equal to the stored one: its own typing reaches
+ * the store first, so only a change from elsewhere ever differs from it.
  */
-function useMirroredText(stored: string | undefined): TorvelTextEditingController {
+function CardTextField({ stored, label, onChange, ...input }: CardTextFieldProps) {
   const [controller] = useState(() => new TorvelTextEditingController(stored ?? ''));
   useEffect(() => {
     if (controller.text !== (stored ?? '')) controller.text = stored ?? '';
   }, [controller, stored]);
-  return controller;
+  return (
+    <div className="tv-vin-card__input">
+      <TorvelInput
+        {...input}
+        controller={controller}
+        labelText={label}
+        hintText=""
+        capitalization="characters"
+        autoComplete="off"
+        onChange={onChange}
+      />
+    </div>
+  );
 }
 
 /** The plate with its state, or the VIN with the scanner button, as the toggle says. */
@@ -147,20 +170,14 @@ function PlateField({
   onLicenseChange,
   onStateChange,
 }: TorvelVinOrLicensePlateCardProps) {
-  const controller = useMirroredText(license);
   return (
     <div className="tv-vin-card__row">
-      <div className="tv-vin-card__input">
-        <TorvelInput
-          controller={controller}
-          labelText="License Plate"
-          hintText=""
-          capitalization="characters"
-          name="license-plate"
-          autoComplete="off"
-          onChange={onLicenseChange}
-        />
-      </div>
+      <CardTextField
+        stored={license}
+        label="License Plate"
+        name="license-plate"
+        onChange={onLicenseChange}
+      />
       <div className="tv-vin-card__state">
         <TorvelDropDownMenu
           items={plateStateCodes}
@@ -176,33 +193,27 @@ function PlateField({
 
 function VinField({ vin, onVinChange, onScan, vinValidator }: TorvelVinOrLicensePlateCardProps) {
   const theme = useTorvelTheme();
-  const controller = useMirroredText(vin);
   return (
     <div className="tv-vin-card__row">
-      <div className="tv-vin-card__input">
-        <TorvelInput
-          controller={controller}
-          labelText="VIN Number"
-          hintText=""
-          capitalization="characters"
-          name="vin"
-          autoComplete="off"
-          validator={vinValidator}
-          autovalidateMode={vin ? 'always' : 'disabled'}
-          onChange={onVinChange}
-          suffixIcon={
-            <button
-              type="button"
-              className="tv-vin-card__scan"
-              aria-label="Scanner"
-              title="Scanner"
-              onClick={onScan}
-            >
-              <TorvelIcon glyph={barcodeGlyph} size={24} color={theme.primaryColor} />
-            </button>
-          }
-        />
-      </div>
+      <CardTextField
+        stored={vin}
+        label="VIN Number"
+        name="vin"
+        onChange={onVinChange}
+        validator={vinValidator}
+        autovalidateMode={vin ? 'always' : 'disabled'}
+        suffixIcon={
+          <button
+            type="button"
+            className="tv-vin-card__scan"
+            aria-label="Scanner"
+            title="Scanner"
+            onClick={onScan}
+          >
+            <TorvelIcon glyph={barcodeGlyph} size={24} color={theme.primaryColor} />
+          </button>
+        }
+      />
     </div>
   );
 }
