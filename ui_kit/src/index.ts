@@ -87,6 +87,10 @@ export {
 export { TorvelSearchBox, type TorvelSearchBoxProps } from './atoms/TorvelSearchBox';
 export { TorvelRadioListTile, type TorvelRadioListTileProps } from './atoms/TorvelRadioListTile';
 export {
+  TorvelVehicleSpecificationsDropDown,
+  type TorvelVehicleSpecificationsDropDownProps,
+} from './atoms/TorvelVehicleSpecificationsDropDown';
+export {
   TorvelReadMore,
   foldText,
   READ_MORE_LIMIT,
