@@ -1,18 +1,5 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type {} from '../app/src/e2e/testHooks';
-
-/** A screenshot of the phone screen at its 390x844 CSS pixels, kept with the test's results. */
-export async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-}
-
-export async function stored(
-  page: Page,
-  typeName: string,
-): Promise<Record<string, unknown> | null> {
-  const json = await page.evaluate((name) => window.torvelTest!.read(name), typeName);
-  return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
-}
 
 /** A fresh start, Dana signing in on the form, the vehicle list after it. */
 export async function signInToTheVehicleList(page: Page, login: string): Promise<void> {

@@ -1,6 +1,7 @@
-import { keep, scanOverTypedVin, soundsPlayed, specifications, stored } from './addVehicleSteps';
+import { scanOverTypedVin, soundsPlayed, specifications } from './addVehicleSteps';
 import { fakeCameraFeed, writeCode39Feed } from './fakeCameraFeed';
 import { test, expect } from './fixtures';
+import { read, shot } from './phonePage';
 
 // This file runs in the project whose Chromium films `fakeCameraFeed`; the browser starts with
 // the first test, after the feed is written.
@@ -26,16 +27,16 @@ test("the rear camera reads a VIN label's Code 39: the VIN fills in, beeps, and 
   await expect
     .poll(() => soundsPlayed(page))
     .toEqual([{ src: expect.stringMatching(/\/assets\/audio\/scanner_beep\.wav$/), played: true }]);
-  expect(await stored(page, 'AddNewVehicleModel')).toEqual({
+  expect(await read(page, 'AddNewVehicleModel')).toEqual({
     $: 'AddNewVehicleModel',
     validVIN: true,
     newVehicle: { vin },
   });
-  await keep(page, testInfo, 'lookup-scanned-vin');
+  await shot(page, testInfo, 'lookup-scanned-vin');
 
   await next.click();
   await expect(specifications(page)).toBeVisible();
-  expect(await stored(page, 'LookupVehicle')).toMatchObject({
+  expect(await read(page, 'LookupVehicle')).toMatchObject({
     vehicles: [{ year: 2019, make: 'Ford', model: 'F-150' }],
   });
 });

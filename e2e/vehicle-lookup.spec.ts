@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import {
   addVehicle,
-  keep,
   lookupScreen,
   scanOverTypedVin,
   soundsPlayed,
   signInToTheVehicleList,
   specifications,
-  stored,
 } from './addVehicleSteps';
 import { test, expect } from './fixtures';
+import { read, shot } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
@@ -67,7 +66,7 @@ for (const texts of [
       await expect(screen.getByText(texts.intro)).toBeVisible();
       const next = screen.getByRole('button', { name: 'Next' });
       await expect(next).toBeDisabled();
-      await keep(page, testInfo, `lookup-empty-${texts.locale}`);
+      await shot(page, testInfo, `lookup-empty-${texts.locale}`);
 
       await screen.getByLabel('VIN Number').pressSequentially('1FTEW1EP5KFA9876');
       await expect(screen.getByText('Invalid VIN', { exact: true })).toBeVisible();
@@ -75,14 +74,21 @@ for (const texts of [
       await screen.getByLabel('VIN Number').press('5');
       await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
       await expect(next).toBeEnabled();
-      await keep(page, testInfo, `lookup-vin-${texts.locale}`);
+      await shot(page, testInfo, `lookup-vin-${texts.locale}`);
       await next.click();
       await expect(specifications(page)).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(3);
-      expect(await stored(page, 'LookupVehicle')).toMatchObject({
+      expect(await read(page, 'LookupVehicle')).toMatchObject({
         vehicles: [{ year: 2019, make: 'Ford', model: 'F-150', trim: 'XLT' }],
       });
-      expect(await stored(page, 'AddNewVehicleModel')).toMatchObject({
+      // The specifications step fills its choices from the vehicle found.
+      await expect(
+        specifications(page).getByRole('button', { name: 'MODEL', exact: true }),
+      ).toContainText('F-150');
+      await expect(
+        specifications(page).getByRole('button', { name: 'TRIM', exact: true }),
+      ).toContainText('XLT');
+      expect(await read(page, 'AddNewVehicleModel')).toMatchObject({
         validVIN: true,
         newVehicle: { vin: '1FTEW1EP5KFA98765' },
       });
@@ -92,16 +98,19 @@ for (const texts of [
       await expect(
         screen.getByText('Enter plate number. We will try to look up your vehicle details.'),
       ).toBeVisible();
-      await keep(page, testInfo, `lookup-plate-${texts.locale}`);
+      await shot(page, testInfo, `lookup-plate-${texts.locale}`);
       await next.click();
       await expect(specifications(page)).toBeVisible();
-      expect(await stored(page, 'LookupVehicle')).toMatchObject({
+      expect(await read(page, 'LookupVehicle')).toMatchObject({
         vehicles: [{ year: 2021, make: 'Ram', model: 'ProMaster 2500' }],
       });
-      expect(await stored(page, 'AddNewVehicleModel')).toMatchObject({
+      await expect(
+        specifications(page).getByRole('button', { name: 'YEAR', exact: true }),
+      ).toContainText('2021');
+      expect(await read(page, 'AddNewVehicleModel')).toMatchObject({
         newVehicle: { license: '8PQR512', state: 'CA' },
       });
-      await keep(page, testInfo, `lookup-specifications-${texts.locale}`);
+      await shot(page, testInfo, `lookup-specifications-${texts.locale}`);
     });
 
     test('a plate that cannot be verified, a VIN of the fleet and a failing backend each end in their dialog', async ({
@@ -119,7 +128,7 @@ for (const texts of [
       await expect(
         unverified.getByText(`We are unable to verify the number plate NOPE123/WA. ${advice}`),
       ).toBeVisible();
-      await keep(page, testInfo, `lookup-unverified-plate-${texts.locale}`);
+      await shot(page, testInfo, `lookup-unverified-plate-${texts.locale}`);
       await unverified.getByRole('button', { name: texts.close }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(screen.getByLabel('License Plate')).toHaveValue('NOPE123');
@@ -146,7 +155,7 @@ for (const texts of [
       const failed = page.getByRole('dialog', { name: texts.invalidVin });
       await expect(failed.getByText('The lookup service is down')).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
-      await keep(page, testInfo, `lookup-backend-down-${texts.locale}`);
+      await shot(page, testInfo, `lookup-backend-down-${texts.locale}`);
       await failed.getByRole('button', { name: texts.close }).click();
       await expect(specifications(page)).toHaveCount(0);
       await expect(screen.getByLabel('VIN Number')).toHaveValue('1FTBR1C88KKA12345');
@@ -163,9 +172,9 @@ test('a camera the browser refuses leaves the VIN empty, silent, with a short no
   await expect(screen.getByLabel('VIN Number')).toHaveValue('');
   await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
-  await keep(page, testInfo, 'lookup-scanner-refused');
+  await shot(page, testInfo, 'lookup-scanner-refused');
   expect(await soundsPlayed(page)).toEqual([]);
-  expect(await stored(page, 'AddNewVehicleModel')).toEqual({
+  expect(await read(page, 'AddNewVehicleModel')).toEqual({
     $: 'AddNewVehicleModel',
     validVIN: false,
     newVehicle: { vin: '' },

@@ -16,6 +16,7 @@ import { platformBarcodeScanner, type BarcodeScanner } from '../../../platform/B
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
 import { failureMessage } from '../../../utils/failureMessage';
+import { publishStored } from '../../../utils/publishStored';
 import { playScannerBeep } from './scannerBeep';
 import { $VinLicenseOrYearMakeModelService as companion } from './VinLicenseOrYearMakeModelState';
 
@@ -97,60 +98,37 @@ export class VinLicenseOrYearMakeModelService {
 
   static updateVinNumber(vin: string): void {
     TorvelFirebaseService.logUsingVinEvent();
-    companion.updateState1(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle.vin = vin;
-        b.validVIN = InputValidator.checkVin(vin) !== invalidVinMessage;
-      }),
-    );
+    publishStored(companion, AddNewVehicleModel, (b) => {
+      b.newVehicle.vin = vin;
+      b.validVIN = InputValidator.checkVin(vin) !== invalidVinMessage;
+    });
   }
 
   static updateLicenseNumber(license: string): void {
     TorvelFirebaseService.logUsingLicenseEvent();
-    companion.updateState1(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle.license = license;
-      }),
-    );
+    publishStored(companion, AddNewVehicleModel, (b) => void (b.newVehicle.license = license));
   }
 
   static updateDropDownSelected(state: string): void {
-    companion.updateState1(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle.state = state;
-      }),
-    );
+    publishStored(companion, AddNewVehicleModel, (b) => void (b.newVehicle.state = state));
   }
 
   static updateToggleButtonSelection(): void {
-    companion.updateState1(
-      VinLicenseOrYearMakeModelModel,
-      storedScreen().rebuild((b) => {
-        b.vinOrLicenseSelectToggle.map((on) => !on);
-      }),
+    publishStored(companion, VinLicenseOrYearMakeModelModel, (b) =>
+      b.vinOrLicenseSelectToggle.map((on) => !on),
     );
   }
 
   static updateRadioButtonSelection(value: string): void {
-    companion.updateState1(
-      VinLicenseOrYearMakeModelModel,
-      storedScreen().rebuild((b) => {
-        b.isManualSelection = value;
-      }),
-    );
+    publishStored(companion, VinLicenseOrYearMakeModelModel, (b) => {
+      b.isManualSelection = value;
+    });
   }
 
   static resetAddNewVehicle(): void {
-    companion.updateState1(
-      AddNewVehicleModel,
-      storedFlow().rebuild((b) => {
-        b.newVehicle = Vehicle.builder();
-      }),
-      { reload: false },
-    );
+    publishStored(companion, AddNewVehicleModel, (b) => void (b.newVehicle = Vehicle.builder()), {
+      reload: false,
+    });
   }
 
   static resetVinLicenseOrYearMakeModel(): void {
@@ -161,12 +139,10 @@ export class VinLicenseOrYearMakeModelService {
 
   /** Makes the specifications step load afresh when it opens next. */
   static clearVehicleSpecificationsScreenCache(): void {
-    const record = TorvelStore.get(VehicleSpecificationsModel) ?? VehicleSpecificationsModel();
-    companion.updateState1(
+    publishStored(
+      companion,
       VehicleSpecificationsModel,
-      record.rebuild((b) => {
-        b.clearVehicleSpecificationsScreenCache = true;
-      }),
+      (b) => void (b.clearVehicleSpecificationsScreenCache = true),
       { reload: false },
     );
   }

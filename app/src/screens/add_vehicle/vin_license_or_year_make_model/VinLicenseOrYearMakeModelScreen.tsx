@@ -24,6 +24,8 @@ import {
 } from '../../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
+import { nextFrame } from '../../../utils/nextFrame';
+import { addVehicleBody, addVehicleButtonRow, addVehiclePage } from '../addVehiclePage';
 import {
   VinLicenseOrYearMakeModelService as Service,
   enterVinOrPlate,
@@ -57,10 +59,6 @@ export function canLookUp(
 
 function storedVehicle() {
   return TorvelStore.get(AddNewVehicleModel)?.newVehicle;
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** The first add-vehicle step ("/vin-license-or-year-make-model"): VIN, plate or by hand. */
@@ -127,12 +125,16 @@ function VinLicenseOrYearMakeModelView() {
   };
 
   return (
-    <div className="tv-page vin-lookup" data-testid="vin-license-or-year-make-model-screen">
+    <main
+      style={addVehiclePage}
+      className="vin-lookup"
+      data-testid="vin-license-or-year-make-model-screen"
+    >
       <TitleAppBar
         title="New vehicle"
         onBack={navigator.canPop ? () => navigator.pop() : undefined}
       />
-      <main className="vin-lookup__body">
+      <div style={addVehicleBody} className="vin-lookup__body">
         <p className="vin-lookup__intro" style={textCss(theme.textTheme.bodyText1)}>
           {texts.addNewVehicleIntroductoryText}
         </p>
@@ -173,23 +175,25 @@ function VinLicenseOrYearMakeModelView() {
           onChange={chooseManually}
           title="Manually add vehicle using Year, Make, Model and other details"
         />
-      </main>
+      </div>
       <TorvelFloatingBottomNavBar alignment="center">
-        <TorvelButton
-          label="Next"
-          icon={TorvelIcons.chevronRight}
-          action={
-            canLookUp(screen, flow)
-              ? () =>
-                  void lookUp(dialogs, {
-                    exists: texts.vehicleExists,
-                    plate: texts.invalidLicense,
-                    vin: texts.invalidVIN,
-                  })
-              : undefined
-          }
-        />
+        <div style={addVehicleButtonRow}>
+          <TorvelButton
+            label="Next"
+            icon={TorvelIcons.chevronRight}
+            action={
+              canLookUp(screen, flow)
+                ? () =>
+                    void lookUp(dialogs, {
+                      exists: texts.vehicleExists,
+                      plate: texts.invalidLicense,
+                      vin: texts.invalidVIN,
+                    })
+                : undefined
+            }
+          />
+        </div>
       </TorvelFloatingBottomNavBar>
-    </div>
+    </main>
   );
 }

@@ -150,7 +150,8 @@ describe('the VIN and plate card', () => {
     openLookup();
     type(vinField(), 'X');
     type(vinField(), vin);
-    await waitFor(() => expect(next().disabled).toBe(!enabled));
+    await rendered();
+    expect(next().disabled).toBe(!enabled);
     expect(invalidVinShown()).toBe(invalid);
     expect(TorvelStore.get(AddNewVehicleModel)?.validVIN).toBe(enabled);
   });
