@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TorvelStore } from '@torvel/state';
-import { TorvelSnackBarHost } from '@torvel/ui_kit';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { BookingModel } from '../../../../models/BookingModel';
 import { ServiceNotesModel } from '../../../../models/ServiceNotesModel';
@@ -91,11 +90,7 @@ function booked(notes: string | undefined, photos: readonly string[]): BookingMo
 /** The notes screen opened over the overview; `closed` is what it hands back. */
 function openNotes(): { app: InApp; closed: Promise<unknown> } {
   const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
-    '/service-notes': () => (
-      <TorvelSnackBarHost>
-        <ServiceNotesScreen imagePicker={() => picker} />
-      </TorvelSnackBarHost>
-    ),
+    '/service-notes': () => <ServiceNotesScreen imagePicker={() => picker} />,
   });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = app.context().navigator.push('/service-notes')));
@@ -296,7 +291,7 @@ describe('photos', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     await fromLibrary();
     expect(tempPhotos()).toEqual(['QQ==']);
-    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(recorder.crashReports).toEqual([]);
   });
 });
@@ -333,7 +328,8 @@ describe('a picker that fails says so', () => {
     openNotes();
     failing(picker);
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(message));
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(dialog).getByText(message)).toBeTruthy();
     expect(tempPhotos()).toEqual(photos);
     await waitFor(() =>
       expect(recorder.crashReports.map((report) => report.reason)).toEqual(['ServiceNotesScreen']),

@@ -1,3 +1,4 @@
+import './serviceNotes.css';
 import { useRef, useState, type CSSProperties } from 'react';
 import { StateProvider, useScreenState } from '@torvel/state';
 import {
@@ -5,9 +6,7 @@ import {
   TorvelFloatingBottomNavBar,
   TorvelIconButton,
   TorvelInput,
-  TorvelSnackBar,
   glyph,
-  useTorvelSnackBarHost,
   useTorvelTheme,
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../../../l10n/appLocalizationsContext';
@@ -18,6 +17,8 @@ import {
   type ImageSource,
 } from '../../../../platform/ImagePicker';
 import { TorvelCrashReporting } from '../../../../shared_services/analytics/TorvelCrashReporting';
+import { AppDialog } from '../../../../shared_widgets/dialogs/AppDialog';
+import { useAppDialogContext } from '../../../../shared_widgets/dialogs/appDialogContext';
 import { TitleAppBar } from '../../../../shared_widgets/TitleAppBar';
 import { ServiceNotesService } from './ServiceNotesService';
 import { ServiceNotesState } from './ServiceNotesState';
@@ -111,14 +112,14 @@ function ServiceNotesView({ imagePicker }: { imagePicker: () => ImagePicker }) {
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const navigator = useNavigator();
-  const snackBars = useTorvelSnackBarHost();
+  const dialogs = useAppDialogContext();
   const [picker] = useState(imagePicker);
   const gridRef = useRef<HTMLDivElement>(null);
   const model = state.serviceNotesModel;
 
   const pick = (source: ImageSource, multiSelect: boolean): void => {
     void getImageFromSource(source, picker, multiSelect, (error) => {
-      TorvelSnackBar.show(snackBars, texts.photoNotAdded);
+      void AppDialog.showError(dialogs, texts.photoNotAdded);
       void TorvelCrashReporting.recordError(error, serviceNotesCrashReason);
     });
   };
@@ -135,15 +136,17 @@ function ServiceNotesView({ imagePicker }: { imagePicker: () => ImagePicker }) {
         onBack={navigator.canPop ? () => navigator.pop() : undefined}
       />
       <div style={body}>
-        <TorvelInput
-          bordered
-          hintText={texts.addNotesHere}
-          initialValue={model?.tempNotes ?? ''}
-          keyboardType="multiline"
-          maxLines={6}
-          capitalization="none"
-          onChange={ServiceNotesService.updateTempNotes}
-        />
+        <div className="service-notes__field">
+          <TorvelInput
+            bordered
+            hintText={texts.addNotesHere}
+            initialValue={model?.tempNotes ?? ''}
+            keyboardType="multiline"
+            maxLines={6}
+            capitalization="none"
+            onChange={ServiceNotesService.updateTempNotes}
+          />
+        </div>
         {model !== undefined && (
           <div style={photos.length > 0 ? photoBox : noPhotoBox}>
             <SelectedPhotosGrid scrollRef={gridRef} />
