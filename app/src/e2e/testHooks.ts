@@ -32,7 +32,7 @@ export interface TorvelTestHooks {
   signIn(username: string, password: string): Promise<void>;
   /** Replaces every page with the route `name`, as a screen that hands over to it would. */
   replaceRoutes(name: RouteName): void;
-  /** Opens the route `name` over the shown pages, as a screen that opens it would. */
+  /** Opens the route `name` over the shown pages, as a screen that leads on to it would. */
   pushRoute(name: RouteName): void;
 }
 
