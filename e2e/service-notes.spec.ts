@@ -1,13 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import type {} from '../app/src/e2e/testHooks';
+import { read, shot } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL;
-
-function shoot(page: Page, testInfo: TestInfo, name: string): Promise<Buffer> {
-  return page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-}
 
 /** Two photos larger than the app keeps, told apart by their colours. */
 const redCar = {
@@ -43,9 +39,6 @@ function sizesOf(page: Page, photos: readonly string[]): Promise<string[]> {
     photos,
   );
 }
-
-const readBooking = (page: Page): Promise<Booking> =>
-  page.evaluate(() => JSON.parse(window.torvelTest!.read('BookingModel') ?? '{}') as Booking);
 
 const locales = [
   {
@@ -121,7 +114,7 @@ for (const texts of locales) {
       await expect(field).toHaveValue('');
       const tiles = notes.getByTestId('selected-photo');
       await expect(tiles).toHaveCount(0);
-      await shoot(page, testInfo, 'notes-empty');
+      await shot(page, testInfo, 'notes-empty');
 
       await field.fill(texts.note);
 
@@ -140,16 +133,9 @@ for (const texts of locales) {
           );
       // Each scaled down to fit 720 by 720, added in the order its read finished.
       await expect.poll(async () => (await sizes()).sort()).toEqual(['463x720', '720x540']);
-      const picked = await page.evaluate(
-        () =>
-          (
-            JSON.parse(window.torvelTest!.read('ServiceNotesModel')!) as {
-              tempServiceImages: string[];
-            }
-          ).tempServiceImages,
-      );
+      const picked = (await read(page, 'ServiceNotesModel'))?.tempServiceImages as string[];
       expect(picked).toHaveLength(2);
-      await shoot(page, testInfo, 'notes-two-photos');
+      await shot(page, testInfo, 'notes-two-photos');
 
       // A file that is no picture: the driver is told, and the photos stay.
       chooser = page.waitForEvent('filechooser');
@@ -158,7 +144,7 @@ for (const texts of locales) {
       const failure = page.getByRole('dialog', { name: 'Error' });
       await expect(failure).toContainText(texts.failed);
       await expect(tiles).toHaveCount(2);
-      await shoot(page, testInfo, 'notes-pick-failed');
+      await shot(page, testInfo, 'notes-pick-failed');
       await failure.getByRole('button', { name: texts.close }).click();
       await expect(failure).toHaveCount(0);
 
@@ -178,14 +164,14 @@ for (const texts of locales) {
       expect(await camera.element().getAttribute('capture')).toBe('environment');
       await camera.setFiles([removed]);
       await expect(tiles).toHaveCount(2);
-      await shoot(page, testInfo, 'notes-photo-back');
+      await shot(page, testInfo, 'notes-photo-back');
 
       // Save hands the note and the two photos to the booking and returns to the overview.
       await notes.getByRole('button', { name: 'Save' }).click();
       await expect(notes).toHaveCount(0);
       await expect(overview).toBeVisible();
       await page.evaluate(() => window.torvelTest!.settled());
-      const booking = await readBooking(page);
+      const booking = (await read(page, 'BookingModel')) as unknown as Booking;
       expect(booking.serviceNotes).toBe(texts.note);
       // The kept photo first, then the one added back.
       expect(booking.serviceImages).toHaveLength(2);
@@ -194,7 +180,7 @@ for (const texts of locales) {
       // Both JPEG: Base64 of the start-of-image marker.
       for (const photo of booking.serviceImages) expect(photo.startsWith('/9j/')).toBe(true);
       expect(booking.servicesSelectedStatusMap).toEqual({ '7': true });
-      await shoot(page, testInfo, 'overview-after-save');
+      await shot(page, testInfo, 'overview-after-save');
     });
   });
 }
