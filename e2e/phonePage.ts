@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
 
@@ -17,3 +17,19 @@ export const read = (page: Page, typeName: string) =>
   page
     .evaluate((name) => window.torvelTest!.read(name), typeName)
     .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
+
+/**
+ * A fresh start of the app, signed in as Dana: her one driver role chosen, no vehicle picked, on
+ * the app shell's home tab.
+ */
+export async function driverOnHomeTab(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${process.env.E2E_BACKEND_URL}/__test/reset`);
+  await page.goto('/');
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  await page.evaluate(async () => {
+    await window.torvelTest!.signIn('driver@example.com', 'drive123');
+    const common = JSON.parse(window.torvelTest!.read('Common') ?? '{}') as object;
+    await window.torvelTest!.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
+    window.torvelTest!.replaceRoutes('/app_shell');
+  });
+}

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { read, shot } from './phonePage';
-
-const backend = process.env.E2E_BACKEND_URL;
+import { driverOnHomeTab, read, shot } from './phonePage';
 
 /** Two photos larger than the app keeps, told apart by their colours. */
 const redCar = {
@@ -72,15 +70,7 @@ for (const texts of locales) {
       page,
       request,
     }, testInfo) => {
-      await request.post(`${backend}/__test/reset`);
-      await page.goto('/');
-      await page.waitForFunction(() => window.torvelTest !== undefined);
-      await page.evaluate(async () => {
-        await window.torvelTest!.signIn('driver@example.com', 'drive123');
-        const common = JSON.parse(window.torvelTest!.read('Common') ?? '{}') as object;
-        await window.torvelTest!.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
-        window.torvelTest!.replaceRoutes('/app_shell');
-      });
+      await driverOnHomeTab(page, request);
 
       // The home tab starts a booking afresh; the services chosen next are the ones the
       // select-services screen would have put into the booking.
