@@ -2,6 +2,7 @@ import { TorvelStore } from '@torvel/state';
 import { BookingModel } from '../../../../models/BookingModel';
 import { ServiceNotesModel } from '../../../../models/ServiceNotesModel';
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
+import { publishStored } from '../../../../utils/publishStored';
 import { $ServiceNotesService } from './ServiceNotesState';
 
 const companion = $ServiceNotesService;
@@ -27,52 +28,29 @@ export class ServiceNotesService {
 
   /** Typing needs no rebuild: the field shows its own text. */
   static updateTempNotes(text: string): void {
-    companion.updateState1(
-      ServiceNotesModel,
-      storedModel().rebuild((b) => {
-        b.tempNotes = text;
-      }),
-      { reload: false },
-    );
+    publishStored(companion, ServiceNotesModel, (b) => void (b.tempNotes = text), {
+      reload: false,
+    });
   }
 
   static addTempSelectedImage(base64: string): void {
-    companion.updateState1(
-      ServiceNotesModel,
-      storedModel().rebuild((b) => {
-        b.tempServiceImages.add(base64);
-      }),
-    );
+    publishStored(companion, ServiceNotesModel, (b) => b.tempServiceImages.add(base64));
   }
 
   static removeTempSelectedImageAt(index: number): void {
-    companion.updateState1(
-      ServiceNotesModel,
-      storedModel().rebuild((b) => {
-        b.tempServiceImages.removeAt(index);
-      }),
-    );
+    publishStored(companion, ServiceNotesModel, (b) => void b.tempServiceImages.removeAt(index));
   }
 
   static setServiceNotes(): void {
     const notes = storedModel().tempNotes;
-    companion.updateState1(
-      BookingModel,
-      storedBooking().rebuild((b) => {
-        b.serviceNotes = notes;
-      }),
-      { reload: false },
-    );
+    publishStored(companion, BookingModel, (b) => void (b.serviceNotes = notes), {
+      reload: false,
+    });
   }
 
   static setSelectedImages(): void {
     const photos = storedModel().tempServiceImages;
-    companion.updateState1(
-      BookingModel,
-      storedBooking().rebuild((b) => {
-        b.serviceImages.replace(photos);
-      }),
-    );
+    publishStored(companion, BookingModel, (b) => b.serviceImages.replace(photos));
   }
 
   /**
