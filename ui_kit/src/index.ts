@@ -148,6 +148,21 @@ export {
   type TorvelVehicleDetailTileProps,
 } from './molecules/TorvelVehicleDetailTile';
 export {
+  VehicleServiceRequestList,
+  VehicleServiceRequestTile,
+  type VehicleServiceRequestModel,
+  type VehicleServiceRequestListProps,
+  type VehicleServiceRequestTileProps,
+} from './molecules/VehicleServiceRequestList';
+export {
+  VehicleHistoryList,
+  VehicleHistoryTile,
+  isBackendDateTime,
+  type VehicleHistoryModel,
+  type VehicleHistoryListProps,
+  type VehicleHistoryTileProps,
+} from './molecules/VehicleHistoryList';
+export {
   TorvelBottomNavigationBar,
   type TorvelBottomNavigationBarProps,
   type TorvelBottomNavBarPrimaryItemModel,
@@ -192,3 +207,15 @@ export {
   type TorvelPackageInfo,
   type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';
+export {
+  ServiceCatalogList,
+  ServiceCatalogModel,
+  type ServiceCatalogListProps,
+} from './molecules/service_catalog_list/ServiceCatalogList';
+export {
+  TorvelServiceOptions,
+  notesRequiredText,
+  wrongServiceDisclaimer,
+  type TorvelPendingText,
+  type TorvelServiceOptionsProps,
+} from './molecules/service_options/TorvelServiceOptions';
