@@ -14,6 +14,9 @@ const dent = {
   mimeType: 'image/png',
   buffer: encodePng(900, 1400, (x, y) => [60, 90 + ((x + y) % 60), 200]),
 };
+// Dana's Ford Transit, as the vehicle list keeps the vehicle a driver picks.
+const transit = { id: 501, hubId: 21, year: 2019, make: 'Ford', model: 'Transit 250' };
+
 const notAPicture = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') };
 
 interface Booking {
@@ -42,6 +45,7 @@ const locales = [
   {
     locale: 'en-US',
     requestService: 'Request service',
+    selectService: 'Select Service',
     title: 'Notes',
     hint: 'Add notes here...',
     remove: 'Remove photo',
@@ -52,6 +56,7 @@ const locales = [
   {
     locale: 'es-ES',
     requestService: 'Solicitar servicio',
+    selectService: 'Seleccionar servicio',
     title: 'Notas',
     hint: 'Agregue notas aquí...',
     remove: 'Quitar foto',
@@ -70,20 +75,19 @@ for (const texts of locales) {
       page,
       request,
     }, testInfo) => {
-      await driverOnHomeTab(page, request);
+      await driverOnHomeTab(page, request, transit);
 
-      // The home tab starts a booking afresh; the services chosen next are the ones the
-      // select-services screen would have put into the booking.
+      // A service chosen on the select-services screen, then on to the overview.
       await page.getByRole('button', { name: texts.requestService }).click();
-      await expect(page.locator('[data-route="/select-services"]')).toBeVisible();
-      await page.evaluate(async () => {
-        const booking = JSON.parse(window.torvelTest!.read('BookingModel')!) as Booking;
-        booking.servicesSelectedStatusMap = { '7': true };
-        await window.torvelTest!.publish('BookingModel', JSON.stringify(booking));
-        window.torvelTest!.pushRoute('/service-overview');
-      });
+      const services = page.locator('[data-route="/select-services"]');
+      await services.getByRole('checkbox', { name: 'Brake Inspection' }).click();
+      const details = page.getByRole('dialog', { name: 'Select Options & Details' });
+      await expect(details.getByTestId('service-price')).toHaveText('$54.5');
+      await details.getByRole('button', { name: texts.selectService }).click();
+      await services.getByRole('button', { name: 'Continue' }).click();
       const overview = page.locator('[data-route="/service-overview"]');
       await expect(overview).toBeVisible();
+      const chosen = await read(page, 'BookingModel');
       // The overview seeds the notes screen from the booking, then opens it.
       await page.evaluate(async () => {
         const booking = JSON.parse(window.torvelTest!.read('BookingModel')!) as Booking;
@@ -169,7 +173,12 @@ for (const texts of locales) {
       expect(await sizesOf(page, booking.serviceImages)).toEqual([keptSize, firstSize]);
       // Both JPEG: Base64 of the start-of-image marker.
       for (const photo of booking.serviceImages) expect(photo.startsWith('/9j/')).toBe(true);
-      expect(booking.servicesSelectedStatusMap).toEqual({ '7': true });
+      // The services chosen before stay as they were.
+      expect(booking).toMatchObject({
+        servicesSelectedStatusMap: chosen?.servicesSelectedStatusMap,
+        catalogServicesSelectedStatusMap: chosen?.catalogServicesSelectedStatusMap,
+      });
+      expect(booking.servicesSelectedStatusMap['1201']).toBe(true);
       await shot(page, testInfo, 'overview-after-save');
     });
   });
