@@ -115,7 +115,7 @@ describe('publishing', () => {
     expect(JSON.parse((await persisted(s)).Common)).toEqual({ $: 'Common', orgId: expected });
   });
 
-  test('an absent record is stored as absent and writes nothing, beside records that are written', async () => {
+  test('an absent record is stored as absent and its stored entry goes, beside records that are written', async () => {
     const { s, State, $service } = await started();
     const listener = listening(new State());
     $service.updateState1(Session, new Session('old', true));
@@ -130,10 +130,7 @@ describe('publishing', () => {
     expect(s.TorvelStore.get(Session)).toBeUndefined();
     expect(s.TorvelStore.get(Common)).toEqual(new Common(5));
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(await persisted(s)).toEqual({
-      Session: '{"$":"Session","token":"old","valid":true}',
-      Common: '{"$":"Common","orgId":5}',
-    });
+    expect(await persisted(s)).toEqual({ Common: '{"$":"Common","orgId":5}' });
   });
 
   test('the app list decides the registry: its names go to the app one, all others to the shared one', async () => {
