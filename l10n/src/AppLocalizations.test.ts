@@ -19,6 +19,7 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 const translatedKeys: AppLocalizationKey[] = [
   'actions',
   'addNewVehicleIntroductoryText',
+  'addNotesHere',
   'addVehicle',
   'checkin',
   'close',
@@ -39,7 +40,10 @@ const translatedKeys: AppLocalizationKey[] = [
   'loginFailed',
   'manuallyAddVehicleDetails',
   'noPermission',
+  'notes',
+  'photoNotAdded',
   'quote',
+  'removePhoto',
   'requestService',
   'roadSideAssistance',
   'safeDriveMessage',
@@ -56,8 +60,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 99 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(99);
+  test('the key set is the 103 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(103);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
