@@ -18,6 +18,7 @@ import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
+import { publishStored } from '../../../utils/publishStored';
 import {
   $SelectDifferentVehicleService,
   SelectDifferentVehicleState,
@@ -73,13 +74,10 @@ export class SelectDifferentVehicleService {
    */
   static async getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
     if (showSpinner)
-      companion.updateState1(
-        SelectDifferentVehicleModel,
-        storedModel().rebuild((b) => {
-          b.busy = true;
-          b.errorMsg = undefined;
-        }),
-      );
+      publishStored(companion, SelectDifferentVehicleModel, (b) => {
+        b.busy = true;
+        b.errorMsg = undefined;
+      });
     let outcome: (b: SelectDifferentVehicleModelBuilder) => void;
     try {
       const session = TorvelStore.get(Session) ?? Session();
@@ -100,13 +98,10 @@ export class SelectDifferentVehicleService {
         b.errorMsg = message;
       };
     }
-    companion.updateState1(
-      SelectDifferentVehicleModel,
-      storedModel().rebuild((b) => {
-        outcome(b);
-        b.busy = false;
-      }),
-    );
+    publishStored(companion, SelectDifferentVehicleModel, (b) => {
+      outcome(b);
+      b.busy = false;
+    });
   }
 
   /**
