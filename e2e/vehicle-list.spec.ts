@@ -108,7 +108,11 @@ for (const t of [
       await expect(searchBox(page)).toHaveValue('deliv');
 
       await list(page).getByRole('button', { name: t.add }).click();
-      await expect(page.locator('[data-route="/vin-license-or-year-make-model"]')).toBeVisible();
+      await expect(
+        page
+          .locator('[data-route="/vin-license-or-year-make-model"]')
+          .getByTestId('vin-license-or-year-make-model-screen'),
+      ).toBeVisible();
       expect(await stored(page, 'AddNewVehicleModel')).toEqual({
         $: 'AddNewVehicleModel',
         validVIN: false,
