@@ -71,21 +71,29 @@ const transitIn = async (page: Page, request: APIRequestContext) =>
   (await fleet(page, request)).find((v) => v.id === transitId)!;
 
 /**
- * The driver picks the Transit in the vehicle list: the selection the list publishes, then the
- * check-in form over the list.
+ * A fresh start: the driver signs in through the form and picks the Transit in the vehicle list,
+ * which opens the check-in form over it.
  */
-async function pickTransit(page: Page, request: APIRequestContext): Promise<void> {
-  await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
-  const common = await read(page, 'Common');
-  await publish(page, 'Vehicle', await transitIn(page, request));
-  await publish(page, 'Common', {
-    ...common,
+async function signInAndPickTransit(page: Page, loginLabel: string): Promise<void> {
+  await page.goto('/');
+  const login = page.getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  await login.getByPlaceholder('Email').fill('driver@example.com');
+  await login.getByPlaceholder('Password').fill('drive123');
+  await login.getByRole('button', { name: loginLabel }).click();
+  const list = page.getByTestId('vehicle-list');
+  await list.getByRole('searchbox').fill('Transit');
+  await list
+    .getByRole('listitem')
+    .filter({ hasText: '2019 Ford Transit 250' })
+    .getByRole('button')
+    .click();
+  await expect(page.locator('[data-route="/inspection_checklist"]')).toBeVisible();
+  expect(await read(page, 'Common')).toMatchObject({
     selectedVehicleId: transitId,
     selectedVehicleHubId: 21,
   });
-  await publish(page, 'InspectionChecklistModel', { clearInspectionChecklistScreenCache: true });
-  await page.evaluate(() => window.torvelTest!.pushRoute('/inspection_checklist'));
-  await expect(page.locator('[data-route="/inspection_checklist"]')).toBeVisible();
 }
 
 const form = (page: Page) => page.getByTestId('inspection-checklist');
@@ -108,14 +116,7 @@ for (const t of languages) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
 
-      await page.goto('/');
-      const login = page.getByTestId('login-screen');
-      await expect(login).toBeVisible();
-      await page.waitForFunction(() => window.torvelTest !== undefined);
-      await login.getByPlaceholder('Email').fill('driver@example.com');
-      await login.getByPlaceholder('Password').fill('drive123');
-      await login.getByRole('button', { name: t.login }).click();
-      await pickTransit(page, request);
+      await signInAndPickTransit(page, t.login);
 
       await expect(form(page).getByRole('heading', { name: 'Inspection Checklist' })).toBeVisible();
       await expect(form(page).getByTestId('vehicle-details')).toContainText(
@@ -192,13 +193,7 @@ for (const t of languages) {
       request,
     }, testInfo) => {
       const lang = t.name.toLowerCase();
-      await page.goto('/');
-      await page.waitForFunction(() => window.torvelTest !== undefined);
-      await page.evaluate(async () => {
-        await window.torvelTest!.signIn('driver@example.com', 'drive123');
-        window.torvelTest!.replaceRoutes('/select-different-vehicle');
-      });
-      await pickTransit(page, request);
+      await signInAndPickTransit(page, t.login);
       await mileage(page).fill('44890');
       await note(page).fill('Scratch on the rear bumper');
 
