@@ -19,6 +19,8 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 const translatedKeys: AppLocalizationKey[] = [
   'actions',
   'addNewVehicleIntroductoryText',
+  'addNotes',
+  'addServices',
   'addVehicle',
   'checkin',
   'close',
@@ -39,6 +41,8 @@ const translatedKeys: AppLocalizationKey[] = [
   'loginFailed',
   'manuallyAddVehicleDetails',
   'noPermission',
+  'notes',
+  'pleaseSelectService',
   'quote',
   'requestService',
   'roadSideAssistance',
@@ -46,8 +50,10 @@ const translatedKeys: AppLocalizationKey[] = [
   'selectService',
   'selectYourRole',
   'sendInstructions',
+  'serviceOverview',
   'services',
   'signOut',
+  'submitRequest',
   'update',
   'vehicleDetails',
   'vehicleExists',
@@ -56,8 +62,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 99 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(99);
+  test('the key set is the 105 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(105);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

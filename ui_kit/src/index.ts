@@ -158,6 +158,11 @@ export {
   type TorvelRoleSelectModel,
   type TorvelRoleSelectProps,
 } from './molecules/TorvelRoleSelect';
+export {
+  ServiceCatalogList,
+  type ServiceCatalogListProps,
+  type ServiceCatalogModel,
+} from './molecules/service_catalog_list/ServiceCatalogList';
 export { useKeyboardInset, keyboardInset } from './molecules/useKeyboardInset';
 export { TorvelModalBarrier, type TorvelModalBarrierProps } from './molecules/TorvelModalBarrier';
 export {

@@ -1,3 +1,4 @@
+import type { Photo } from '@torvel/common';
 import type { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 
 /**
@@ -7,4 +8,15 @@ import type { UploadProgressIndicatorModel } from '../../models/UploadProgressIn
 export function uploadProgress(record: UploadProgressIndicatorModel): number {
   if (record.photosToUploadCount <= 0) return 1;
   return record.totalPhotosUploaded / record.photosToUploadCount;
+}
+
+/**
+ * The photos of the queue that reached the object store: none when the upload could not start or
+ * its last pass did not finish, else all but those whose upload failed.
+ */
+export function uploadedPhotos(queue: UploadProgressIndicatorModel): Photo[] {
+  if (queue.errorMsg !== undefined) return [];
+  if (queue.totalPhotosUploaded < queue.photosToUploadCount) return [];
+  const failed = new Set(queue.photosFailed.map((photo) => photo.identifier));
+  return queue.photosToUpload.filter((photo) => !failed.has(photo.identifier));
 }

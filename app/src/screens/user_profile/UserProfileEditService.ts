@@ -12,6 +12,7 @@ import {
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
+import { uploadedPhotos } from '../upload_progress_indicator/uploadProgress';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { $UserProfileEditService } from './UserProfileEditState';
 
@@ -28,17 +29,6 @@ function storedModel(): UserProfileModel {
 
 function storedQueue(): UploadProgressIndicatorModel {
   return TorvelStore.get(UploadProgressIndicatorModel) ?? UploadProgressIndicatorModel();
-}
-
-/**
- * The photos of the queue that reached the object store: none when the upload could not start or
- * its last pass did not finish, else all but those whose upload failed.
- */
-export function uploadedPhotos(queue: UploadProgressIndicatorModel): Photo[] {
-  if (queue.errorMsg !== undefined) return [];
-  if (queue.totalPhotosUploaded < queue.photosToUploadCount) return [];
-  const failed = new Set(queue.photosFailed.map((photo) => photo.identifier));
-  return queue.photosToUpload.filter((photo) => !failed.has(photo.identifier));
 }
 
 /** The profile editor's operations: the picked photo, its upload queue and its registration. */

@@ -51,7 +51,7 @@ function routeLines() {
     placeholder('/select-different-vehicle'),
     placeholder('/select-services'),
     placeholder('/service-notes'),
-    placeholder('/service-overview'),
+    lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),
     placeholder('/service-report'),
     placeholder('/service-request-details'),
     eagerRoute('/splash', SplashScreen),
