@@ -1,21 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
+import { read as stored, shot as keep } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
-
-/** The phone screen at its 390x844 CSS pixels, kept with the test's results. */
-async function keep(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([390, 844]);
-}
-
-const stored = (page: Page, typeName: string) =>
-  page
-    .evaluate((name) => window.torvelTest!.read(name), typeName)
-    .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
 
 /** What every IndexedDB database of the page holds, as text; keys only by kind. */
 function deviceStorage(page: Page): Promise<string[]> {

@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { read, shot } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -45,20 +46,6 @@ const languages = [
     checklist: 'Editar lista de verificación de inspección',
   },
 ] as const;
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
-  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
-  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
-    width: 390,
-    height: 844,
-  });
-}
-
-const read = (page: Page, typeName: string) =>
-  page
-    .evaluate((name) => window.torvelTest!.read(name), typeName)
-    .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
 
 const back = (page: Page) => page.evaluate(() => window.history.back());
 

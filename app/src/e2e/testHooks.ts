@@ -32,6 +32,8 @@ export interface TorvelTestHooks {
   signIn(username: string, password: string): Promise<void>;
   /** Replaces every page with the route `name`, as a screen that hands over to it would. */
   replaceRoutes(name: RouteName): void;
+  /** Opens the route `name` over the shown pages, as a screen that leads on to it would. */
+  pushRoute(name: RouteName): void;
 }
 
 declare global {
@@ -74,5 +76,6 @@ export function installTestHooks(target: Window): void {
     backendJourney,
     signIn: signInForTests,
     replaceRoutes: (name) => void pageNavigator().pushAndRemoveAll(name),
+    pushRoute: (name) => void pageNavigator().push(name),
   };
 }

@@ -39,8 +39,8 @@ function routeLines() {
   return [
     placeholder('/add-location'),
     lazyRoute('/app_shell', () => import('../../screens/app_shell/AppShellScreen'), 'AppShellScreen'),
-    placeholder('/inspection_checklist'),
-    placeholder('/inspection_checklist_detail'),
+    lazyRoute('/inspection_checklist', () => import('../../screens/route_screens/inspection_checklist/InspectionChecklistScreen'), 'InspectionChecklistScreen'),
+    lazyRoute('/inspection_checklist_detail', () => import('../../screens/route_screens/inspection_checklist_detail/InspectionChecklistDetailScreen'), 'InspectionChecklistDetailScreen'),
     lazyRoute('/login', () => import('../../screens/login/LoginScreen'), 'LoginScreen'),
     placeholder('/vehicle-specifications'),
     placeholder('/reset-password'),

@@ -20,6 +20,7 @@ import {
 } from '../../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
+import { nextFrame } from '../../../utils/nextFrame';
 import { TorvelConstants } from '../../../utils/TorvelConstants';
 import { ForgotPasswordScreenService } from './ForgotPasswordScreenService';
 import { ForgotPasswordState } from './ForgotPasswordState';
@@ -36,10 +37,6 @@ export function ForgotPasswordScreen() {
       <ForgotPasswordBody />
     </StateProvider>
   );
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 async function sendInstructions(context: AppDialogContext, state: ForgotPasswordState) {

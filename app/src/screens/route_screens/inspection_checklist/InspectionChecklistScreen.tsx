@@ -1,0 +1,163 @@
+import './inspectionChecklist.css';
+import { useEffect } from 'react';
+import { Vehicle } from '@torvel/common';
+import { StateProvider, TorvelStore, useScreenState } from '@torvel/state';
+import {
+  TorvelButton,
+  TorvelFloatingBottomNavBar,
+  TorvelForm,
+  TorvelIcons,
+  TorvelInput,
+  TorvelInputFormatters,
+  glyph,
+  textCss,
+  useTorvelTheme,
+} from '@torvel/ui_kit';
+import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
+import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
+import { useNavigator } from '../../../navigation/navigatorContext';
+import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
+import {
+  useAppDialogContext,
+  type AppDialogContext,
+} from '../../../shared_widgets/dialogs/appDialogContext';
+import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
+import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
+import { useVehicleCheckOutAction } from '../../../shared_widgets/vehicle_details/vehicleCheckOut';
+import { VehicleDetails } from '../../../shared_widgets/vehicle_details/VehicleDetails';
+import { nextFrame } from '../../../utils/nextFrame';
+import {
+  InspectionChecklistService,
+  inspectionChecklistCheckOut,
+} from './InspectionChecklistService';
+import { InspectionChecklistState } from './InspectionChecklistState';
+import { formDiffersFromVehicle } from './vehicleLogValues';
+
+const appShellRoute = '/app_shell';
+
+const updateIcon = glyph('edit');
+const mileageFormatters = [TorvelInputFormatters.digitsOnly];
+
+const failureOf = () => TorvelStore.get(InspectionChecklistModel)?.errorMsgOnEvent;
+
+async function checkIn(context: AppDialogContext): Promise<void> {
+  await behindProgress(context, () => InspectionChecklistService.vehicleCheckIn());
+  const failure = failureOf();
+  if (failure !== undefined) {
+    void AppDialog.showError(context, failure);
+    return;
+  }
+  InspectionChecklistService.clearAppShellScreenCache();
+  void context.navigator.pushAndRemoveAll(appShellRoute);
+}
+
+async function update(context: AppDialogContext): Promise<void> {
+  await behindProgress(context, () => InspectionChecklistService.updateVehicle());
+  const failure = failureOf();
+  if (failure !== undefined) {
+    await nextFrame();
+    void AppDialog.showError(context, failure);
+    return;
+  }
+  InspectionChecklistService.clearVehicleHistoryScreenCache();
+  void context.navigator.pushAndRemoveAll(appShellRoute);
+}
+
+/**
+ * The driver's check-in to today's vehicle ("/inspection_checklist"), with its mileage and a
+ * note; once checked in, the same form updates them.
+ */
+export function InspectionChecklistScreen() {
+  return (
+    <StateProvider create={() => new InspectionChecklistState()}>
+      <InspectionChecklistView />
+    </StateProvider>
+  );
+}
+
+function InspectionChecklistView() {
+  const state = useScreenState(InspectionChecklistState);
+  const texts = useAppLocalizations();
+  const theme = useTorvelTheme();
+  const navigator = useNavigator();
+  const dialogs = useAppDialogContext();
+  const checkOut = useVehicleCheckOutAction(inspectionChecklistCheckOut);
+  // Acts only on the first build after an entry to the form, which raised the flag.
+  useEffect(() => InspectionChecklistService.resetInspectionChecklistModel());
+
+  const record = state.inspectionChecklistModel ?? InspectionChecklistModel();
+  const vehicle = state.vehicle;
+  const checkedIn = state.checkInModel?.checkedIn ?? false;
+  const hint = textCss(theme.textTheme.bodyText2, { color: theme.hintColor });
+
+  const button = checkedIn ? (
+    <TorvelButton
+      label={texts.update}
+      icon={updateIcon}
+      action={
+        formDiffersFromVehicle(record, vehicle ?? Vehicle())
+          ? () => void update(dialogs)
+          : undefined
+      }
+    />
+  ) : (
+    <TorvelButton
+      label={texts.checkin}
+      icon={TorvelIcons.chevronRight}
+      action={record.mileage === '' ? undefined : () => void checkIn(dialogs)}
+    />
+  );
+
+  return (
+    <div className="tv-page inspection-checklist" data-testid="inspection-checklist">
+      <TitleAppBar
+        title={texts.inspectionChecklistTitle}
+        onBack={navigator.canPop ? () => navigator.pop() : undefined}
+      />
+      <div className="inspection-checklist__body">
+        {vehicle && (
+          <VehicleDetails
+            vehicle={vehicle}
+            avatarUrl={state.common?.avatarUrl}
+            checkOut={checkOut}
+            awsCredentials={state.awsCredentials}
+          />
+        )}
+        <div className="inspection-checklist__separator" />
+        <TorvelForm className="inspection-checklist__form">
+          <h2 className="inspection-checklist__subtitle" style={textCss(theme.textTheme.headline2)}>
+            {texts.checklistSubTitle}
+          </h2>
+          <p className="inspection-checklist__label" style={hint}>
+            {texts.mileageInputLabel}
+          </p>
+          <TorvelInput
+            bordered
+            name="mileage"
+            initialValue={vehicle?.mileage?.toString() ?? ''}
+            hintText={texts.mileageInputHint}
+            keyboardType="number"
+            inputFormatters={mileageFormatters}
+            suffixIcon={
+              <span className="inspection-checklist__unit" style={hint}>
+                {texts.miles}
+              </span>
+            }
+            onChange={(text) => InspectionChecklistService.updateVehicleMileage(text)}
+          />
+          <p className="inspection-checklist__label" style={hint}>
+            {texts.noteInputLabel}
+          </p>
+          <TorvelInput
+            bordered
+            name="note"
+            initialValue={vehicle?.noteText ?? ''}
+            hintText={texts.noteInputHint}
+            onChange={(text) => InspectionChecklistService.updateVehicleNote(text)}
+          />
+        </TorvelForm>
+      </div>
+      <TorvelFloatingBottomNavBar alignment="center">{button}</TorvelFloatingBottomNavBar>
+    </div>
+  );
+}
