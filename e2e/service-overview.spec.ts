@@ -1,20 +1,9 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { shot } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
-
-/** Keeps the phone screen, at its 390x844 CSS pixels, beside the test's other results. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  const png = await page.screenshot({ path, scale: 'css' });
-  // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
-  expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
-    width: 390,
-    height: 844,
-  });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 // Dana's Ford Transit, vehicle 501 of the seeded fleet.
 const vehicle = {
@@ -273,21 +262,22 @@ for (const texts of languages) {
       await expect
         .poll(() => photos.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).width)))
         .toEqual([expect.any(Number), expect.any(Number)]);
+      // The vehicle's picture and the driver's badge on it.
       await expect(
         overview.locator('[data-testid="vehicle-details"] .tv-image[data-state="loaded"] img'),
-      ).toBeVisible();
-      await keepScreenshot(page, testInfo, 'service-overview');
+      ).toHaveCount(2);
+      await shot(page, testInfo, 'service-overview');
 
       await overview.getByRole('button', { name: texts.submit }).click();
       const upload = page.getByRole('dialog', { name: 'Image Upload' });
       await expect(upload.getByRole('status')).toHaveText('Upload complete');
-      await keepScreenshot(page, testInfo, 'service-overview-uploaded');
+      await shot(page, testInfo, 'service-overview-uploaded');
       await upload.getByRole('button', { name: texts.close }).click();
 
       await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await expect(page.getByTestId('app-shell-tab-1')).toBeVisible();
-      await keepScreenshot(page, testInfo, 'services-tab');
+      await shot(page, testInfo, 'services-tab');
 
       const after = await requestsOfVehicle(request, token);
       expect(after).toHaveLength(before.length + 1);
@@ -319,12 +309,12 @@ test('a photo the object store refuses: the dialog shows it, "Try again" uploads
   const upload = page.getByRole('dialog', { name: 'Image Upload' });
   await expect(upload.getByRole('status')).toHaveText('Failed to upload 1 image');
   await expect(upload.getByRole('progressbar')).toHaveAttribute('data-state', 'failed');
-  await keepScreenshot(page, testInfo, 'service-overview-upload-refused');
+  await shot(page, testInfo, 'service-overview-upload-refused');
   expect(await storedObjects(request)).toHaveLength(1);
 
   await upload.getByRole('button', { name: /Try again/ }).click();
   await expect(upload.getByRole('status')).toHaveText('Upload complete');
-  await keepScreenshot(page, testInfo, 'service-overview-upload-retried');
+  await shot(page, testInfo, 'service-overview-upload-retried');
   await upload.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
 

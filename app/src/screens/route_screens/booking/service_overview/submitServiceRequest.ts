@@ -3,8 +3,9 @@ import { BookingModel } from '../../../../models/BookingModel';
 import { ServiceOverviewModel } from '../../../../models/ServiceOverviewModel';
 import { AppDialog } from '../../../../shared_widgets/dialogs/AppDialog';
 import type { AppDialogContext } from '../../../../shared_widgets/dialogs/appDialogContext';
-import type { RouteName } from '../../../../utils/routes/TorvelRoutes';
 import { behindProgress } from '../../../../shared_widgets/dialogs/behindProgress';
+import { nextFrame } from '../../../../utils/nextFrame';
+import type { RouteName } from '../../../../utils/routes/TorvelRoutes';
 import { ServiceOverviewService } from './ServiceOverviewService';
 
 export const appShellRoute = '/app_shell' satisfies RouteName;
@@ -30,6 +31,8 @@ export async function submitServiceRequest(dialogs: AppDialogContext): Promise<v
   }
   const message = failure();
   if (message !== undefined) {
+    // The screen rebuilds from what the failed step left before the dialog covers it.
+    await nextFrame();
     void AppDialog.showError(dialogs, message);
     return;
   }
