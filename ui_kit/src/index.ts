@@ -158,11 +158,6 @@ export {
   type TorvelRoleSelectModel,
   type TorvelRoleSelectProps,
 } from './molecules/TorvelRoleSelect';
-export {
-  ServiceCatalogList,
-  type ServiceCatalogListProps,
-  type ServiceCatalogModel,
-} from './molecules/service_catalog_list/ServiceCatalogList';
 export { useKeyboardInset, keyboardInset } from './molecules/useKeyboardInset';
 export { TorvelModalBarrier, type TorvelModalBarrierProps } from './molecules/TorvelModalBarrier';
 export {
@@ -193,3 +188,8 @@ export {
   type TorvelPackageInfo,
   type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';
+export {
+  ServiceCatalogList,
+  ServiceCatalogModel,
+  type ServiceCatalogListProps,
+} from './molecules/service_catalog_list/ServiceCatalogList';

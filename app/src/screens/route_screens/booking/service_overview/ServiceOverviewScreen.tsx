@@ -3,6 +3,7 @@ import { StateProvider, useScreenState } from '@torvel/state';
 import {
   ImageType,
   ServiceCatalogList,
+  ServiceCatalogModel,
   TorvelButton,
   TorvelFloatingBottomNavBar,
   TorvelImage,
@@ -11,7 +12,6 @@ import {
   textCss,
   useTorvelSnackBarHost,
   useTorvelTheme,
-  type ServiceCatalogModel,
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../../../l10n/appLocalizationsContext';
 import { BookingModel } from '../../../../models/BookingModel';
@@ -20,7 +20,6 @@ import { useAppDialogContext } from '../../../../shared_widgets/dialogs/appDialo
 import { TitleAppBar } from '../../../../shared_widgets/TitleAppBar';
 import { useVehicleCheckOutAction } from '../../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../../../../shared_widgets/vehicle_details/VehicleDetails';
-import { catalogEntryKey } from '../../../../utils/ServiceOptionUtils';
 import { useBackButton } from '../../../user_profile/useBackButton';
 import { ServiceOverviewService, serviceOverviewCheckOut } from './ServiceOverviewService';
 import { ServiceOverviewState } from './ServiceOverviewState';
@@ -66,17 +65,20 @@ export function getSelectedCatalogEntryItemList(
 ): ServiceCatalogModel[] {
   const selected = (state.bookingModel ?? BookingModel()).catalogServicesSelectedStatusMap;
   const entries = (state.catalog?.catalogEntryList ?? []).filter(
-    (entry) => selected.get(catalogEntryKey(entry)) === true,
+    (entry) => selected.get(entry.id ?? -1) === true,
   );
   const bySequence = [...entries].sort((a, b) => {
     const [x, y] = [a.sequence ?? 0n, b.sequence ?? 0n];
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  return bySequence.map((entry) => ({
-    isSelected: true,
-    title: entry.name ?? '',
-    onChanged: () => ServiceOverviewService.deSelectService(entry),
-  }));
+  return bySequence.map(
+    (entry) =>
+      new ServiceCatalogModel(
+        true,
+        () => ServiceOverviewService.deSelectService(entry),
+        entry.name ?? '',
+      ),
+  );
 }
 
 /** The last booking step: the chosen services, notes and photos, and "Submit request". */
