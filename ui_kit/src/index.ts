@@ -86,6 +86,10 @@ export {
 } from './atoms/TorvelBorderedDropDown';
 export { TorvelSearchBox, type TorvelSearchBoxProps } from './atoms/TorvelSearchBox';
 export {
+  TorvelVehicleSpecificationsDropDown,
+  type TorvelVehicleSpecificationsDropDownProps,
+} from './atoms/TorvelVehicleSpecificationsDropDown';
+export {
   TorvelReadMore,
   foldText,
   READ_MORE_LIMIT,

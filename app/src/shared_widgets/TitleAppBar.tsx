@@ -7,6 +7,8 @@ export interface TitleAppBarProps {
   readonly title: string;
   /** The back arrow's tap; no arrow without it. */
   readonly onBack?: () => void;
+  /** False puts the title at the start, after the back arrow. */
+  readonly centerTitle?: boolean;
 }
 
 const bar: CSSProperties = {
@@ -18,6 +20,8 @@ const bar: CSSProperties = {
   padding: '0 56px',
   flexShrink: 0,
 };
+
+const startTitle: CSSProperties = { justifyContent: 'flex-start', paddingLeft: 72 };
 
 const back: CSSProperties = {
   position: 'absolute',
@@ -34,12 +38,18 @@ const back: CSSProperties = {
   padding: 0,
 };
 
-/** An app bar with the centred title, and the back arrow while a page lies below. */
-export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
+/** An app bar with the title, centred unless told, and the back arrow while a page lies below. */
+export function TitleAppBar({ title, onBack, centerTitle = true }: TitleAppBarProps) {
   const theme = useTorvelTheme();
   const kitTexts = useTorvelKitTexts();
   return (
-    <header style={{ ...bar, backgroundColor: theme.primaryColor }}>
+    <header
+      style={{
+        ...bar,
+        ...(centerTitle ? {} : startTitle),
+        backgroundColor: theme.primaryColor,
+      }}
+    >
       {onBack && (
         <button type="button" style={back} onClick={onBack} aria-label={kitTexts.goBack}>
           <TorvelIcon glyph={arrowBack} color="#FFFFFF" />
@@ -49,7 +59,7 @@ export function TitleAppBar({ title, onBack }: TitleAppBarProps) {
         style={{
           ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }),
           margin: 0,
-          textAlign: 'center',
+          textAlign: centerTitle ? 'center' : 'start',
         }}
       >
         {title}

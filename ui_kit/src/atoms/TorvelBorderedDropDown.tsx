@@ -1,10 +1,8 @@
 import './dropdown.css';
-import { TorvelIcons } from '../utils/TorvelIcons';
 import { TorvelColors } from '../utils/TorvelColors';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
-import { TorvelIcon } from './TorvelIcon';
-import { TorvelDropDownMenu } from './TorvelDropDownMenu';
+import { ExpandedDropDown } from './ExpandedDropDown';
 
 export interface TorvelBorderedDropDownProps {
   items: readonly string[];
@@ -25,26 +23,15 @@ export function TorvelBorderedDropDown({
   const theme = useTorvelTheme();
   return (
     <div className="tv-bordered-dropdown">
-      <TorvelDropDownMenu
+      <ExpandedDropDown
         items={items}
         onChange={onChange}
         value={value}
-        isExpanded
-        itemAlignment="start"
         label={hintText}
-        hint={
-          <span
-            className="tv-dropdown__text"
-            style={textCss(theme.textTheme.bodyText1, { color: hintColor })}
-          >
-            {hintText}
-          </span>
-        }
-        icon={
-          <span className="tv-bordered-dropdown__chevron">
-            <TorvelIcon glyph={TorvelIcons.chevronDown} size={17} color={TorvelColors.primary} />
-          </span>
-        }
+        labelStyle={textCss(theme.textTheme.bodyText1, { color: hintColor })}
+        itemAlignment="start"
+        chevronClassName="tv-bordered-dropdown__chevron"
+        chevronColor={TorvelColors.primary}
       />
     </div>
   );

@@ -19,3 +19,13 @@ export function vehicleLabel(
   if (value === undefined || value < 1) return undefined;
   return table.get(value);
 }
+
+/** The first number of `table` whose label equals `label` in any letter case; none otherwise. */
+export function vehicleLabelNumber(
+  table: ReadonlyMap<number, string>,
+  label: string,
+): number | undefined {
+  const wanted = label.toUpperCase();
+  for (const [number, text] of table) if (text.toUpperCase() === wanted) return number;
+  return undefined;
+}

@@ -42,7 +42,7 @@ function routeLines() {
     lazyRoute('/inspection_checklist', () => import('../../screens/route_screens/inspection_checklist/InspectionChecklistScreen'), 'InspectionChecklistScreen'),
     lazyRoute('/inspection_checklist_detail', () => import('../../screens/route_screens/inspection_checklist_detail/InspectionChecklistDetailScreen'), 'InspectionChecklistDetailScreen'),
     lazyRoute('/login', () => import('../../screens/login/LoginScreen'), 'LoginScreen'),
-    placeholder('/vehicle-specifications'),
+    lazyRoute('/vehicle-specifications', () => import('../../screens/add_vehicle/vehicle_specifications/VehicleSpecificationsScreen'), 'VehicleSpecificationsScreen'),
     placeholder('/reset-password'),
     lazyRoute('/forgot-password', () => import('../../screens/route_screens/forgot_password/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
     placeholder('/roadside_assistance'),
@@ -60,7 +60,7 @@ function routeLines() {
     lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
     lazyRoute('/user-profile', () => import('../../screens/user_profile/UserProfileScreen'), 'UserProfileScreen'),
     lazyRoute('/user-profile-edit', () => import('../../screens/user_profile/UserProfileEditScreen'), 'UserProfileEditScreen'),
-    placeholder('/vehicle-details'),
+    lazyRoute('/vehicle-details', () => import('../../screens/add_vehicle/vehicle_details/VehicleDetailsScreen'), 'VehicleDetailsScreen'),
   ] as const;
 }
 
