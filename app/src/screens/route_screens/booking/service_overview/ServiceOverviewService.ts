@@ -208,8 +208,9 @@ export class ServiceOverviewService {
   /** Queues the booking's photos for upload under new identifiers, as the request's photos. */
   static createPhotosObject(now: Date = new Date()): void {
     const booking = storedBooking();
-    const jobRequestId = (TorvelStore.get(AddJobRequestResponse) ?? AddJobRequestResponse())
-      .jobRequestId;
+    const jobRequestId =
+      booking.selectedJobRequestId ??
+      (TorvelStore.get(AddJobRequestResponse) ?? AddJobRequestResponse()).jobRequestId;
     const userId = TorvelStore.get(Login)?.loginId;
     const folder = format(now, photoFolderPattern);
     const photos = booking.serviceImages.map((base64Image) =>
