@@ -5,19 +5,13 @@ import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
-// Dana's Ford Transit, vehicle 501 of the seeded fleet.
+// Dana's Ford Transit, vehicle 501 of the seeded fleet, as the vehicle card shows it.
 const vehicle = {
   id: 501,
-  hubId: 21,
   year: 2019,
   make: 'Ford',
   model: 'Transit 250',
-  trim: 'Cargo Van',
-  engine: '3.5L V6 GAS',
-  vin: '1FTBR1C88KKA12345',
   license: 'C12345K',
-  label: 'Van 12,Delivery,Refrigerated',
-  mileage: 44320,
   vehiclePhotos: [{ id: 5011, folder: 'vehicles', identifier: 'Vh501FrontQx7Lm2Np4A' }],
 };
 
@@ -172,11 +166,19 @@ async function storedObjects(request: APIRequestContext): Promise<string[]> {
   return answer.objects.map((object) => `${object.bucket}/${object.key}`).sort();
 }
 
+interface OpenedOverview {
+  readonly token: string;
+  /** The vehicle's requests before the submission. */
+  readonly before: readonly BackendRequest[];
+}
+
 /**
- * Signs Dana in and opens the overview over the booking the earlier steps leave: the vehicle,
- * the catalog and the chosen services, comments, note and photos. Returns the session token.
+ * From a fresh backend and a fresh start, signs Dana in and opens the overview over the booking
+ * the earlier steps leave: the vehicle, the catalog and the chosen services, comments, note and
+ * photos.
  */
-async function openOverview(page: Page): Promise<{ token: string; photos: string[] }> {
+async function openOverview(page: Page, request: APIRequestContext): Promise<OpenedOverview> {
+  await request.post(`${backend}/__test/reset`);
   await page.goto('/');
   // A fresh start hands over from the splash to the sign-in form, which fades in; both end first.
   const signInForm = page.locator('[data-route="/login"]');
@@ -206,7 +208,24 @@ async function openOverview(page: Page): Promise<{ token: string; photos: string
     },
     { vehicle: JSON.stringify(vehicle), catalog, booking: booking(photos) },
   );
-  return { token, photos };
+  return { token, before: await requestsOfVehicle(request, token) };
+}
+
+/**
+ * The one request the submission added to the vehicle's, and the object-store keys of the photos
+ * registered under it, each of which the store holds.
+ */
+async function submitted(request: APIRequestContext, { token, before }: OpenedOverview) {
+  const after = await requestsOfVehicle(request, token);
+  expect(after).toHaveLength(before.length + 1);
+  const [created] = after;
+  expect(before.map((r) => r.id)).not.toContain(created!.id);
+  const keys = await photoKeysOfRequest(request, token, created!.id);
+  expect(keys).toHaveLength(2);
+  for (const key of keys)
+    expect(key).toMatch(/^fleet-photos\/\d{4}\/\d{4}\/[A-Za-z0-9]{20}\.jpeg$/);
+  expect(await storedObjects(request)).toEqual(expect.arrayContaining(keys));
+  return { created: created!, keys };
 }
 
 const languages = [
@@ -243,9 +262,7 @@ for (const texts of languages) {
       page,
       request,
     }, testInfo) => {
-      await request.post(`${backend}/__test/reset`);
-      const { token } = await openOverview(page);
-      const before = await requestsOfVehicle(request, token);
+      const opened = await openOverview(page, request);
 
       const overview = page.locator('[data-route="/service-overview"]');
       await expect(overview.getByRole('heading', { name: texts.title })).toBeVisible();
@@ -260,8 +277,10 @@ for (const texts of languages) {
       const photos = overview.getByTestId('service-overview-photos').locator('img');
       await expect(photos).toHaveCount(2);
       await expect
-        .poll(() => photos.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).width)))
-        .toEqual([expect.any(Number), expect.any(Number)]);
+        .poll(() =>
+          photos.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)),
+        )
+        .toEqual([720, 720]);
       // The vehicle's picture and the driver's badge on it.
       await expect(
         overview.locator('[data-testid="vehicle-details"] .tv-image[data-state="loaded"] img'),
@@ -279,16 +298,8 @@ for (const texts of languages) {
       await expect(page.getByTestId('app-shell-tab-1')).toBeVisible();
       await shot(page, testInfo, 'services-tab');
 
-      const after = await requestsOfVehicle(request, token);
-      expect(after).toHaveLength(before.length + 1);
-      const [created] = after;
-      expect(before.map((r) => r.id)).not.toContain(created!.id);
-      expect({ notes: created!.notes, services: created!.services }).toEqual(expectedRequest);
-      const keys = await photoKeysOfRequest(request, token, created!.id);
-      expect(keys).toHaveLength(2);
-      for (const key of keys)
-        expect(key).toMatch(/^fleet-photos\/\d{4}\/\d{4}\/[A-Za-z0-9]{20}\.jpeg$/);
-      expect(await storedObjects(request)).toEqual(expect.arrayContaining(keys));
+      const { created } = await submitted(request, opened);
+      expect({ notes: created.notes, services: created.services }).toEqual(expectedRequest);
     });
   });
 }
@@ -297,9 +308,7 @@ test('a photo the object store refuses: the dialog shows it, "Try again" uploads
   page,
   request,
 }, testInfo) => {
-  await request.post(`${backend}/__test/reset`);
-  const { token } = await openOverview(page);
-  const before = await requestsOfVehicle(request, token);
+  const opened = await openOverview(page, request);
   await request.post(`${backend}/__test/faults`, {
     data: { on: 'store', method: 'PUT', status: 403, times: 1 },
   });
@@ -318,9 +327,6 @@ test('a photo the object store refuses: the dialog shows it, "Try again" uploads
   await upload.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
 
-  const after = await requestsOfVehicle(request, token);
-  expect(after).toHaveLength(before.length + 1);
-  const keys = await photoKeysOfRequest(request, token, after[0]!.id);
-  expect(keys).toHaveLength(2);
+  const { keys } = await submitted(request, opened);
   expect(await storedObjects(request)).toEqual([...keys].sort());
 });

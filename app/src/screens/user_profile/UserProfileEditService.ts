@@ -12,7 +12,11 @@ import {
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
-import { uploadedPhotos } from '../upload_progress_indicator/uploadProgress';
+import {
+  freshUploadOfStoredQueue,
+  uploadQueueOf,
+  uploadedPhotos,
+} from '../upload_progress_indicator/uploadProgress';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { $UserProfileEditService } from './UserProfileEditState';
 
@@ -68,22 +72,16 @@ export class UserProfileEditService {
       b.subject = PhotoSubject.userAvatar;
       b.userId = TorvelStore.get(Login)?.loginId;
     });
-    const queue = UploadProgressIndicatorModel((b) => {
-      b.photosToUpload.add(photo);
-      b.photosToUploadCount = 1;
+    companion.updateState1(UploadProgressIndicatorModel, uploadQueueOf([photo]), {
+      reload: false,
     });
-    companion.updateState1(UploadProgressIndicatorModel, queue, { reload: false });
   }
 
   /** Makes the upload dialog forget any earlier upload and upload the queue afresh. */
   static clearUploadProgressScreenCache(): void {
-    companion.updateState1(
-      UploadProgressIndicatorModel,
-      storedQueue().rebuild((b) => {
-        b.clearScreenCache = true;
-      }),
-      { reload: false },
-    );
+    companion.updateState1(UploadProgressIndicatorModel, freshUploadOfStoredQueue(), {
+      reload: false,
+    });
   }
 
   /**

@@ -27,7 +27,11 @@ import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_d
 import { failureMessage } from '../../../../utils/failureMessage';
 import { ServiceOptionUtils } from '../../../../utils/ServiceOptionUtils';
 import { uploadCouldNotStartMessage } from '../../../upload_progress_indicator/UploadProgressIndicatorService';
-import { uploadedPhotos } from '../../../upload_progress_indicator/uploadProgress';
+import {
+  freshUploadOfStoredQueue,
+  uploadQueueOf,
+  uploadedPhotos,
+} from '../../../upload_progress_indicator/uploadProgress';
 import { $ServiceOverviewService } from './ServiceOverviewState';
 
 export const serviceOverviewCrashReason = 'ServiceOverviewScreen';
@@ -224,22 +228,16 @@ export class ServiceOverviewService {
         b.base64Image = base64Image;
       }),
     );
-    const queue = UploadProgressIndicatorModel((b) => {
-      b.photosToUpload.addAll(photos);
-      b.photosToUploadCount = photos.length;
+    companion.updateState1(UploadProgressIndicatorModel, uploadQueueOf(photos), {
+      reload: false,
     });
-    companion.updateState1(UploadProgressIndicatorModel, queue, { reload: false });
   }
 
   /** Makes the upload dialog forget any earlier upload and upload the current queue. */
   static clearUploadProgressScreenCache(): void {
-    companion.updateState1(
-      UploadProgressIndicatorModel,
-      storedQueue().rebuild((b) => {
-        b.clearScreenCache = true;
-      }),
-      { reload: false },
-    );
+    companion.updateState1(UploadProgressIndicatorModel, freshUploadOfStoredQueue(), {
+      reload: false,
+    });
   }
 
   /**
