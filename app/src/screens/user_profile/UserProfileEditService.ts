@@ -1,10 +1,8 @@
 import {
   Endpoint,
-  GraphQlService,
   Login,
   Photo,
   PhotoSubject,
-  SAVE_PHOTOS_MUTATION,
   Session,
   TorvelException,
   TorvelRandomString,
@@ -18,6 +16,7 @@ import {
   uploadedPhotos,
 } from '../upload_progress_indicator/uploadProgress';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { PhotoRegistration } from '../../shared_services/PhotoRegistration';
 import { $UserProfileEditService } from './UserProfileEditState';
 
 export const userProfileEditCrashReason = 'UserProfileEditScreen';
@@ -104,17 +103,7 @@ export class UserProfileEditService {
       errorMsgOnEvent = photoNotUploadedMessage;
     } else {
       try {
-        await GraphQlService.getData(
-          SAVE_PHOTOS_MUTATION,
-          {
-            photoInputs: uploaded.map((photo) =>
-              photo.rebuild((b) => {
-                b.base64Image = undefined;
-              }),
-            ),
-          },
-          session.token,
-        );
+        await PhotoRegistration.savePhotos(uploaded, session.token);
       } catch (error) {
         errorMsgOnEvent = error instanceof TorvelException ? error.message : photoNotSavedMessage;
         await TorvelCrashReporting.recordError(error, userProfileEditCrashReason);

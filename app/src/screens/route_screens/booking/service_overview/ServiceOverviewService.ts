@@ -6,7 +6,6 @@ import {
   Login,
   Photo,
   PhotoSubject,
-  SAVE_PHOTOS_MUTATION,
   Session,
   TorvelRandomString,
   User,
@@ -23,6 +22,7 @@ import { UploadProgressIndicatorModel } from '../../../../models/UploadProgressI
 import { VehicleServicesModel } from '../../../../models/VehicleServicesModel';
 import { TorvelCrashReporting } from '../../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
+import { PhotoRegistration } from '../../../../shared_services/PhotoRegistration';
 import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../../utils/failureMessage';
 import { ServiceOptionUtils } from '../../../../utils/ServiceOptionUtils';
@@ -263,17 +263,7 @@ export class ServiceOverviewService {
         });
         return;
       }
-      await GraphQlService.getData(
-        SAVE_PHOTOS_MUTATION,
-        {
-          photoInputs: uploaded.map((photo) =>
-            photo.rebuild((b) => {
-              b.base64Image = undefined;
-            }),
-          ),
-        },
-        session.token,
-      );
+      await PhotoRegistration.savePhotos(uploaded, session.token);
       companion.updateState1(
         BookingModel,
         storedBooking().rebuild((b) => {
