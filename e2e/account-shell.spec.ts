@@ -139,7 +139,7 @@ for (const t of languages) {
 
       // The tabs: the vehicle-services tab, then home again.
       await tabs.nth(1).click();
-      await expect(page.getByTestId('app-shell-tab-1')).toContainText(t.tabs[1]);
+      await expect(page.getByTestId('vehicle-services-screen')).toContainText('Vehicle’s services');
       expect(await read(page, 'AppShellModel')).toMatchObject({ activeBottomNavBarIndex: 1 });
       await tabs.nth(0).click();
       await expect(page.getByRole('heading', { name: t.message })).toBeVisible();
@@ -152,7 +152,7 @@ for (const t of languages) {
         ),
       );
       await page.getByRole('button', { name: t.requestService }).click();
-      await expect(page.getByTestId('placeholder-select-services')).toBeVisible();
+      await expect(page.locator('[data-route="/select-services"]')).toBeVisible();
       expect(await read(page, 'BookingModel')).toMatchObject({
         servicesSelectedStatusMap: {},
         serviceNotes: '',

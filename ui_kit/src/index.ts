@@ -148,6 +148,21 @@ export {
   type TorvelVehicleDetailTileProps,
 } from './molecules/TorvelVehicleDetailTile';
 export {
+  VehicleServiceRequestList,
+  VehicleServiceRequestTile,
+  type VehicleServiceRequestModel,
+  type VehicleServiceRequestListProps,
+  type VehicleServiceRequestTileProps,
+} from './molecules/VehicleServiceRequestList';
+export {
+  VehicleHistoryList,
+  VehicleHistoryTile,
+  isBackendDateTime,
+  type VehicleHistoryModel,
+  type VehicleHistoryListProps,
+  type VehicleHistoryTileProps,
+} from './molecules/VehicleHistoryList';
+export {
   TorvelBottomNavigationBar,
   type TorvelBottomNavigationBarProps,
   type TorvelBottomNavBarPrimaryItemModel,
@@ -197,3 +212,10 @@ export {
   ServiceCatalogModel,
   type ServiceCatalogListProps,
 } from './molecules/service_catalog_list/ServiceCatalogList';
+export {
+  TorvelServiceOptions,
+  notesRequiredText,
+  wrongServiceDisclaimer,
+  type TorvelPendingText,
+  type TorvelServiceOptionsProps,
+} from './molecules/service_options/TorvelServiceOptions';

@@ -1,7 +1,7 @@
 import './expansion.css';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { TorvelIcons } from '../utils/TorvelIcons';
-import { textCss } from '../utils/TorvelTheme';
+import { textCss, type TorvelTextRole } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 import { TorvelIcon } from '../atoms/TorvelIcon';
 
@@ -15,6 +15,10 @@ export interface TorvelExpansionTileProps {
   /** Colour of the title and the chevron. */
   textColor?: string;
   initiallyExpanded?: boolean;
+  /** The text style of the title; the second body style unless told otherwise. */
+  titleRole?: TorvelTextRole;
+  /** Shown at the header's end, before the chevron; the title then takes the room left. */
+  trailing?: ReactNode;
 }
 
 const JUSTIFY: Record<TorvelHeaderAlignment, string> = {
@@ -32,6 +36,8 @@ export function TorvelExpansionTile({
   headerAlignment = 'start',
   textColor,
   initiallyExpanded = false,
+  titleRole = 'bodyText2',
+  trailing,
 }: TorvelExpansionTileProps) {
   const theme = useTorvelTheme();
   // Starts closed and moves to the initial state after the first paint, so an initially open tile
@@ -43,7 +49,7 @@ export function TorvelExpansionTile({
     return () => cancelAnimationFrame(frame);
   }, [initiallyExpanded]);
   const bodyId = useId();
-  const color = textColor ?? theme.textTheme.bodyText2.color;
+  const color = textColor ?? theme.textTheme[titleRole].color;
   return (
     <div className={`tv-expansion-tile${expanded ? ' tv-expansion-tile--open' : ''}`}>
       <button
@@ -59,10 +65,14 @@ export function TorvelExpansionTile({
       >
         <span
           className="tv-expansion-tile__title"
-          style={textCss(theme.textTheme.bodyText2, { color })}
+          style={{
+            ...textCss(theme.textTheme[titleRole], { color }),
+            flex: trailing === undefined ? undefined : '1 1 auto',
+          }}
         >
           {title}
         </span>
+        {trailing}
         <span className="tv-expansion-tile__chevron">
           <TorvelIcon glyph={TorvelIcons.chevronDown} color={color} />
         </span>

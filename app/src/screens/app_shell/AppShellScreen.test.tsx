@@ -15,7 +15,11 @@ const activeTab = () => labels('.tv-bottom-nav__item[aria-current="page"]');
 const shownTab = () =>
   screen.queryByTestId('home-screen')
     ? 'home'
-    : (screen.queryByTestId(/^app-shell-tab-/)?.getAttribute('data-testid') ?? 'none');
+    : screen.queryByTestId('vehicle-services-screen')
+      ? 'services'
+      : screen.queryByTestId('vehicle-history-screen')
+        ? 'history'
+        : 'none';
 const tapTab = (label: string) =>
   act(() => fireEvent.click(screen.getByRole('button', { name: new RegExp(label) })));
 
@@ -30,8 +34,8 @@ describe('the tab the store names', () => {
   test.each([
     { case: 'no record', index: undefined, shown: 'home', highlighted: 'Actions' },
     { case: 'index 0', index: 0, shown: 'home', highlighted: 'Actions' },
-    { case: 'index 1', index: 1, shown: 'app-shell-tab-1', highlighted: 'Services' },
-    { case: 'index 2', index: 2, shown: 'app-shell-tab-2', highlighted: 'History' },
+    { case: 'index 1', index: 1, shown: 'services', highlighted: 'Services' },
+    { case: 'index 2', index: 2, shown: 'history', highlighted: 'History' },
     { case: 'an unknown index', index: 7, shown: 'home', highlighted: 'Actions' },
     { case: 'a negative index', index: -1, shown: 'home', highlighted: 'Actions' },
   ])('$case: shows $shown and highlights $highlighted', ({ index, shown, highlighted }) => {
@@ -59,7 +63,7 @@ describe('a tap on the bar', () => {
     tapTab('History');
     expect(TorvelStore.get(AppShellModel)?.activeBottomNavBarIndex).toBe(2);
     expect(box.last('AppShellModel')).toMatchObject({ activeBottomNavBarIndex: 2 });
-    await waitFor(() => expect(shownTab()).toBe('app-shell-tab-2'));
+    await waitFor(() => expect(shownTab()).toBe('history'));
     expect(activeTab()).toEqual(['History']);
 
     tapTab('Actions');
@@ -86,6 +90,6 @@ describe('a tap on the bar', () => {
       isBottomNavBarSecondaryMenuSelected: true,
       clearAppShellScreenCache: true,
     });
-    await waitFor(() => expect(shownTab()).toBe('app-shell-tab-1'));
+    await waitFor(() => expect(shownTab()).toBe('services'));
   });
 });

@@ -3,16 +3,17 @@ import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelBottomNavigationBar,
   glyph,
-  textCss,
   useTorvelTheme,
   type TorvelBottomNavBarPrimaryItemModel,
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { HomeScreen } from '../home/HomeScreen';
+import { VehicleHealthHistoryScreen } from '../vehicle_health_history/VehicleHealthHistoryScreen';
+import { VehicleServicesScreen } from '../vehicle_services/VehicleServicesScreen';
 import {
   AppShellScreenService,
-  homeTabIndex,
   shownTabIndex,
+  vehicleHistoryTabIndex,
   vehicleServicesTabIndex,
 } from './AppShellScreenService';
 import { AppShellState } from './AppShellState';
@@ -57,7 +58,13 @@ function AppShellBody() {
   const index = shownTabIndex(state.appShellModel);
   return (
     <div style={safeBody}>
-      {index === homeTabIndex ? <HomeScreen /> : <VehicleTabPlaceholder index={index} />}
+      {index === vehicleServicesTabIndex ? (
+        <VehicleServicesScreen />
+      ) : index === vehicleHistoryTabIndex ? (
+        <VehicleHealthHistoryScreen />
+      ) : (
+        <HomeScreen />
+      )}
     </div>
   );
 }
@@ -76,21 +83,5 @@ function AppShellBottomNavBar() {
       activeIndex={shownTabIndex(state.appShellModel)}
       onTap={(index) => AppShellScreenService.updateActiveBottomNavBarIndex(index)}
     />
-  );
-}
-
-/** Stands in for the vehicle-services and history tabs until they are built. */
-function VehicleTabPlaceholder({ index }: { index: number }) {
-  const texts = useAppLocalizations();
-  const theme = useTorvelTheme();
-  return (
-    <section
-      style={{ flex: '1 1 auto', padding: 24, backgroundColor: '#FFFFFF' }}
-      data-testid={`app-shell-tab-${index}`}
-    >
-      <h2 style={{ ...textCss(theme.textTheme.headline1), margin: 0 }}>
-        {index === vehicleServicesTabIndex ? texts.services : texts.history}
-      </h2>
-    </section>
   );
 }

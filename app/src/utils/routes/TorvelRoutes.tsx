@@ -49,7 +49,7 @@ function routeLines() {
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
     placeholder('/schedule_appointment'),
     placeholder('/select-different-vehicle'),
-    placeholder('/select-services'),
+    lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
     placeholder('/service-notes'),
     lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),
     placeholder('/service-report'),
