@@ -235,6 +235,7 @@ const languages = [
     notes: 'Notes',
     submit: 'Submit request',
     close: 'Close',
+    quote: 'Quote',
   },
   {
     locale: 'es-ES',
@@ -242,6 +243,7 @@ const languages = [
     notes: 'Notas',
     submit: 'Enviar solicitud',
     close: 'Cerca',
+    quote: 'Cita',
   },
 ] as const;
 
@@ -295,11 +297,16 @@ for (const texts of languages) {
 
       await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await expect(page.getByTestId('app-shell-tab-1')).toBeVisible();
-      await shot(page, testInfo, 'services-tab');
-
       const { created } = await submitted(request, opened);
       expect({ notes: created.notes, services: created.services }).toEqual(expectedRequest);
+
+      // The services tab, loaded afresh on its first page, starts with the new request; it waits
+      // for the technicians' pricing of the custom entry.
+      const services = page.getByTestId('vehicle-services-screen');
+      await expect(services.getByRole('tab', { selected: true })).toHaveText('Service requests');
+      const firstRow = services.locator('[role="tabpanel"] .tv-chevron-tile').first();
+      await expect(firstRow).toHaveText(new RegExp(`${texts.quote} #${created.id}.*Pricing`));
+      await shot(page, testInfo, 'services-tab');
     });
   });
 }
