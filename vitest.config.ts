@@ -34,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['./vitest.dom-setup.ts'],
           include: [
             '{common,state,l10n,ui_kit,app}/src/**/*.test.tsx',
             '{common,state,l10n,ui_kit,app}/src/**/*.dom.test.ts',

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
+import { driverOnHomeTab } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL;
@@ -79,16 +80,7 @@ for (const texts of locales) {
       page,
       request,
     }, testInfo) => {
-      await request.post(`${backend}/__test/reset`);
-      await page.goto('/');
-      await page.waitForFunction(() => window.torvelTest !== undefined);
-      // Dana keeps one driver role after the role filter; sign-in chooses it, then the shell opens.
-      await page.evaluate(async () => {
-        await window.torvelTest!.signIn('driver@example.com', 'drive123');
-        const common = JSON.parse(window.torvelTest!.read('Common') ?? '{}') as object;
-        await window.torvelTest!.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
-        window.torvelTest!.replaceRoutes('/app_shell');
-      });
+      await driverOnHomeTab(page, request);
       // The avatar of the home tab's app bar opens the profile.
       await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
 

@@ -20,6 +20,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'actions',
   'addNewVehicleIntroductoryText',
   'addNotes',
+  'addNotesHere',
   'addServices',
   'addVehicle',
   'checkin',
@@ -42,8 +43,10 @@ const translatedKeys: AppLocalizationKey[] = [
   'manuallyAddVehicleDetails',
   'noPermission',
   'notes',
+  'photoNotAdded',
   'pleaseSelectService',
   'quote',
+  'removePhoto',
   'requestService',
   'roadSideAssistance',
   'safeDriveMessage',
@@ -62,8 +65,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 105 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(105);
+  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(108);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -8,6 +8,7 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   addNewVehicleIntroductoryText:
     'Proporcione un número de identificación del vehículo (VIN), placa o agregue los detalles manualmente.',
   addNotes: 'Agregar notas',
+  addNotesHere: 'Agregue notas aquí...',
   addServices: 'Agregar servicios',
   addVehicle: 'Agregar vehículo',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
@@ -77,11 +78,14 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   notesAnyDamage: 'Additional vehicle information',
   noteTextAttr: '/noteText',
   phone: 'Phone',
+  photoNotAdded:
+    'No se pudo agregar la foto. Compruebe el acceso de la aplicación a la cámara y a las fotos.',
   pleaseSelectService: 'Seleccione un servicio',
   profileEmailTag: 'profile email tag',
   profileNameTag: 'profile name tag',
   profilePhoneTag: 'profile phone tag',
   quote: 'Cita',
+  removePhoto: 'Quitar foto',
   requestService: 'Solicitar servicio',
   roadSideAssistance: 'Asistencia en carretera',
   roadSideTowing: 'Need towing or roadside assistance?',

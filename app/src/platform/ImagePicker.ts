@@ -1,5 +1,5 @@
 import { isNativePlatform } from './isNativePlatform';
-import { webImagePicker } from './webImagePicker';
+import { base64Of, webImagePicker } from './webImagePicker';
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -12,18 +12,31 @@ export interface PickImageOptions {
   readonly quality: number;
 }
 
-/** One picture from the camera (the rear one where there is a choice) or the photo library. */
+/**
+ * Pictures from the camera (the rear one where there is a choice) or the photo library, each as
+ * the app keeps it until it is uploaded: JPEG bytes as Base64 text.
+ */
 export interface ImagePicker {
-  /**
-   * Resolves with the picture as the app keeps it until it is uploaded, JPEG bytes as Base64
-   * text, or with nothing when the user cancels; fails when picking fails.
-   */
+  /** Resolves with one picture, or with nothing when the user cancels; fails when picking fails. */
   pickImage(source: ImageSource, options: PickImageOptions): Promise<string | undefined>;
+  /**
+   * Lets the user choose any number of pictures from the library. Resolves once the choice is
+   * made, with one pending read per picture, each started at once and settling on its own
+   * (none when the user cancels); fails when the library cannot be opened.
+   */
+  pickImages(options: PickImageOptions): Promise<readonly Promise<string>[]>;
 }
 
 /** The camera plugin reports a cancelled picker as a failure whose message says so. */
 function isCancellation(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/** The whole file the plugin left at `webPath`, as Base64 text. */
+async function readPicked(webPath: string): Promise<string> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+  return base64Of(await response.blob());
 }
 
 /** The phones' picker. The plugin is loaded only here, so the web never pulls it in. */
@@ -47,6 +60,30 @@ export const capacitorImagePicker: ImagePicker = {
       throw error;
     }
     return photo.base64String;
+  },
+
+  async pickImages(options) {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    let picked;
+    try {
+      picked = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+        limit: 0,
+        targetWidth: options.maxWidth,
+        targetHeight: options.maxHeight,
+        quality: options.quality,
+        correctOrientation: true,
+      });
+    } catch (error) {
+      if (isCancellation(error)) return [];
+      throw error;
+    }
+    return picked.results.map((result) =>
+      result.webPath === undefined
+        ? Promise.reject(new Error('The picked picture has no path'))
+        : readPicked(result.webPath),
+    );
   },
 };
 

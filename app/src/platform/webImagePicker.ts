@@ -2,7 +2,7 @@ import type { ImagePicker, ImageSource, PickImageOptions } from './ImagePicker';
 
 interface PendingChoice {
   readonly input: HTMLInputElement;
-  settle(file: File | undefined): void;
+  settle(files: readonly File[]): void;
 }
 
 /** The size that fits `width` x `height` within the bounds, never larger than it was. */
@@ -19,10 +19,14 @@ export function fitWithin(
   };
 }
 
-function dataUrlOf(blob: Blob): Promise<string> {
+/** The blob's bytes as standard Base64 text. */
+export function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
     reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
     reader.readAsDataURL(blob);
   });
@@ -37,28 +41,30 @@ function dataUrlOf(blob: Blob): Promise<string> {
 export function webImagePicker(doc: Document): ImagePicker {
   let pending: PendingChoice | undefined;
 
-  function chooseFile(source: ImageSource): Promise<File | undefined> {
+  /** The files chosen, in the chooser's order; none when the choice is cancelled. */
+  function chooseFiles(source: ImageSource, multiple: boolean): Promise<readonly File[]> {
     // A browser that never said the earlier choice was cancelled: it is, now.
-    pending?.settle(undefined);
+    pending?.settle([]);
     return new Promise((resolve) => {
       const input = doc.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.multiple = multiple;
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.hidden = true;
       input.dataset.imageSource = source;
       const choice: PendingChoice = {
         input,
-        settle(file) {
+        settle(files) {
           if (pending !== choice) return;
           pending = undefined;
           input.remove();
-          resolve(file);
+          resolve(files);
         },
       };
       pending = choice;
-      input.addEventListener('change', () => choice.settle(input.files?.[0]));
-      input.addEventListener('cancel', () => choice.settle(undefined));
+      input.addEventListener('change', () => choice.settle([...(input.files ?? [])]));
+      input.addEventListener('cancel', () => choice.settle([]));
       // In the document, so that the browser keeps it while its chooser is open.
       doc.body.append(input);
       input.click();
@@ -83,8 +89,7 @@ export function webImagePicker(doc: Document): ImagePicker {
         canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
       );
       if (jpeg === null) throw new Error('The picture could not be encoded');
-      const url = await dataUrlOf(jpeg);
-      return url.slice(url.indexOf(',') + 1);
+      return await base64Of(jpeg);
     } finally {
       bitmap.close();
     }
@@ -92,8 +97,13 @@ export function webImagePicker(doc: Document): ImagePicker {
 
   return {
     async pickImage(source, options) {
-      const file = await chooseFile(source);
+      const [file] = await chooseFiles(source, false);
       return file === undefined ? undefined : scaledJpeg(file, options);
+    },
+
+    async pickImages(options) {
+      const files = await chooseFiles('gallery', true);
+      return files.map((file) => scaledJpeg(file, options));
     },
   };
 }

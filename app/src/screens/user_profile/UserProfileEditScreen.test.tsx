@@ -42,6 +42,9 @@ class FakePicker implements ImagePicker {
     this.asked.push([source, options]);
     return Promise.resolve(this.next);
   }
+  pickImages(): Promise<readonly Promise<string>[]> {
+    return Promise.reject(new Error('The avatar is one photo'));
+  }
 }
 let picker: FakePicker;
 

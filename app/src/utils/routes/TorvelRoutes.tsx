@@ -50,7 +50,7 @@ function routeLines() {
     placeholder('/schedule_appointment'),
     placeholder('/select-different-vehicle'),
     lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
-    placeholder('/service-notes'),
+    lazyRoute('/service-notes', () => import('../../screens/route_screens/booking/service_notes/ServiceNotesScreen'), 'ServiceNotesScreen'),
     lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),
     placeholder('/service-report'),
     placeholder('/service-request-details'),

@@ -449,7 +449,8 @@ describe('a looked-up vehicle', () => {
     show();
     await screen.findByRole('button', { name: 'Next' });
     expect(specs()?.noModelMsg).toBeUndefined();
-    expect(screen.queryByRole('status')).toBeNull();
+    // The view shows the store's change on the next frame.
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
   test("the load runs once per fresh start: rebuilds reuse it, the lookup's flag starts another", async () => {
