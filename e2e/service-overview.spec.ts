@@ -1,111 +1,68 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { shot } from './phonePage';
-import type {} from '../app/src/e2e/testHooks';
+import { driverOnHomeTab, read, shot } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
-// Dana's Ford Transit, vehicle 501 of the seeded fleet, as the vehicle card shows it.
-const vehicle = {
+// Dana's Ford Transit, as the vehicle list keeps the vehicle a driver picks.
+const transit = {
   id: 501,
+  hubId: 21,
   year: 2019,
   make: 'Ford',
   model: 'Transit 250',
   license: 'C12345K',
+  type: 2,
+  fuelType: 1,
   vehiclePhotos: [{ id: 5011, folder: 'vehicles', identifier: 'Vh501FrontQx7Lm2Np4A' }],
 };
 
-const service = (code: number, name: string) => ({ code, name, description: name });
-const customName = "I don't see the services I need";
+const customEntry = "I don't see the services I need";
 
-// Part of the seeded catalog as the select-services screen keeps it, its own entry last.
-const catalog = `{"catalog":[${[
+/** Two photos from the library, told apart by their colours. */
+const photoFiles = [
   {
-    id: 1,
-    name: 'Oil Change',
-    sequence: 10,
-    productId: 4001,
-    service: service(1100, 'Oil Change'),
-    options: [
-      { productId: 4001, name: 'Conventional Oil', service: service(1101, 'Conventional Oil') },
-      { productId: 4001, name: 'Synthetic Blend', service: service(1102, 'Synthetic Blend') },
-      { productId: 4001, name: 'Full Synthetic', service: service(1103, 'Full Synthetic') },
-    ],
+    name: 'bumper.png',
+    mimeType: 'image/png',
+    buffer: encodePng(1200, 900, (x, y) => (y > 600 ? [40, 40, 40] : [36, 123, 160 + (x % 40)])),
   },
   {
-    id: 2,
-    name: 'Brake Inspection',
-    sequence: 20,
-    productId: 4002,
-    service: service(1201, 'Brake Inspection'),
-    options: [],
+    name: 'door.png',
+    mimeType: 'image/png',
+    buffer: encodePng(900, 1200, (x, y) => [224, 122 + ((x + y) % 40), 31]),
   },
-]
-  .map((entry) => JSON.stringify(entry))
-  .join(',')},${JSON.stringify({
-  id: 0,
-  name: customName,
-  productId: 13,
-  options: [],
-  service: service(100, customName),
-}).replace(/}$/, ',"sequence":9223372036854775807}')}]}`;
+];
 
-/**
- * Oil Change with its second option, Brake Inspection and the custom entry chosen, each with a
- * comment where the driver typed one, the general note and two photos.
- */
-function booking(photos: readonly string[]): string {
-  // Written out: an object literal would put the integer keys in numeric order, and the maps'
-  // order is the catalog's.
-  const map = (entries: readonly (readonly [number, unknown])[]) =>
-    `{${entries.map(([key, value]) => `"${key}":${JSON.stringify(value)}`).join(',')}}`;
-  return `{${[
-    `"servicesSelectedStatusMap":${map([
-      [1101, false],
-      [1102, true],
-      [1103, false],
-      [1201, true],
-      [100, true],
-    ])}`,
-    `"catalogServicesSelectedStatusMap":${map([
-      [1, true],
-      [2, true],
-      [0, true],
-    ])}`,
-    `"servicesSelectedNotesMap":${map([
-      [1, 'Synthetic blend please'],
-      [0, 'The sliding door sticks'],
-    ])}`,
-    `"mappingCodeToCatalogIdMap":${map([
-      [1101, 1],
-      [1102, 1],
-      [1103, 1],
-      [1201, 2],
-      [100, 0],
-    ])}`,
-    `"serviceImages":${JSON.stringify(photos)}`,
-    '"isAnyServiceSelected":true',
-    '"serviceNotes":"Parked behind the depot, gate code 4411"',
-  ].join(',')}}`;
-}
-
-/** Two photos as the picker leaves them: JPEG, Base64. */
-function takePhotos(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ['#247BA0', '#E07A1F'].map((colour, i) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 720;
-      canvas.height = 540;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = colour;
-      context.fillRect(0, 0, 720, 540);
-      context.fillStyle = '#FFFFFF';
-      context.font = 'bold 160px sans-serif';
-      context.fillText(`#${i + 1}`, 220, 330);
-      return canvas.toDataURL('image/jpeg', 0.85).split(',')[1]!;
-    }),
-  );
-}
+const languages = [
+  {
+    locale: 'en-US',
+    requestService: 'Request service',
+    selectService: 'Select Service',
+    title: 'Service overview',
+    notes: 'Notes',
+    addNotes: 'Add Notes',
+    notesHint: 'Add notes here...',
+    submit: 'Submit request',
+    close: 'Close',
+    quote: 'Quote',
+    note: 'Parked behind the depot, gate code 4411',
+  },
+  {
+    locale: 'es-ES',
+    requestService: 'Solicitar servicio',
+    selectService: 'Seleccionar servicio',
+    title: 'Resumen del servicio',
+    notes: 'Notas',
+    addNotes: 'Agregar notas',
+    notesHint: 'Agregue notas aquí...',
+    submit: 'Enviar solicitud',
+    close: 'Cerca',
+    quote: 'Cita',
+    note: 'Estacionado detrás del depósito, código de la puerta 4411',
+  },
+] as const;
+type Texts = (typeof languages)[number];
 
 interface BackendRequest {
   id: number;
@@ -113,14 +70,16 @@ interface BackendRequest {
   services: { serviceCode: number; notes: string | null }[];
 }
 
-async function askBackend<T>(
+/** Asks the backend a document as the page's signed-in driver. */
+async function ask<T>(
+  page: Page,
   request: APIRequestContext,
-  token: string,
   query: string,
   variables: object,
 ): Promise<T> {
+  const session = await read(page, 'Session');
   const answer = await request.post(`${backend}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${String(session?.token)}` },
     data: { query, variables },
   });
   expect(answer.status()).toBe(200);
@@ -129,26 +88,26 @@ async function askBackend<T>(
   return body.data;
 }
 
-/** Dana's service requests for the vehicle, newest first, as the backend holds them. */
-async function requestsOfVehicle(request: APIRequestContext, token: string) {
-  const data = await askBackend<{ jobRequests: BackendRequest[] }>(
+/** Dana's service requests for the Transit, newest first, as the backend holds them. */
+async function requestsOfTransit(page: Page, request: APIRequestContext) {
+  const data = await ask<{ jobRequests: BackendRequest[] }>(
+    page,
     request,
-    token,
     `query ($criteria: JobSearchCriteriaInput!) {
       jobRequests(jobRequestsSearchCriteriaInput: $criteria) { id notes services { serviceCode notes } }
     }`,
-    { criteria: { userId: 101, vehicleId: 501 } },
+    { criteria: { userId: 101, vehicleId: transit.id } },
   );
   return data.jobRequests;
 }
 
-/** The objects the photos registered under the request name in the object store. */
-async function photoKeysOfRequest(request: APIRequestContext, token: string, id: number) {
-  const data = await askBackend<{
+/** Where the photos registered under the request lie in the object store. */
+async function photoKeysOfRequest(page: Page, request: APIRequestContext, id: number) {
+  const data = await ask<{
     jobPhotos: { photos: { folder: string; identifier: string; s3Bucket: string }[] };
   }>(
+    page,
     request,
-    token,
     `query ($input: GetPhotosInput!) {
       jobPhotos(getPhotosInput: $input) { photos { folder identifier s3Bucket } }
     }`,
@@ -166,61 +125,16 @@ async function storedObjects(request: APIRequestContext): Promise<string[]> {
   return answer.objects.map((object) => `${object.bucket}/${object.key}`).sort();
 }
 
-interface OpenedOverview {
-  readonly token: string;
-  /** The vehicle's requests before the submission. */
-  readonly before: readonly BackendRequest[];
-}
-
 /**
- * From a fresh backend and a fresh start, signs Dana in and opens the overview over the booking
- * the earlier steps leave: the vehicle, the catalog and the chosen services, comments, note and
- * photos.
+ * The one request the submission added to the Transit's, and the object-store keys of the two
+ * photos registered under it, each of which the store holds.
  */
-async function openOverview(page: Page, request: APIRequestContext): Promise<OpenedOverview> {
-  await request.post(`${backend}/__test/reset`);
-  await page.goto('/');
-  // A fresh start hands over from the splash to the sign-in form, which fades in; both end first.
-  const signInForm = page.locator('[data-route="/login"]');
-  await expect(signInForm).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-  await signInForm.evaluate((el) =>
-    Promise.all(
-      el.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => null)),
-    ),
-  );
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-  const photos = await takePhotos(page);
-  const token = await page.evaluate(
-    async ({ vehicle, catalog, booking }) => {
-      const hooks = window.torvelTest!;
-      await hooks.signIn('driver@example.com', 'drive123');
-      const common = JSON.parse(hooks.read('Common') ?? '{}') as object;
-      await hooks.publish(
-        'Common',
-        JSON.stringify({ ...common, userRoleId: 1002, selectedVehicleId: 501 }),
-      );
-      await hooks.publish('Vehicle', vehicle);
-      await hooks.publish('Catalog', catalog);
-      await hooks.publish('BookingModel', booking);
-      hooks.replaceRoutes('/service-overview');
-      return (JSON.parse(hooks.read('Session')!) as { token: string }).token;
-    },
-    { vehicle: JSON.stringify(vehicle), catalog, booking: booking(photos) },
-  );
-  return { token, before: await requestsOfVehicle(request, token) };
-}
-
-/**
- * The one request the submission added to the vehicle's, and the object-store keys of the photos
- * registered under it, each of which the store holds.
- */
-async function submitted(request: APIRequestContext, { token, before }: OpenedOverview) {
-  const after = await requestsOfVehicle(request, token);
+async function submitted(page: Page, request: APIRequestContext, before: BackendRequest[]) {
+  const after = await requestsOfTransit(page, request);
   expect(after).toHaveLength(before.length + 1);
   const [created] = after;
   expect(before.map((r) => r.id)).not.toContain(created!.id);
-  const keys = await photoKeysOfRequest(request, token, created!.id);
+  const keys = await photoKeysOfRequest(page, request, created!.id);
   expect(keys).toHaveLength(2);
   for (const key of keys)
     expect(key).toMatch(/^fleet-photos\/\d{4}\/\d{4}\/[A-Za-z0-9]{20}\.jpeg$/);
@@ -228,59 +142,78 @@ async function submitted(request: APIRequestContext, { token, before }: OpenedOv
   return { created: created!, keys };
 }
 
-const languages = [
-  {
-    locale: 'en-US',
-    title: 'Service overview',
-    notes: 'Notes',
-    submit: 'Submit request',
-    close: 'Close',
-    quote: 'Quote',
-  },
-  {
-    locale: 'es-ES',
-    title: 'Resumen del servicio',
-    notes: 'Notas',
-    submit: 'Enviar solicitud',
-    close: 'Cerca',
-    quote: 'Cita',
-  },
-] as const;
+const overviewPage = (page: Page) => page.locator('[data-route="/service-overview"]');
 
-const expectedRequest = {
-  notes: 'Parked behind the depot, gate code 4411',
-  services: [
-    { serviceCode: 1102, notes: 'Synthetic blend please' },
-    { serviceCode: 1201, notes: null },
-    { serviceCode: 100, notes: 'The sliding door sticks' },
-  ],
-};
+/**
+ * From the home tab to the overview: the services are ticked on the select-services screen, each
+ * confirmed in its dialog with the given comment (an option first where one is named).
+ */
+async function chooseServices(
+  page: Page,
+  texts: Texts,
+  choices: readonly { name: string; option?: string; comment?: string }[],
+): Promise<void> {
+  await page.getByRole('button', { name: texts.requestService }).click();
+  const services = page.locator('[data-route="/select-services"]');
+  const dialog = page.getByRole('dialog', { name: 'Select Options & Details' });
+  for (const { name, option, comment } of choices) {
+    await services.getByRole('checkbox', { name }).click();
+    if (option !== undefined) await dialog.getByRole('radio', { name: option }).click();
+    if (comment !== undefined) await dialog.getByPlaceholder(/.+/).fill(comment);
+    await dialog.getByRole('button', { name: texts.selectService }).click();
+    await expect(services.getByRole('checkbox', { name })).toBeChecked();
+  }
+  await services.getByRole('button', { name: 'Continue' }).click();
+  await expect(overviewPage(page)).toBeVisible();
+}
+
+/** "Add Notes": the note typed and the two photos picked from the library, then saved. */
+async function addNoteAndPhotos(page: Page, texts: Texts, note?: string): Promise<void> {
+  await overviewPage(page).getByRole('button', { name: texts.addNotes }).click();
+  const notes = page.locator('[data-route="/service-notes"]');
+  if (note !== undefined) await notes.getByPlaceholder(texts.notesHint).fill(note);
+  const chooser = page.waitForEvent('filechooser');
+  await notes.getByRole('button', { name: 'Choose from Photos' }).click();
+  await (await chooser).setFiles(photoFiles);
+  await expect(notes.getByTestId('selected-photo')).toHaveCount(2);
+  await notes.getByRole('button', { name: 'Save' }).click();
+  await expect(notes).toHaveCount(0);
+  await expect(
+    overviewPage(page).getByTestId('service-overview-photos').locator('img'),
+  ).toHaveCount(2);
+}
 
 for (const texts of languages) {
   test.describe(`in ${texts.locale}`, () => {
     test.use({ locale: texts.locale });
 
-    test('the booking is reviewed and submitted: one new request, its photos in the object store, the services tab', async ({
+    test('two services, the custom entry, a note and two photos are reviewed and submitted: one new request, its photos in the object store, the services tab', async ({
       page,
       request,
     }, testInfo) => {
-      const opened = await openOverview(page, request);
+      await driverOnHomeTab(page, request, transit);
+      const before = await requestsOfTransit(page, request);
+      await chooseServices(page, texts, [
+        { name: 'Oil Change', option: 'Synthetic Blend', comment: 'Top up the washer fluid too' },
+        { name: 'Brake Inspection' },
+        { name: customEntry, comment: 'A rattle behind the glove box' },
+      ]);
+      await addNoteAndPhotos(page, texts, texts.note);
 
-      const overview = page.locator('[data-route="/service-overview"]');
+      const overview = overviewPage(page);
       await expect(overview.getByRole('heading', { name: texts.title })).toBeVisible();
-      const rows = overview.getByTestId('service-catalog-list').getByRole('checkbox');
-      await expect(rows).toHaveCount(3);
-      await expect(overview.getByTestId('service-catalog-list')).toHaveText(
-        ['Oil Change', 'Brake Inspection', customName].join(''),
-      );
+      const list = overview.getByTestId('service-catalog-list');
+      await expect(list.getByRole('checkbox')).toHaveCount(3);
+      await expect(list).toHaveText(['Oil Change', 'Brake Inspection', customEntry].join(''));
       await expect(overview.getByTestId('service-overview-notes')).toHaveText(
-        `${texts.notes}Parked behind the depot, gate code 4411`,
+        `${texts.notes}${texts.note}`,
       );
       const photos = overview.getByTestId('service-overview-photos').locator('img');
-      await expect(photos).toHaveCount(2);
       await expect
         .poll(() =>
-          photos.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth)),
+          photos.evaluateAll((all: HTMLImageElement[]) =>
+            all.map((img) => Math.max(img.naturalWidth, img.naturalHeight)),
+          ),
         )
         .toEqual([720, 720]);
       // The vehicle's picture and the driver's badge on it.
@@ -297,8 +230,15 @@ for (const texts of languages) {
 
       await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      const { created } = await submitted(request, opened);
-      expect({ notes: created.notes, services: created.services }).toEqual(expectedRequest);
+      const { created } = await submitted(page, request, before);
+      expect({ notes: created.notes, services: created.services }).toEqual({
+        notes: texts.note,
+        services: [
+          { serviceCode: 1102, notes: 'Top up the washer fluid too' },
+          { serviceCode: 1201, notes: null },
+          { serviceCode: 100, notes: 'A rattle behind the glove box' },
+        ],
+      });
 
       // The services tab, loaded afresh on its first page, starts with the new request; it waits
       // for the technicians' pricing of the custom entry.
@@ -315,13 +255,16 @@ test('a photo the object store refuses: the dialog shows it, "Try again" uploads
   page,
   request,
 }, testInfo) => {
-  const opened = await openOverview(page, request);
+  const [texts] = languages;
+  await driverOnHomeTab(page, request, transit);
+  const before = await requestsOfTransit(page, request);
+  await chooseServices(page, texts, [{ name: 'Brake Inspection' }]);
+  await addNoteAndPhotos(page, texts);
   await request.post(`${backend}/__test/faults`, {
     data: { on: 'store', method: 'PUT', status: 403, times: 1 },
   });
 
-  const overview = page.locator('[data-route="/service-overview"]');
-  await overview.getByRole('button', { name: 'Submit request' }).click();
+  await overviewPage(page).getByRole('button', { name: texts.submit }).click();
   const upload = page.getByRole('dialog', { name: 'Image Upload' });
   await expect(upload.getByRole('status')).toHaveText('Failed to upload 1 image');
   await expect(upload.getByRole('progressbar')).toHaveAttribute('data-state', 'failed');
@@ -331,9 +274,33 @@ test('a photo the object store refuses: the dialog shows it, "Try again" uploads
   await upload.getByRole('button', { name: /Try again/ }).click();
   await expect(upload.getByRole('status')).toHaveText('Upload complete');
   await shot(page, testInfo, 'service-overview-upload-retried');
-  await upload.getByRole('button', { name: 'Close' }).click();
+  await upload.getByRole('button', { name: texts.close }).click();
   await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
 
-  const { keys } = await submitted(request, opened);
+  const { keys } = await submitted(page, request, before);
   expect(await storedObjects(request)).toEqual([...keys].sort());
+});
+
+test('a service taken out on the overview is untaken on the service choice the back button returns to', async ({
+  page,
+  request,
+}, testInfo) => {
+  const [texts] = languages;
+  await driverOnHomeTab(page, request, transit);
+  await chooseServices(page, texts, [{ name: 'Oil Change' }, { name: 'Brake Inspection' }]);
+  const list = overviewPage(page).getByTestId('service-catalog-list');
+  await list.getByRole('checkbox', { name: 'Oil Change' }).click();
+  await expect(list.getByRole('checkbox')).toHaveCount(1);
+
+  await page.goBack();
+  const services = page.locator('[data-route="/select-services"]');
+  await expect(overviewPage(page)).toHaveCount(0);
+  await expect(services.getByRole('checkbox', { name: 'Oil Change' })).not.toBeChecked();
+  await expect(services.getByRole('checkbox', { name: 'Brake Inspection' })).toBeChecked();
+  await shot(page, testInfo, 'service-choice-after-back');
+
+  await services.getByRole('button', { name: 'Continue' }).click();
+  await expect(list).toHaveText('Brake Inspection');
+  await overviewPage(page).getByRole('button', { name: 'Add services' }).click();
+  await expect(services.getByRole('checkbox', { name: 'Brake Inspection' })).toBeChecked();
 });

@@ -231,14 +231,20 @@ function NotesStandIn() {
 
 /** The overview opened over the select-services screen, as "Continue" opens it. */
 function openOverview(): { app: InApp; closed: Promise<unknown> } {
-  const app = renderInApp(() => <PlaceholderScreen />, 'en_US', ['/app_shell'], {
-    '/service-overview': () => (
-      <TorvelSnackBarHost>
-        <ServiceOverviewScreen />
-      </TorvelSnackBarHost>
-    ),
-    '/service-notes': () => <NotesStandIn />,
-  });
+  const app = renderInApp(
+    () => <PlaceholderScreen />,
+    'en_US',
+    ['/app_shell'],
+    {
+      '/service-overview': () => (
+        <TorvelSnackBarHost>
+          <ServiceOverviewScreen />
+        </TorvelSnackBarHost>
+      ),
+      '/service-notes': () => <NotesStandIn />,
+    },
+    true,
+  );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = app.context().navigator.push('/service-overview')));
   return { app, closed };
@@ -343,6 +349,7 @@ describe('the review', () => {
   test.each([
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: /back/i }))],
     ['"Add services"', () => fireEvent.click(screen.getByRole('button', { name: /Add services/ }))],
+    ['the system back', () => history.back()],
   ])('%s closes the overview returning true, the booking unchanged', async (_how, leave) => {
     signedIn();
     storeBooking(twoServicesAndCustom);
