@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/chromium';
+import { fakeCameraFeed } from './e2e/fakeCameraFeed';
 
 const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
 // The backend's ports may be moved (LOCAL_BACKEND_PORT, LOCAL_BACKEND_STORE_PORT), so that two
@@ -34,7 +35,27 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  projects: [{ name: 'phone-chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone-chromium', use: { browserName: 'chromium' }, testIgnore: /scan-vin\.spec\.ts$/ },
+    {
+      // Launch options hold for a whole worker: the scan runs in a Chromium of its own, whose rear
+      // camera films the barcode that the scan's test writes.
+      name: 'phone-chromium-fake-camera',
+      testMatch: /scan-vin\.spec\.ts$/,
+      use: {
+        browserName: 'chromium',
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${fakeCameraFeed}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       // The stand-in backend the built app points at (by default API 8787, object store 8788).

@@ -85,6 +85,7 @@ export {
   type TorvelBorderedDropDownProps,
 } from './atoms/TorvelBorderedDropDown';
 export { TorvelSearchBox, type TorvelSearchBoxProps } from './atoms/TorvelSearchBox';
+export { TorvelRadioListTile, type TorvelRadioListTileProps } from './atoms/TorvelRadioListTile';
 export {
   TorvelVehicleSpecificationsDropDown,
   type TorvelVehicleSpecificationsDropDownProps,
@@ -143,6 +144,15 @@ export {
   TorvelVehicleInfoCard,
   type TorvelVehicleInfoCardProps,
 } from './molecules/TorvelVehicleInfoCard';
+export {
+  TorvelVinOrLicensePlateCard,
+  VINOrPlateNumberRadioButton,
+  VINOrLicensePlateTextInputField,
+  plateStateCodes,
+  defaultPlateState,
+  findMyVinAsset,
+  type TorvelVinOrLicensePlateCardProps,
+} from './molecules/TorvelVinOrLicensePlateCard';
 export {
   TorvelVehicleDetailTile,
   type TorvelVehicleDetailTileProps,

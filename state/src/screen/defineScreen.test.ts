@@ -115,6 +115,24 @@ describe('publishing', () => {
     expect(JSON.parse((await persisted(s)).Common)).toEqual({ $: 'Common', orgId: expected });
   });
 
+  test('an absent record is stored as absent and its stored entry goes, beside records that are written', async () => {
+    const { s, State, $service } = await started();
+    const listener = listening(new State());
+    $service.updateState1(Session, new Session('old', true));
+    $service.updateState3(
+      Session,
+      undefined,
+      Common,
+      new Common(5),
+      ScheduleAppointmentModel,
+      undefined,
+    );
+    expect(s.TorvelStore.get(Session)).toBeUndefined();
+    expect(s.TorvelStore.get(Common)).toEqual(new Common(5));
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(await persisted(s)).toEqual({ Common: '{"$":"Common","orgId":5}' });
+  });
+
   test('the app list decides the registry: its names go to the app one, all others to the shared one', async () => {
     const { s, State, $service, registries } = await started();
     new State();

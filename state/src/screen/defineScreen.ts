@@ -123,12 +123,22 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** Writes each record through the registry its type belongs to; nobody waits for the box. */
+/**
+ * Writes each record through the registry its type belongs to; nobody waits for the box. An
+ * absent record has no JSON text: its stored entry is removed, so a restart does not bring back
+ * the record it replaced.
+ */
 function persist(entries: readonly Entry[]): void {
   const registries = TorvelStore.registries;
   if (!registries) return;
   for (const [type, record] of entries) {
     const name = typeNameOf(type);
+    if (record === undefined || record === null) {
+      TorvelStore.deletePersistedState([name]).catch((error: unknown) =>
+        TorvelStore.report(error, 'deletePersistedState'),
+      );
+      continue;
+    }
     const registry = namesOf(registries.app).has(name) ? registries.app : registries.shared;
     const json = registry.encode(record, name);
     TorvelStore.persistObject(name, json).catch((error: unknown) =>
@@ -148,10 +158,10 @@ function persist(entries: readonly Entry[]): void {
  *       records: { scheduleAppointmentModel: ScheduleAppointmentModel, common: Common },
  *     });
  *
- * The screen's top view makes a state object on each render and provides it; the views below
- * read it with `StateConsumer.of(ScheduleAppointmentState)` and render again when it notifies:
+ * The screen's top view makes its state object once per mount and provides it; the views below
+ * read it with `useScreenState(ScheduleAppointmentState)` and render again when it notifies:
  *
- *     <StateProvider notifier={new ScheduleAppointmentState()}><Body /></StateProvider>
+ *     <StateProvider create={() => new ScheduleAppointmentState()}><Body /></StateProvider>
  */
 export function defineScreen<R extends RecordTable = Record<never, never>>(
   screen: string,

@@ -55,7 +55,7 @@ function routeLines() {
     placeholder('/service-report'),
     placeholder('/service-request-details'),
     eagerRoute('/splash', SplashScreen),
-    placeholder('/vin-license-or-year-make-model'),
+    lazyRoute('/vin-license-or-year-make-model', () => import('../../screens/add_vehicle/vin_license_or_year_make_model/VinLicenseOrYearMakeModelScreen'), 'VinLicenseOrYearMakeModelScreen'),
     placeholder('/appointment-details'),
     lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
     lazyRoute('/user-profile', () => import('../../screens/user_profile/UserProfileScreen'), 'UserProfileScreen'),

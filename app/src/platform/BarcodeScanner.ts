@@ -1,0 +1,63 @@
+import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './isNativePlatform';
+import { webBarcodeScanner } from './webBarcodeScanner';
+
+export interface BarcodeScanOptions {
+  /** The aiming line drawn across the camera's picture, where the scanner draws one. */
+  readonly lineColor: string;
+  readonly cancelButtonText: string;
+  /** Offers the torch where the camera has one. */
+  readonly showFlashButton: boolean;
+}
+
+/**
+ * One barcode read through the rear camera, over the whole screen, in the formats VIN labels
+ * carry: Code 39, Code 128 and Data Matrix.
+ */
+export interface BarcodeScanner {
+  /**
+   * Resolves with the barcode's text, or with nothing when the user cancels; fails when the
+   * camera or the reader cannot be used.
+   */
+  scanBarcode(options: BarcodeScanOptions): Promise<string | undefined>;
+}
+
+/** The plugin reports a scan the user closed as a failure whose message says so. */
+function isCancellation(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+/**
+ * The phones' scanner: ML Kit's own full-screen reader, which draws its own line and buttons.
+ * The plugin is loaded only here, so the web never pulls it in.
+ */
+export const capacitorBarcodeScanner: BarcodeScanner = {
+  async scanBarcode() {
+    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    if (Capacitor.getPlatform() === 'android') {
+      // Android reads through a Google Play services module that may not be on the phone yet.
+      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) {
+        await BarcodeScanner.installGoogleBarcodeScannerModule();
+        throw new Error('The barcode scanner is being installed');
+      }
+    } else {
+      const { camera } = await BarcodeScanner.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited')
+        throw new Error('The camera may not be used');
+    }
+    try {
+      const { barcodes } = await BarcodeScanner.scan({
+        formats: [BarcodeFormat.Code39, BarcodeFormat.Code128, BarcodeFormat.DataMatrix],
+      });
+      return barcodes[0]?.rawValue ?? '';
+    } catch (error) {
+      if (isCancellation(error)) return undefined;
+      throw error;
+    }
+  },
+};
+
+export function platformBarcodeScanner(): BarcodeScanner {
+  return isNativePlatform() ? capacitorBarcodeScanner : webBarcodeScanner(document);
+}

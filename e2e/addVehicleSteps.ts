@@ -1,0 +1,89 @@
+import { expect, type Page } from '@playwright/test';
+import type {} from '../app/src/e2e/testHooks';
+
+/** A fresh start, Dana signing in on the form, the vehicle list after it. */
+export async function signInToTheVehicleList(page: Page, login: string): Promise<void> {
+  await page.goto('/');
+  const form = page.getByTestId('login-screen');
+  await form.getByPlaceholder('Email').fill('driver@example.com');
+  await form.getByPlaceholder('Password').fill('drive123');
+  await form.getByRole('button', { name: login }).click();
+  await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+}
+
+/** The list's Add action: both records of the lookup back to their defaults, then the lookup. */
+export async function addVehicle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await window.torvelTest!.publish('AddNewVehicleModel', '{"validVIN":false}');
+    await window.torvelTest!.publish(
+      'VinLicenseOrYearMakeModelModel',
+      JSON.stringify({
+        vinOrLicenseSelectToggle: [false, true],
+        isManualSelection: 'EnterVinOrPlate',
+        selectedStateDropDownValue: 'AL',
+        clearVinLicenseYearMakeModelScreenCache: false,
+      }),
+    );
+    window.torvelTest!.pushRoute('/vin-license-or-year-make-model');
+  });
+  await expect(lookupScreen(page)).toBeVisible();
+}
+
+export const lookupScreen = (page: Page) =>
+  page.locator('[data-route="/vin-license-or-year-make-model"]');
+export const specifications = (page: Page) =>
+  page.locator('[data-route="/vehicle-specifications"]');
+
+declare global {
+  interface Window {
+    beeps?: { src: string; played: Promise<boolean> }[];
+  }
+}
+
+/**
+ * From the next page load on, notes every sound the page starts and whether it began playing:
+ * the scanner's beep is heard only through these.
+ */
+export async function noteSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.beeps = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      // The scanner's camera picture plays in a video element, without sound.
+      if (this instanceof HTMLVideoElement) return started;
+      window.beeps!.push({
+        src: this.currentSrc || this.src,
+        played: started.then(
+          () => true,
+          () => false,
+        ),
+      });
+      return started;
+    };
+  });
+}
+
+/** The sounds started so far: their files, and whether each began playing. */
+export async function soundsPlayed(page: Page): Promise<{ src: string; played: boolean }[]> {
+  return page.evaluate(() =>
+    Promise.all(
+      (window.beeps ?? []).map(async ({ src, played }) => ({ src, played: await played })),
+    ),
+  );
+}
+
+/**
+ * Signed in, on the lookup opened from the list with `typed` in the VIN field, the driver taps
+ * the scanner; every sound from the page's start on is noted.
+ */
+export async function scanOverTypedVin(page: Page, typed: string) {
+  await noteSounds(page);
+  await signInToTheVehicleList(page, 'Login');
+  await addVehicle(page);
+  const screen = lookupScreen(page);
+  await screen.getByLabel('VIN Number').fill(typed);
+  await screen.getByRole('button', { name: 'Scanner' }).click();
+  return screen;
+}
