@@ -93,7 +93,7 @@ for (const t of languages) {
       await shot(page, testInfo, `${lang}-role-chosen`);
 
       await continueButton.click();
-      await expect(page.getByTestId('placeholder-select-different-vehicle')).toBeVisible();
+      await expect(page.getByTestId('vehicle-list')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       const common = await read(page, 'Common');
       expect(common).toMatchObject({
@@ -175,14 +175,17 @@ for (const t of languages) {
       await expect(page.getByRole('dialog', { name: 'Change vehicle ?' })).toBeVisible();
       await shot(page, testInfo, `${lang}-checkout-question`);
       await page.getByRole('button', { name: 'Yes' }).click();
-      await expect(page.getByTestId('placeholder-select-different-vehicle')).toBeVisible();
+      await expect(page.getByTestId('vehicle-list')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       const after = await read(page, 'Common');
       expect(after).not.toHaveProperty('selectedVehicleId');
       expect(after).toMatchObject({ userRoleId: 1013, selectedHubName: 'Oakland' });
       expect(await read(page, 'CheckInModel')).toMatchObject({ checkedIn: false });
+      // The raised flag makes the list load its vehicles afresh, and is lowered by that load.
+      await expect(page.getByRole('button', { name: /ProMaster/ })).toBeVisible();
       expect(await read(page, 'SelectDifferentVehicleModel')).toMatchObject({
-        clearSelectDifferentVehicleScreenCache: true,
+        clearSelectDifferentVehicleScreenCache: false,
+        vehicles: [expect.objectContaining({ id: 504 })],
       });
       await shot(page, testInfo, `${lang}-after-checkout`);
       expect(errors).toEqual([]);

@@ -127,10 +127,14 @@ for (const t of languages) {
           },
         },
       ]);
+      // The raised flag has the list load afresh, which shows the new vehicle and lowers the flag.
+      await expect(
+        page.getByTestId('vehicle-list').getByRole('button', { name: /2019 FORD F-150/ }),
+      ).toBeVisible();
       const flags = await page.evaluate(() =>
         window.torvelTest!.read('SelectDifferentVehicleModel'),
       );
-      expect(JSON.parse(flags!)).toMatchObject({ clearSelectDifferentVehicleScreenCache: true });
+      expect(JSON.parse(flags!)).toMatchObject({ clearSelectDifferentVehicleScreenCache: false });
 
       const token = (await read(page, 'Session'))?.token as string;
       const listed = await request.post(`${backend}/graphql/v2`, {

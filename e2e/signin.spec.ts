@@ -63,7 +63,7 @@ for (const { locale, login, loginFailed } of [
       expect((await stored(page, 'Session'))?.valid).toBeUndefined();
 
       await signIn(page, 'driver@example.com', 'drive123', login);
-      await expect(page.getByTestId('placeholder-select-different-vehicle')).toBeVisible();
+      await expect(page.getByTestId('vehicle-list')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await keep(page, testInfo, `signin-vehicle-list-${locale}`);
       expect(await stored(page, 'Session')).toMatchObject({ valid: true });

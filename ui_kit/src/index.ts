@@ -187,6 +187,16 @@ export {
   type TorvelRoleSelectModel,
   type TorvelRoleSelectProps,
 } from './molecules/TorvelRoleSelect';
+export {
+  TorvelSelectDifferentVehicleTile,
+  type TorvelSelectDifferentVehicleModel,
+  type TorvelSelectDifferentVehicleTileProps,
+} from './molecules/TorvelSelectDifferentVehicleTile';
+export {
+  TorvelSelectDifferentVehicleListView,
+  VEHICLE_CHOICE_ROW_EXTENT,
+  type TorvelSelectDifferentVehicleListViewProps,
+} from './molecules/TorvelSelectDifferentVehicleListView';
 export { useKeyboardInset, keyboardInset } from './molecules/useKeyboardInset';
 export { TorvelModalBarrier, type TorvelModalBarrierProps } from './molecules/TorvelModalBarrier';
 export {
