@@ -19,7 +19,9 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 const translatedKeys: AppLocalizationKey[] = [
   'actions',
   'addNewVehicleIntroductoryText',
+  'addNotes',
   'addNotesHere',
+  'addServices',
   'addVehicle',
   'checkin',
   'close',
@@ -42,6 +44,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'noPermission',
   'notes',
   'photoNotAdded',
+  'pleaseSelectService',
   'quote',
   'removePhoto',
   'requestService',
@@ -50,8 +53,10 @@ const translatedKeys: AppLocalizationKey[] = [
   'selectService',
   'selectYourRole',
   'sendInstructions',
+  'serviceOverview',
   'services',
   'signOut',
+  'submitRequest',
   'update',
   'vehicleDetails',
   'vehicleExists',
@@ -60,8 +65,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 103 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(103);
+  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(108);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -2,6 +2,24 @@ import type { RouteStack } from './RouteStack';
 
 const depthKey = 'torvelDepth';
 
+/** The back-button handlers of `win`'s pages, the last one taken first. */
+const backHandlers = new WeakMap<Window, (() => void)[]>();
+
+/**
+ * Gives the back button to `onBack` instead of letting it pop the top page, until the returned
+ * undoing is called. The navigator steps the history forward again first and calls `onBack` once
+ * that step has landed, so that the history and the stack agree whatever `onBack` does.
+ */
+export function interceptBackButton(win: Window, onBack: () => void): () => void {
+  const handlers = backHandlers.get(win) ?? [];
+  backHandlers.set(win, handlers);
+  handlers.push(onBack);
+  return () => {
+    const index = handlers.lastIndexOf(onBack);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
 function depthOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const depth = (state as Record<string, unknown>)[depthKey];
@@ -20,6 +38,8 @@ export function bindBrowserHistory(stack: RouteStack, win: Window): () => void {
   let shownDepth = stack.depth;
   let ownTraversals = 0;
   let followingBrowser = false;
+  // The handler of a back press, once the forward step that undid it has landed.
+  let afterRestoring: (() => void) | undefined;
   history.replaceState({ [depthKey]: shownDepth }, '');
 
   const onStackChange = (): void => {
@@ -40,7 +60,19 @@ export function bindBrowserHistory(stack: RouteStack, win: Window): () => void {
       ownTraversals -= 1;
       return;
     }
+    if (afterRestoring !== undefined) {
+      const onBack = afterRestoring;
+      afterRestoring = undefined;
+      onBack();
+      return;
+    }
     const target = depthOf(event.state);
+    const intercepted = backHandlers.get(win)?.at(-1);
+    if (target !== undefined && target < shownDepth && intercepted !== undefined) {
+      afterRestoring = intercepted;
+      history.go(shownDepth - target);
+      return;
+    }
     if (target !== undefined && target < shownDepth) {
       followingBrowser = true;
       try {

@@ -100,9 +100,13 @@ function signedIn(acl: Record<string, boolean> = { getUser: true, updateUser: tr
 
 /** The editor opened over the profile, as a tap on the avatar opens it. */
 function openEditor(): { app: InApp; closed: Promise<unknown> } {
-  const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
-    '/user-profile-edit': () => <UserProfileEditScreen imagePicker={() => picker} />,
-  });
+  const app = renderInApp(
+    () => <PlaceholderScreen />,
+    'en_US',
+    [],
+    { '/user-profile-edit': () => <UserProfileEditScreen imagePicker={() => picker} /> },
+    true,
+  );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = app.context().navigator.push('/user-profile-edit')));
   return { app, closed };
@@ -273,11 +277,12 @@ describe('saving the photo', () => {
 });
 
 describe('leaving the editor', () => {
-  const back = () => {
-    // The browser steps back, the editor steps forward again, then decides.
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
-  };
+  const back = () =>
+    // The browser steps back, the navigator steps forward again, then the editor decides.
+    act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
   const arrow = () => fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
 
   test.each([
@@ -287,7 +292,7 @@ describe('leaving the editor', () => {
     signedIn();
     const { app, closed } = openEditor();
     fireEvent.change(screen.getByDisplayValue('Dana Driver'), { target: { value: 'Dana D.' } });
-    leave();
+    await leave();
     await closed;
     expect(app.routes()).toEqual(['/test']);
   });
@@ -301,7 +306,7 @@ describe('leaving the editor', () => {
       signedIn();
       const { app, closed } = openEditor();
       await pickPhoto();
-      leave();
+      await leave();
       let question = await screen.findByRole('dialog', { name: 'Unsaved Changes' });
       expect(within(question).getByText('Do you want to discard changes?')).toBeTruthy();
       fireEvent.click(within(question).getByRole('button', { name: 'No' }));
@@ -309,7 +314,7 @@ describe('leaving the editor', () => {
       expect(app.routes()).toEqual(['/test', '/user-profile-edit']);
       expect(picked()).toBe('UElDS0VE');
 
-      leave();
+      await leave();
       question = await screen.findByRole('dialog', { name: 'Unsaved Changes' });
       fireEvent.click(within(question).getByRole('button', { name: 'Yes' }));
       await closed;

@@ -1,10 +1,8 @@
 import {
   Endpoint,
-  GraphQlService,
   Login,
   Photo,
   PhotoSubject,
-  SAVE_PHOTOS_MUTATION,
   Session,
   TorvelException,
   TorvelRandomString,
@@ -12,7 +10,13 @@ import {
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
+import {
+  freshUploadOfStoredQueue,
+  uploadQueueOf,
+  uploadedPhotos,
+} from '../upload_progress_indicator/uploadProgress';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { PhotoRegistration } from '../../shared_services/PhotoRegistration';
 import { $UserProfileEditService } from './UserProfileEditState';
 
 export const userProfileEditCrashReason = 'UserProfileEditScreen';
@@ -28,17 +32,6 @@ function storedModel(): UserProfileModel {
 
 function storedQueue(): UploadProgressIndicatorModel {
   return TorvelStore.get(UploadProgressIndicatorModel) ?? UploadProgressIndicatorModel();
-}
-
-/**
- * The photos of the queue that reached the object store: none when the upload could not start or
- * its last pass did not finish, else all but those whose upload failed.
- */
-export function uploadedPhotos(queue: UploadProgressIndicatorModel): Photo[] {
-  if (queue.errorMsg !== undefined) return [];
-  if (queue.totalPhotosUploaded < queue.photosToUploadCount) return [];
-  const failed = new Set(queue.photosFailed.map((photo) => photo.identifier));
-  return queue.photosToUpload.filter((photo) => !failed.has(photo.identifier));
 }
 
 /** The profile editor's operations: the picked photo, its upload queue and its registration. */
@@ -78,22 +71,16 @@ export class UserProfileEditService {
       b.subject = PhotoSubject.userAvatar;
       b.userId = TorvelStore.get(Login)?.loginId;
     });
-    const queue = UploadProgressIndicatorModel((b) => {
-      b.photosToUpload.add(photo);
-      b.photosToUploadCount = 1;
+    companion.updateState1(UploadProgressIndicatorModel, uploadQueueOf([photo]), {
+      reload: false,
     });
-    companion.updateState1(UploadProgressIndicatorModel, queue, { reload: false });
   }
 
   /** Makes the upload dialog forget any earlier upload and upload the queue afresh. */
   static clearUploadProgressScreenCache(): void {
-    companion.updateState1(
-      UploadProgressIndicatorModel,
-      storedQueue().rebuild((b) => {
-        b.clearScreenCache = true;
-      }),
-      { reload: false },
-    );
+    companion.updateState1(UploadProgressIndicatorModel, freshUploadOfStoredQueue(), {
+      reload: false,
+    });
   }
 
   /**
@@ -116,17 +103,7 @@ export class UserProfileEditService {
       errorMsgOnEvent = photoNotUploadedMessage;
     } else {
       try {
-        await GraphQlService.getData(
-          SAVE_PHOTOS_MUTATION,
-          {
-            photoInputs: uploaded.map((photo) =>
-              photo.rebuild((b) => {
-                b.base64Image = undefined;
-              }),
-            ),
-          },
-          session.token,
-        );
+        await PhotoRegistration.savePhotos(uploaded, session.token);
       } catch (error) {
         errorMsgOnEvent = error instanceof TorvelException ? error.message : photoNotSavedMessage;
         await TorvelCrashReporting.recordError(error, userProfileEditCrashReason);

@@ -28,6 +28,8 @@ export function renderInApp(
   locale: SupportedLocale = 'en_US',
   placeholders: readonly string[] = [],
   screens: Readonly<Record<string, RouteBuilder>> = {},
+  /** Whether the navigator follows the window's history, as the app's does; off by default. */
+  browserHistory = false,
 ): InApp {
   const dialogs = new AppDialogStack();
   let context: AppDialogContext | undefined;
@@ -55,7 +57,7 @@ export function renderInApp(
     <AppLocalizationsScope locale={locale}>
       <TorvelThemeProvider>
         <AppDialogHost dialogs={dialogs}>
-          <TorvelNavigator routes={routes} initialRoute="/test" browserHistory={false} />
+          <TorvelNavigator routes={routes} initialRoute="/test" browserHistory={browserHistory} />
         </AppDialogHost>
       </TorvelThemeProvider>
     </AppLocalizationsScope>,
