@@ -42,6 +42,7 @@ for (const texts of [
     invalidVin: 'Invalid VIN number',
     exists: 'Vehicle exists',
     close: 'Close',
+    add: 'Add vehicle',
   },
   {
     locale: 'es-ES',
@@ -52,6 +53,7 @@ for (const texts of [
     invalidVin: 'Número de VIN no válido',
     exists: 'El vehículo existe',
     close: 'Cerca',
+    add: 'Agregar vehículo',
   },
 ]) {
   test.describe(`the vehicle lookup in ${texts.locale}`, () => {
@@ -111,6 +113,35 @@ for (const texts of [
         newVehicle: { license: '8PQR512', state: 'CA' },
       });
       await shot(page, testInfo, `lookup-specifications-${texts.locale}`);
+    });
+
+    test("a plate and its state, from the list's Add through the details to Save: the list shows the new vehicle", async ({
+      page,
+    }, testInfo) => {
+      await signInToTheVehicleList(page, texts.login);
+      const list = page.getByTestId('vehicle-list');
+      await list.getByRole('button', { name: texts.add }).click();
+      await expect(lookupScreen(page)).toBeVisible();
+      await choosePlate(page, '8PQR512', 'CA');
+      await lookupScreen(page).getByRole('button', { name: 'Next' }).click();
+      const specs = specifications(page);
+      await expect(specs.getByRole('button', { name: 'ENGINE', exact: true })).toContainText(
+        '3.6L V6',
+      );
+      await specs.getByRole('button', { name: 'Next' }).click();
+      const details = page.locator('[data-route="/vehicle-details"]');
+      await expect(details.getByRole('heading', { level: 2 })).toContainText(
+        '2021 RAM PROMASTER 2500',
+      );
+      await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Van 9');
+      await details.getByPlaceholder('Eg. 10000').fill('1200');
+      await shot(page, testInfo, `lookup-details-${texts.locale}`);
+      await details.getByRole('button', { name: 'Save' }).click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(list.getByRole('listitem').filter({ hasText: /ProMaster 2500/i })).toContainText(
+        'Van 9',
+      );
+      await shot(page, testInfo, `lookup-saved-${texts.locale}`);
     });
 
     test('a plate that cannot be verified, a VIN of the fleet and a failing backend each end in their dialog', async ({
