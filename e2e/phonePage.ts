@@ -20,29 +20,42 @@ export const read = (page: Page, typeName: string) =>
 
 /**
  * A fresh start of the app, signed in as Dana: her one driver role chosen, on the app shell's
- * home tab; with `vehicle` (its record as the vehicle list keeps it) as today's vehicle, else
- * with none picked.
+ * home tab. With `vehicle`, she signs in on the form, picks that vehicle in the vehicle list and
+ * checks in with what the form shows, as a driver starts the day; without, the sign-in runs through
+ * the test hooks and no vehicle is picked.
  */
 export async function driverOnHomeTab(
   page: Page,
   request: APIRequestContext,
-  vehicle?: { readonly id: number; readonly hubId: number },
+  vehicle?: { readonly year: number; readonly make: string; readonly model: string },
 ): Promise<void> {
   await request.post(`${process.env.E2E_BACKEND_URL}/__test/reset`);
   await page.goto('/');
+  if (vehicle) {
+    const form = page.getByTestId('login-screen');
+    await form.getByPlaceholder('Email').fill('driver@example.com');
+    await form.getByPlaceholder('Password').fill('drive123');
+    await form.getByRole('button', { name: /^(Login|Acceso)$/ }).click();
+    const list = page.getByTestId('vehicle-list');
+    await list
+      .getByRole('listitem')
+      .filter({ hasText: `${vehicle.year} ${vehicle.make} ${vehicle.model}` })
+      .getByRole('button')
+      .click();
+    await page
+      .getByTestId('inspection-checklist')
+      .getByRole('button', { name: /^(Continue|Registrarse)$/ })
+      .click();
+    await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await page.waitForFunction(() => window.torvelTest !== undefined);
+    return;
+  }
   await page.waitForFunction(() => window.torvelTest !== undefined);
-  await page.evaluate(async (picked) => {
+  await page.evaluate(async () => {
     await window.torvelTest!.signIn('driver@example.com', 'drive123');
     const common = JSON.parse(window.torvelTest!.read('Common') ?? '{}') as object;
-    const selection = picked && {
-      selectedVehicleId: picked.id,
-      selectedVehicleHubId: picked.hubId,
-    };
-    if (picked) await window.torvelTest!.publish('Vehicle', JSON.stringify(picked));
-    await window.torvelTest!.publish(
-      'Common',
-      JSON.stringify({ ...common, userRoleId: 1002, ...selection }),
-    );
+    await window.torvelTest!.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
     window.torvelTest!.replaceRoutes('/app_shell');
-  }, vehicle);
+  });
 }
