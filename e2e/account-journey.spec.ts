@@ -1,42 +1,9 @@
-import type { Page } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { read as stored, shot as keep } from './phonePage';
+import { indexedDbContents, read as stored, shot as keep } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
-
-/** What every IndexedDB database of the page holds, as text; keys only by kind. */
-function deviceStorage(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const texts: string[] = [];
-    const text = (value: unknown): string => {
-      if (value instanceof CryptoKey) return `CryptoKey extractable=${value.extractable}`;
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value))
-        return new TextDecoder('latin1').decode(value);
-      if (typeof value === 'object' && value !== null)
-        return Object.values(value).map(text).join(' ');
-      return String(value);
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(new Error(name));
-      });
-      for (const store of [...db.objectStoreNames]) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const all = db.transaction(store).objectStore(store).getAll();
-          all.onsuccess = () => resolve(all.result);
-        });
-        texts.push(...values.map(text));
-      }
-      db.close();
-    }
-    return texts;
-  });
-}
 
 const photo = encodePng(900, 900, (x, y) => [(x * 7) % 255, (y * 3) % 255, 120]);
 
@@ -170,8 +137,8 @@ for (const t of languages) {
         .click();
       await expect(form).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      const left = await deviceStorage(page);
-      expect(left.filter((text) => text !== 'CryptoKey extractable=false')).toEqual([]);
+      const left = await indexedDbContents(page);
+      expect(left.filter((entry) => entry.text !== 'CryptoKey extractable=false')).toEqual([]);
 
       await page.reload();
       await expect(form).toBeVisible();

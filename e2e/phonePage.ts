@@ -59,3 +59,39 @@ export async function driverOnHomeTab(
     window.torvelTest!.replaceRoutes('/app_shell');
   });
 }
+
+/** Every entry of every IndexedDB database of the page, its bytes read as text. */
+export async function indexedDbContents(page: Page) {
+  return page.evaluate(async () => {
+    const text = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+      if (value instanceof CryptoKey) return `CryptoKey extractable=${value.extractable}`;
+      if (typeof value === 'object' && value !== null)
+        return Object.values(value).map(text).join(' ');
+      return String(value);
+    };
+    const found: { database: string; store: string; key: string; text: string }[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(name));
+      });
+      for (const store of [...db.objectStoreNames]) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve) => {
+          const tx = db.transaction(store);
+          const keysAsked = tx.objectStore(store).getAllKeys();
+          const valuesAsked = tx.objectStore(store).getAll();
+          tx.oncomplete = () => resolve([keysAsked.result, valuesAsked.result]);
+        });
+        keys.forEach((key, i) =>
+          found.push({ database: name, store, key: String(key), text: text(values[i]) }),
+        );
+      }
+      db.close();
+    }
+    return found;
+  });
+}

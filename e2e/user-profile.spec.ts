@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab } from './phonePage';
+import { driverOnHomeTab, indexedDbContents } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL;
@@ -22,42 +22,6 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 const bigPhoto = encodePng(1600, 1200, (x, y) =>
   y > 500 && y < 700 ? [240, 180, 40] : [Math.round((x / 1600) * 255), 90, 160],
 );
-
-/** Every entry of every IndexedDB database of the page, its bytes read as text. */
-async function indexedDbContents(page: Page) {
-  return page.evaluate(async () => {
-    const text = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
-      if (value instanceof CryptoKey) return `CryptoKey extractable=${value.extractable}`;
-      if (typeof value === 'object' && value !== null)
-        return Object.values(value).map(text).join(' ');
-      return String(value);
-    };
-    const found: { database: string; store: string; key: string; text: string }[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (name === undefined) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(new Error(name));
-      });
-      for (const store of [...db.objectStoreNames]) {
-        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((resolve) => {
-          const tx = db.transaction(store);
-          const keysAsked = tx.objectStore(store).getAllKeys();
-          const valuesAsked = tx.objectStore(store).getAll();
-          tx.oncomplete = () => resolve([keysAsked.result, valuesAsked.result]);
-        });
-        keys.forEach((key, i) =>
-          found.push({ database: name, store, key: String(key), text: text(values[i]) }),
-        );
-      }
-      db.close();
-    }
-    return found;
-  });
-}
 
 const locales = [
   {
