@@ -185,7 +185,8 @@ describe('the sign-in form', () => {
     expect(signInButton().disabled).toBe(true);
     type(emailField(), email);
     type(passwordField(), password);
-    expect(signInButton().disabled).toBe(!enabled);
+    // The form re-checks its fields when the screen next renders.
+    await waitFor(() => expect(signInButton().disabled).toBe(!enabled));
   });
 
   test('shows the slogan, the version label and the link; the link keeps the form below', async () => {
