@@ -1,6 +1,21 @@
 import type { AnalyticsParameters, AnalyticsSink } from './AnalyticsSink';
 import type { CrashReport, CrashReportSink } from './CrashReport';
 
+/** What the sink calls of each plugin. */
+export type AnalyticsPlugin = Pick<
+  import('@capacitor-firebase/analytics').FirebaseAnalyticsPlugin,
+  'logEvent' | 'setCurrentScreen'
+>;
+export type CrashlyticsPlugin = Pick<
+  import('@capacitor-firebase/crashlytics').FirebaseCrashlyticsPlugin,
+  'log' | 'recordException'
+>;
+
+const loadAnalytics = async (): Promise<AnalyticsPlugin> =>
+  (await import('@capacitor-firebase/analytics')).FirebaseAnalytics;
+const loadCrashlytics = async (): Promise<CrashlyticsPlugin> =>
+  (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
+
 /** One frame of a JavaScript stack as Crashlytics takes it. */
 export interface StackFrame {
   readonly functionName?: string;
@@ -34,21 +49,26 @@ export function stackFrames(stack: string): StackFrame[] {
  * are loaded only here, so the web never pulls them in.
  */
 export class CapacitorFirebase implements AnalyticsSink, CrashReportSink {
+  constructor(
+    private readonly analytics: () => Promise<AnalyticsPlugin> = loadAnalytics,
+    private readonly crashlytics: () => Promise<CrashlyticsPlugin> = loadCrashlytics,
+  ) {}
+
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    const FirebaseAnalytics = await this.analytics();
     await FirebaseAnalytics.logEvent(
       parameters === undefined ? { name } : { name, params: { ...parameters } },
     );
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    const FirebaseAnalytics = await this.analytics();
     await FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenName });
   }
 
   /** The report arrives scrubbed; the view tree of a render error goes first, as a log line. */
   async record(report: CrashReport): Promise<void> {
-    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    const FirebaseCrashlytics = await this.crashlytics();
     if (report.context !== undefined) await FirebaseCrashlytics.log({ message: report.context });
     await FirebaseCrashlytics.recordException({
       message: report.reason === undefined ? report.message : `${report.reason}: ${report.message}`,
