@@ -7,6 +7,7 @@ import { FaultSwitches, type FaultTarget } from './faults/FaultSwitches';
 import { photoObjectKeys } from './data/index';
 import { createGraphqlExecutor, type GraphqlExecutor } from './graphql/index';
 import { applyCors, type CorsPolicy } from './http/cors';
+import { isLoopbackHost, unknownHostMessage } from './http/loopbackHost';
 import { BodyTooLargeError } from './http/readBody';
 import { sendJson, sendS3Error } from './http/respond';
 import { ObjectStore } from './objectStore/ObjectStore';
@@ -20,7 +21,7 @@ import {
 } from './places/placesRoutes';
 import { answerGraphql, graphqlPath } from './routes/graphqlRoute';
 import { answerPartnerPage, answerTile, partnerPath, tilePrefix } from './routes/pageRoutes';
-import { answerTestHook, testHookPrefix } from './routes/testHooks';
+import { answerTestHook, testHookHeader, testHookPrefix } from './routes/testHooks';
 import { answerForgotPassword, answerLogin } from './routes/userRoutes';
 
 export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
@@ -59,7 +60,7 @@ const host = '127.0.0.1';
 const apiCors = (allowedOrigins: string[]): CorsPolicy => ({
   allowedOrigins,
   methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-  headers: ['authorization', 'content-type'],
+  headers: ['authorization', 'content-type', testHookHeader],
 });
 
 const storeCors = (allowedOrigins: string[]): CorsPolicy => ({
@@ -140,6 +141,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       const method = req.method ?? 'GET';
       res.on('finish', () => log?.(`${on} ${method} ${rawPath} ${res.statusCode}`));
       const run = async () => {
+        if (!isLoopbackHost(req.headers.host)) {
+          req.resume();
+          if (on === 'store')
+            return sendS3Error(res, 421, 'MisdirectedRequest', unknownHostMessage);
+          return sendJson(res, 421, { message: unknownHostMessage });
+        }
         if (applyCors(req, res, policy)) return;
         const isHook = on === 'api' && rawPath.startsWith(testHookPrefix);
         const rule = isHook ? undefined : faults.take(on, method, rawPath);

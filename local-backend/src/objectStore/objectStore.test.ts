@@ -11,7 +11,7 @@ let host: string;
 
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0 });
-  host = `s3.us-west-2.localhost:${backend.storePort}`;
+  host = `localhost:${backend.storePort}`;
   creds = issueStorageCredentials(101);
 });
 afterAll(() => backend.close());
@@ -106,7 +106,7 @@ describe('signed uploads', () => {
       'another host than the signed one',
       async () => [
         '/photos/a.jpeg',
-        { ...(await signedPut('/photos/a.jpeg')), host: `s3.us-west-2.example.com` },
+        { ...(await signedPut('/photos/a.jpeg')), host: `127.0.0.1:${backend.storePort}` },
       ],
       403,
       'SignatureDoesNotMatch',
