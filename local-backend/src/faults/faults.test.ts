@@ -4,7 +4,7 @@ import { createLocalBackend, type LocalBackend } from '../server';
 import { basicPair, httpRequest, postJson } from '../testSupport/httpRequest';
 import { signedPutHeaders } from '../testSupport/s3Signing';
 import { testHookHeader } from '../routes/testHooks';
-import { FaultSwitches } from './FaultSwitches';
+import { FaultSwitches, globMatches, maxDelayMs } from './FaultSwitches';
 
 let backend: LocalBackend;
 let resets = 0;
@@ -157,5 +157,45 @@ describe('FaultSwitches', () => {
     expect(faults.take('store', 'PUT', '/graphql/v2')?.status).toBe(403);
     expect(faults.take('store', 'PUT', '/graphql/v2')?.delayMs).toBe(10);
     expect(faults.take('api', 'GET', '/user/login')).toBeUndefined();
+  });
+});
+
+describe('path patterns', () => {
+  test.each([
+    ['/graphql/*', '/graphql/v2', true],
+    ['*/refuse-*', '/fleet-photos/2024/refuse-me.jpeg', true],
+    ['/user/*', '/graphql/v2', false],
+    ['*a*a*b', 'xaxab', true],
+    ['*a*a*b', 'xaxba', false],
+    ['a*', 'b', false],
+    ['', '', true],
+    ['*', '', true],
+    ['/x.y', '/xzy', false],
+  ])('%s against %s: %s', (glob, path, expected) => {
+    expect(globMatches(glob, path)).toBe(expected);
+  });
+
+  test('a hostile pattern costs work in proportion to path times pattern, not more', () => {
+    const path = 'a'.repeat(2000);
+    const glob = '*a*a*b';
+    const steps = { count: 0 };
+    expect(globMatches(glob, path, steps)).toBe(false);
+    expect(steps.count).toBeLessThanOrEqual((path.length + 1) * (glob.length + 1));
+    const faults = new FaultSwitches();
+    faults.add({ path: glob, status: 500 });
+    expect(faults.take('api', 'GET', path)).toBeUndefined();
+  });
+
+  test('a delay beyond the bound and an overlong pattern are refused', async () => {
+    expect(maxDelayMs).toBe(120_000);
+    expect((await addFault({ delayMs: maxDelayMs })).status).toBe(200);
+    backend.faults.clear();
+    const tooLong = await addFault({ delayMs: maxDelayMs + 1 });
+    expect(tooLong.status).toBe(400);
+    expect((tooLong.json() as { message: string }).message).toBe(
+      '"delayMs" must be at most 120000',
+    );
+    expect((await addFault({ path: '*'.repeat(1025), status: 500 })).status).toBe(400);
+    expect(backend.faults.list()).toEqual([]);
   });
 });
