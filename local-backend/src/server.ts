@@ -195,6 +195,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         objects,
         seeded,
         region: settings.storeRegion,
+        bucket: settings.photoBucket,
         now,
       }),
     ),
