@@ -4,7 +4,8 @@ import { SessionTokens } from './auth/SessionTokens';
 import { defaultSettings, type LocalBackendSettings } from './config';
 import { applyFault } from './faults/applyFault';
 import { FaultSwitches, type FaultTarget } from './faults/FaultSwitches';
-import { photoObjectKeys } from './data/index';
+import { admittedRoles } from './auth/fleetRoles';
+import { getData, photoObjectKeys } from './data/index';
 import { createGraphqlExecutor, type GraphqlExecutor } from './graphql/index';
 import { applyCors, type CorsPolicy } from './http/cors';
 import { isLoopbackHost, unknownHostMessage } from './http/loopbackHost';
@@ -35,6 +36,11 @@ export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
   tokenLifetimeSeconds?: number;
   /** Object keys of the seeded photos in the photo bucket; those of the process-wide data unless given. */
   seededPhotoKeys?: () => Iterable<string>;
+  /**
+   * Whether the app would let the user work in one of their roles; sign-in refuses those it would
+   * not. By the roles of the process-wide data unless given.
+   */
+  admitsUser?: (userId: number) => boolean;
   /** Receives one line per request (method, path without query, status) and unexpected failures. */
   log?: (line: string) => void;
 }
@@ -110,6 +116,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const now = options.now ?? Date.now;
   const log = options.log;
   const executor = options.executor ?? createGraphqlExecutor();
+  const admitsUser =
+    options.admitsUser ??
+    ((userId: number) => {
+      const user = getData().users.find((u) => u.id === userId);
+      // An account without a user record is left to the GraphQL calls, which refuse it.
+      return user === undefined || admittedRoles(user).length > 0;
+    });
   const tokens = new SessionTokens(now, options.tokenLifetimeSeconds ?? 86400);
   const faults = new FaultSwitches();
   const objects = new ObjectStore();
@@ -173,7 +186,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     serve('api', apiCors(settings.allowedOrigins), async (req, res, rawPath, rawQuery) => {
       const route = `${req.method} ${rawPath}`;
       const pair = { clientId: settings.clientId, clientSecret: settings.clientSecret };
-      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens);
+      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens, admitsUser);
       if (route === 'POST /user/forgotpassword') return answerForgotPassword(req, res, pair);
       if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor);
       const query = new URLSearchParams(rawQuery);
