@@ -41,6 +41,8 @@ export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
    * not. By the roles of the process-wide data unless given.
    */
   admitsUser?: (userId: number) => boolean;
+  /** The buckets the object store holds; the photo bucket alone unless given. */
+  buckets?: readonly string[];
   /** Receives one line per request (method, path without query, status) and unexpected failures. */
   log?: (line: string) => void;
 }
@@ -208,7 +210,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         objects,
         seeded,
         region: settings.storeRegion,
-        bucket: settings.photoBucket,
+        buckets: options.buckets ?? [settings.photoBucket],
         now,
       }),
     ),

@@ -11,8 +11,8 @@ export interface StoreContext {
   /** Objects the data refers to that are answered when no upload has replaced them. */
   seeded?: SeededObjects;
   region: string;
-  /** The one bucket this store holds; requests for any other are refused. */
-  bucket: string;
+  /** The buckets this store holds; requests for any other are refused. */
+  buckets: readonly string[];
   now: () => number;
 }
 
@@ -57,7 +57,7 @@ export async function answerStoreRequest(
     return sendS3Error(res, 501, 'NotImplemented', 'Only object requests are supported.');
   }
   // Compared as sent: an escaped "/" in the bucket would otherwise reach a key of another name.
-  if (rawPath.slice(1, rawPath.indexOf('/', 1)) !== ctx.bucket) {
+  if (!ctx.buckets.includes(rawPath.slice(1, rawPath.indexOf('/', 1)))) {
     req.resume();
     return sendS3Error(res, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
   }
