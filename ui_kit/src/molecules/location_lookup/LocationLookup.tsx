@@ -77,7 +77,11 @@ export function LocationLookup({
   const mounted = useRef(true);
   const [suggestions, setSuggestions] = useState<ReadonlyMap<string, string>>(new Map());
   const current = useRef(suggestions);
-  const [failure, setFailure] = useState<'suggestions' | 'details' | undefined>(undefined);
+  const [suggestionsFailed, setSuggestionsFailed] = useState(false);
+  // Stays until the driver edits the picked text: the lookup that the pick itself starts must not
+  // take the message away.
+  const [detailsFailed, setDetailsFailed] = useState(false);
+  const pickedText = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -149,11 +153,11 @@ export function LocationLookup({
 
   const lookUp = async (text: string) => {
     show(new Map());
-    setFailure(undefined);
+    setSuggestionsFailed(false);
     const result = await getLocations(text);
     if (!mounted.current) return;
     show(result.byDescription);
-    setFailure(result.failed ? 'suggestions' : undefined);
+    setSuggestionsFailed(result.failed);
   };
 
   const handleInput = (text: string) => {
@@ -169,11 +173,12 @@ export function LocationLookup({
   };
 
   const picked = async (description: string) => {
+    pickedText.current = description;
     const address = await getLocationDetails(description);
     // The next requests belong to a new session, also after a failed pick.
     sessionToken.current = StringUtils.getRandom();
     if (!mounted.current) return;
-    setFailure(address === LOCATION_DETAILS_ERROR ? 'details' : undefined);
+    setDetailsFailed(address === LOCATION_DETAILS_ERROR);
     onPicked(address);
   };
 
@@ -182,6 +187,7 @@ export function LocationLookup({
       hintText={hintText}
       options={[...suggestions.keys()]}
       onChanged={(text) => {
+        if (text !== pickedText.current) setDetailsFailed(false);
         handleInput(text);
         onTextChanged?.(text);
       }}
@@ -197,9 +203,9 @@ export function LocationLookup({
         </span>
       }
       message={
-        failure === 'suggestions'
+        suggestionsFailed
           ? texts.suggestionsFailed
-          : failure === 'details'
+          : detailsFailed
             ? texts.detailsFailed
             : undefined
       }
