@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 import { TorvelBorderedDropDown } from '../../atoms/TorvelBorderedDropDown';
 import { TorvelInput } from '../../atoms/TorvelInput';
 import { TorvelRadioListTile } from '../../atoms/TorvelRadioListTile';
-import { TorvelInputFormatters, TorvelTextEditingController } from '../../utils/TorvelTextEditingController';
+import {
+  TorvelInputFormatters,
+  TorvelTextEditingController,
+} from '../../utils/TorvelTextEditingController';
 import { textCss } from '../../utils/TorvelTheme';
 import { useTorvelTheme } from '../../utils/TorvelThemeProvider';
 import { AUTOCOMPLETE_LOADING } from '../torvel_autocomplete/TorvelAutocomplete';

@@ -142,7 +142,10 @@ describe('the suggestions', () => {
     expect(rows()).toEqual(['B street', 'A street']);
     fireEvent.click(screen.getByRole('option', { name: 'B street' }));
     await wait(0);
-    expect(sent.at(-1)!.params).toMatchObject({ place_id: 'second-b', fields: 'formatted_address' });
+    expect(sent.at(-1)!.params).toMatchObject({
+      place_id: 'second-b',
+      fields: 'formatted_address',
+    });
     expect(picked).toEqual(['address of second-b']);
     expect(field().value).toBe('B street');
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -184,19 +187,28 @@ describe('the suggestions', () => {
 describe('places failures', () => {
   test.each([
     ['another status', () => json({ error_message: 'key-123 is invalid' }, 403), 'HTTP 403'],
-    ['no connection', () => Promise.reject(new TypeError('fetch https://places.test/?key=key-123')), ''],
-  ])('%s: a clear message instead of "Loading...", and only a fixed text in the log', async (_, answer, status) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    autocomplete = answer;
-    renderLookup();
-    type('Main');
-    await wait(300);
-    expect(screen.getByRole('alert').textContent).toBe('No suggestions');
-    expect(screen.queryByRole('listbox')).toBeNull();
-    const logged = debug.mock.calls.flat().join(' ');
-    expect(logged).toBe(status === '' ? 'Address suggestions failed' : `Address suggestions failed: ${status}`);
-    expect(logged).not.toContain('key-123');
-  });
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('fetch https://places.test/?key=key-123')),
+      '',
+    ],
+  ])(
+    '%s: a clear message instead of "Loading...", and only a fixed text in the log',
+    async (_, answer, status) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      autocomplete = answer;
+      renderLookup();
+      type('Main');
+      await wait(300);
+      expect(screen.getByRole('alert').textContent).toBe('No suggestions');
+      expect(screen.queryByRole('listbox')).toBeNull();
+      const logged = debug.mock.calls.flat().join(' ');
+      expect(logged).toBe(
+        status === '' ? 'Address suggestions failed' : `Address suggestions failed: ${status}`,
+      );
+      expect(logged).not.toContain('key-123');
+    },
+  );
 
   test('a failed pick says so until the driver edits the address', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

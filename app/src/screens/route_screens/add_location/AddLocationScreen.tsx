@@ -33,7 +33,10 @@ const body: CSSProperties = {
 const storedRecord = () => TorvelStore.get(AddLocationModel);
 
 /** Whether the last backend answer refused the address as one it cannot confirm. */
-export function checkInconsistentAddress(record: AddLocationModel | undefined, text: string): boolean {
+export function checkInconsistentAddress(
+  record: AddLocationModel | undefined,
+  text: string,
+): boolean {
   return record?.errorMsgOnEvent?.trim() === text;
 }
 
