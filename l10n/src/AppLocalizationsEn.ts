@@ -75,6 +75,7 @@ const englishTexts = {
   notesAnyDamage: 'Additional vehicle information',
   noteTextAttr: '/noteText',
   phone: 'Phone',
+  photo: 'Photo',
   photoNotAdded: "The photo could not be added. Check the app's access to the camera and photos.",
   pleaseSelectService: 'Please select a service',
   profileEmailTag: 'profile email tag',

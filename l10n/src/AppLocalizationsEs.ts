@@ -78,6 +78,7 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   notesAnyDamage: 'Additional vehicle information',
   noteTextAttr: '/noteText',
   phone: 'Phone',
+  photo: 'Foto',
   photoNotAdded:
     'No se pudo agregar la foto. Compruebe el acceso de la aplicación a la cámara y a las fotos.',
   pleaseSelectService: 'Seleccione un servicio',

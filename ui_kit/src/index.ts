@@ -239,3 +239,15 @@ export {
   type TorvelPendingText,
   type TorvelServiceOptionsProps,
 } from './molecules/service_options/TorvelServiceOptions';
+export {
+  TorvelImagesGrid,
+  type TorvelImagesGridModel,
+  type TorvelImagesGridProps,
+} from './molecules/images_grid/TorvelImagesGrid';
+export { photoTag, uncaptionedPhotoTag } from './molecules/images_grid/photoTag';
+export {
+  TorvelGalleryViewScreen,
+  galleryInitialScale,
+  type TorvelGalleryViewModel,
+  type TorvelGalleryViewScreenProps,
+} from './molecules/gallery_view_screen/TorvelGalleryViewScreen';
