@@ -17,6 +17,27 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 }
 
 const translatedKeys: AppLocalizationKey[] = [
+  'additionalItemsOfConcern',
+  'addressNow',
+  'cautionNeeded',
+  'checklistFilterHint',
+  'customerNotes',
+  'diagnosticSummary',
+  'goodToGo',
+  'jobNumber',
+  'jobOverview',
+  'mileage',
+  'padThickness',
+  'recommendServices',
+  'recommendedFollowUpServices',
+  'serviceDate',
+  'serviceReport',
+  'summaryOfServicesPerformed',
+  'technicianNotes',
+  'treadDepth',
+  'vehicle',
+  'vehiclePhotos',
+  'viewNotes',
   'actions',
   'addNewVehicleIntroductoryText',
   'addNotes',
@@ -66,8 +87,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 109 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(109);
+  test('the key set is the 130 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(130);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -251,3 +251,7 @@ export {
   type TorvelGalleryViewModel,
   type TorvelGalleryViewScreenProps,
 } from './molecules/gallery_view_screen/TorvelGalleryViewScreen';
+export {
+  TorvelChecklistButton,
+  type TorvelChecklistButtonProps,
+} from './atoms/TorvelChecklistButton';
