@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
+  Checklist,
   ChecklistItem,
   Endpoint,
   GraphQlService,
@@ -28,16 +29,8 @@ type Fields = Record<string, unknown>;
 const item = (fields: Fields) =>
   ChecklistItem((b) => Object.assign(b, { isPrivate: false, ...fields }));
 const statusOf = (fields: Fields) => {
-  const job = Job((b) => b.checklists.add(serializers.deserialize('Checklist', {}) as never));
-  const processed = ServiceReportService.setChecklistData(
-    job.rebuild((b) =>
-      b.checklists.set(
-        0,
-        b.checklists.get(0).rebuild((c) => c.checklistItems.add(item(fields))),
-      ),
-    ),
-  );
-  const result = processed.checklists![0]!.checklistItems![0]!;
+  const job = Job((b) => b.checklists.add(Checklist((c) => c.checklistItems.add(item(fields)))));
+  const result = ServiceReportService.setChecklistData(job).checklists![0]!.checklistItems![0]!;
   return [result.status ?? null, result.visible ?? null];
 };
 
@@ -103,7 +96,7 @@ test.each([
 });
 
 const answer = (data: Fields) =>
-  serializers.deserialize('GraphQlResponse', { data }) as unknown as GraphQlResponse;
+  serializers.deserialize('GraphQlResponse', { data } as never) as unknown as GraphQlResponse;
 
 const reportJob = {
   id: 8003,
