@@ -262,3 +262,19 @@ export {
   locationDetails,
   type AddLocationProps,
 } from './molecules/add_location/AddLocation';
+export {
+  TorvelImagesGrid,
+  type TorvelImagesGridModel,
+  type TorvelImagesGridProps,
+} from './molecules/images_grid/TorvelImagesGrid';
+export { photoTag, uncaptionedPhotoTag } from './molecules/images_grid/photoTag';
+export {
+  TorvelGalleryViewScreen,
+  galleryInitialScale,
+  type TorvelGalleryViewModel,
+  type TorvelGalleryViewScreenProps,
+} from './molecules/gallery_view_screen/TorvelGalleryViewScreen';
+export {
+  TorvelChecklistButton,
+  type TorvelChecklistButtonProps,
+} from './atoms/TorvelChecklistButton';
