@@ -77,12 +77,14 @@ const englishTexts = {
   phone: 'Phone',
   photoNotAdded: "The photo could not be added. Check the app's access to the camera and photos.",
   pleaseSelectService: 'Please select a service',
+  positionTimedOut: 'Finding your position is taking too long. Please try again.',
   profileEmailTag: 'profile email tag',
   profileNameTag: 'profile name tag',
   profilePhoneTag: 'profile phone tag',
   quote: 'Quote',
   removePhoto: 'Remove photo',
   requestService: 'Request service',
+  retry: 'Retry',
   roadSideAssistance: 'Roadside assistance',
   roadSideTowing: 'Need towing or roadside assistance?',
   roles: 'Roles',
@@ -115,6 +117,7 @@ const englishTexts = {
   verifyAddress: 'Verify Address',
   whichVehicleAreYouDrivingToday: 'Select a vehicle to book services or view vehicle history.',
   yes: 'Yes',
+  yourPosition: 'Your position',
   yourUserProfile: 'Your user profile',
 };
 

@@ -81,12 +81,14 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   photoNotAdded:
     'No se pudo agregar la foto. Compruebe el acceso de la aplicación a la cámara y a las fotos.',
   pleaseSelectService: 'Seleccione un servicio',
+  positionTimedOut: 'Encontrar su ubicación está tardando demasiado. Vuelva a intentarlo.',
   profileEmailTag: 'profile email tag',
   profileNameTag: 'profile name tag',
   profilePhoneTag: 'profile phone tag',
   quote: 'Cita',
   removePhoto: 'Quitar foto',
   requestService: 'Solicitar servicio',
+  retry: 'Reintentar',
   roadSideAssistance: 'Asistencia en carretera',
   roadSideTowing: 'Need towing or roadside assistance?',
   roles: 'Roles',
@@ -119,5 +121,6 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   verifyAddress: 'Verify Address',
   whichVehicleAreYouDrivingToday: '¿Qué vehículo conduces hoy?',
   yes: 'Yes',
+  yourPosition: 'Su ubicación',
   yourUserProfile: 'Your user profile',
 } satisfies AppLocalizationTexts);
