@@ -36,9 +36,30 @@ const locales = [
 
 type Texts = (typeof locales)[number];
 
+/** The scripts the page has fetched so far that carry the map library. */
+async function scriptsWithTheMap(page: Page): Promise<string[]> {
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => url.endsWith('.js')),
+  );
+  const withMap: string[] = [];
+  for (const url of scripts)
+    if ((await (await page.request.get(url)).text()).includes('leaflet-container'))
+      withMap.push(new URL(url).pathname);
+  return withMap;
+}
+
 /** From a fresh start through the sign-in form and the check-in to the roadside screen. */
-async function openRoadside(page: Page, request: Parameters<typeof driverOnHomeTab>[1], texts: Texts) {
+async function openRoadside(
+  page: Page,
+  request: Parameters<typeof driverOnHomeTab>[1],
+  texts: Texts,
+) {
   await driverOnHomeTab(page, request, transit);
+  // The map comes with the roadside screen, not before.
+  expect(await scriptsWithTheMap(page)).toEqual([]);
   await page.getByRole('button', { name: texts.home }).click();
   const roadside = page.getByTestId('roadside-assistance');
   await expect(roadside.getByRole('heading', { name: texts.title, exact: true })).toBeVisible();
@@ -75,6 +96,9 @@ for (const texts of locales) {
         expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
         expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(2);
         await expect(map.getByText('Please wait...')).toHaveCount(0);
+        expect(await scriptsWithTheMap(page)).toEqual([
+          expect.stringMatching(/\/RoadsideAssistanceScreen-[\w-]+\.js$/),
+        ]);
         await shot(page, testInfo, `roadside-map-${texts.locale}`);
 
         const call = page.waitForRequest((r) => r.url().startsWith('tel:'));

@@ -25,13 +25,16 @@ describe('capacitorGeolocation', () => {
     ['prompt', 'denied'],
     ['prompt-with-rationale', 'denied'],
     ['denied', 'deniedForever'],
-  ])('the plugin state %s is the permission %s, checked and after asking', async (state, permission) => {
-    plugin.checkPermissions.mockResolvedValue(states(state));
-    plugin.requestPermissions.mockResolvedValue(states(state));
-    expect(await capacitorGeolocation.checkPermission()).toBe(permission);
-    expect(await capacitorGeolocation.requestPermission()).toBe(permission);
-    expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
-  });
+  ])(
+    'the plugin state %s is the permission %s, checked and after asking',
+    async (state, permission) => {
+      plugin.checkPermissions.mockResolvedValue(states(state));
+      plugin.requestPermissions.mockResolvedValue(states(state));
+      expect(await capacitorGeolocation.checkPermission()).toBe(permission);
+      expect(await capacitorGeolocation.requestPermission()).toBe(permission);
+      expect(plugin.requestPermissions).toHaveBeenCalledWith({ permissions: ['location'] });
+    },
+  );
 
   test('location services are off when the permission check fails with their code, and on when it answers', async () => {
     plugin.checkPermissions.mockResolvedValueOnce(states('prompt'));
@@ -78,7 +81,10 @@ describe('capacitorGeolocation', () => {
     await expect(capacitorGeolocation.getCurrentPosition(20000)).rejects.toBeInstanceOf(
       PositionTimeoutError,
     );
-    const unavailable = failure('OS-PLUG-GLOC-0002', 'There was an error trying to obtain the location.');
+    const unavailable = failure(
+      'OS-PLUG-GLOC-0002',
+      'There was an error trying to obtain the location.',
+    );
     plugin.getCurrentPosition.mockRejectedValueOnce(unavailable);
     await expect(capacitorGeolocation.getCurrentPosition(20000)).rejects.toBe(unavailable);
   });

@@ -12,7 +12,9 @@ const locationServicesOffCode = 'OS-PLUG-GLOC-0007';
 const timeoutCode = 'OS-PLUG-GLOC-0010';
 
 function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 /**

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { PositionTimeoutError } from './Geolocation';
 import { webGeolocation } from './webGeolocation';
 
-type Answer = { coords: { latitude: number; longitude: number } } | { code: number; message: string };
+type Answer =
+  { coords: { latitude: number; longitude: number } } | { code: number; message: string };
 
 /** A browser whose position reads give `answers` in turn and whose site permission is `state`. */
 function browser(state: PermissionState | 'unknown', ...answers: Answer[]) {
@@ -60,7 +61,9 @@ describe('webGeolocation', () => {
       timeout: 20000,
       maximumAge: 0,
     });
-    await expect(geolocation.getCurrentPosition(20000)).rejects.toBeInstanceOf(PositionTimeoutError);
+    await expect(geolocation.getCurrentPosition(20000)).rejects.toBeInstanceOf(
+      PositionTimeoutError,
+    );
     await expect(geolocation.getCurrentPosition(20000)).rejects.toThrow(
       'Position update is unavailable',
     );

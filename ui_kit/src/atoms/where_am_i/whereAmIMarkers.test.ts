@@ -13,10 +13,22 @@ test.each([
   ],
   [
     'the third lacks its longitude: the ones after it are dropped too',
-    [[1, 2], [3, 4], [5, null], [7, 8]],
+    [
+      [1, 2],
+      [3, 4],
+      [5, null],
+      [7, 8],
+    ],
     ['marker-[1, 2]', 'marker-[3, 4]'],
   ],
-  ['the first lacks its latitude', [[undefined, 2], [3, 4]], []],
+  [
+    'the first lacks its latitude',
+    [
+      [undefined, 2],
+      [3, 4],
+    ],
+    [],
+  ],
   ['an empty position stops the list', [[1, 2], [], [3, 4]], ['marker-[1, 2]']],
 ])('%s', (_, positions, ids) => {
   const markers = whereAmIMarkers(positions);

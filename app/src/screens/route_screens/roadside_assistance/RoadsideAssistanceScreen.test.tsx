@@ -97,7 +97,9 @@ describe('the position flow', () => {
     expect(geolocation.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(located ? 1 : 0);
     // The rest of the page stays as it is.
-    expect(screen.getByRole('heading', { name: 'Need towing or roadside assistance?' })).toBeTruthy();
+    expect(
+      screen.getByRole('heading', { name: 'Need towing or roadside assistance?' }),
+    ).toBeTruthy();
   });
 
   test.each<[string, FakeDevice, boolean]>([
@@ -163,7 +165,10 @@ describe('the rest of the page', () => {
     const launched: string[] = [];
     const launcher: UrlLauncher = {
       canLaunch: () => Promise.resolve(true),
-      launch: (url) => void launched.push(url) ?? Promise.resolve(),
+      launch(url) {
+        launched.push(url);
+        return Promise.resolve();
+      },
     };
     vi.spyOn(UrlController, 'launcher', 'get').mockReturnValue(launcher);
     show(fakeGeolocation());
@@ -174,7 +179,7 @@ describe('the rest of the page', () => {
     expect(launched).toEqual(['tel:+18005550100']);
   });
 
-  test("with a vehicle: its card, whose check-out releases it and opens the vehicle list afresh", async () => {
+  test('with a vehicle: its card, whose check-out releases it and opens the vehicle list afresh', async () => {
     TorvelStore.update(
       Vehicle,
       Vehicle((b) => {
@@ -196,8 +201,8 @@ describe('the rest of the page', () => {
     await waitFor(() => expect(app.routes()).toEqual(['/select-different-vehicle']));
     expect(checkout).toHaveBeenCalledTimes(1);
     expect(TorvelStore.get(Common)?.selectedVehicleId).toBeUndefined();
-    expect(TorvelStore.get(SelectDifferentVehicleModel)?.clearSelectDifferentVehicleScreenCache).toBe(
-      true,
-    );
+    expect(
+      TorvelStore.get(SelectDifferentVehicleModel)?.clearSelectDifferentVehicleScreenCache,
+    ).toBe(true);
   });
 });

@@ -85,9 +85,7 @@ function RoadsideAssistanceView({ geolocation }: { geolocation: () => Geolocatio
             label={texts.callForHelp(helpLine)}
             icon={phoneIcon}
             action={
-              call === undefined
-                ? undefined
-                : () => void UrlController.launchURL(snackBar, call)
+              call === undefined ? undefined : () => void UrlController.launchURL(snackBar, call)
             }
           />
         </div>
