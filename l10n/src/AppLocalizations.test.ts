@@ -45,9 +45,11 @@ const translatedKeys: AppLocalizationKey[] = [
   'notes',
   'photoNotAdded',
   'pleaseSelectService',
+  'positionTimedOut',
   'quote',
   'removePhoto',
   'requestService',
+  'retry',
   'roadSideAssistance',
   'safeDriveMessage',
   'selectService',
@@ -62,11 +64,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'vehicleExists',
   'vehicleLabelsText',
   'whichVehicleAreYouDrivingToday',
+  'yourPosition',
 ];
 
 describe('text tables', () => {
-  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(108);
+  test('the key set is the 111 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(111);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
