@@ -69,9 +69,11 @@ const translatedKeys: AppLocalizationKey[] = [
   'photo',
   'photoNotAdded',
   'pleaseSelectService',
+  'positionTimedOut',
   'quote',
   'removePhoto',
   'requestService',
+  'retry',
   'roadSideAssistance',
   'safeDriveMessage',
   'selectService',
@@ -86,11 +88,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'vehicleExists',
   'vehicleLabelsText',
   'whichVehicleAreYouDrivingToday',
+  'yourPosition',
 ];
 
 describe('text tables', () => {
-  test('the key set is the 132 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(132);
+  test('the key set is the 135 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(135);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

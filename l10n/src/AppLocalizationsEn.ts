@@ -93,6 +93,7 @@ const englishTexts = {
   photo: 'Photo',
   photoNotAdded: "The photo could not be added. Check the app's access to the camera and photos.",
   pleaseSelectService: 'Please select a service',
+  positionTimedOut: 'Finding your position is taking too long. Please try again.',
   profileEmailTag: 'profile email tag',
   profileNameTag: 'profile name tag',
   profilePhoneTag: 'profile phone tag',
@@ -101,6 +102,7 @@ const englishTexts = {
   recommendServices: 'Recommend Services !',
   removePhoto: 'Remove photo',
   requestService: 'Request service',
+  retry: 'Retry',
   roadSideAssistance: 'Roadside assistance',
   roadSideTowing: 'Need towing or roadside assistance?',
   roles: 'Roles',
@@ -141,6 +143,7 @@ const englishTexts = {
   viewNotes: 'View notes',
   whichVehicleAreYouDrivingToday: 'Select a vehicle to book services or view vehicle history.',
   yes: 'Yes',
+  yourPosition: 'Your position',
   yourUserProfile: 'Your user profile',
 };
 

@@ -98,6 +98,7 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   photoNotAdded:
     'No se pudo agregar la foto. Compruebe el acceso de la aplicación a la cámara y a las fotos.',
   pleaseSelectService: 'Seleccione un servicio',
+  positionTimedOut: 'Encontrar su ubicación está tardando demasiado. Vuelva a intentarlo.',
   profileEmailTag: 'profile email tag',
   profileNameTag: 'profile name tag',
   profilePhoneTag: 'profile phone tag',
@@ -106,6 +107,7 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   recommendServices: '¡Servicios recomendados!',
   removePhoto: 'Quitar foto',
   requestService: 'Solicitar servicio',
+  retry: 'Reintentar',
   roadSideAssistance: 'Asistencia en carretera',
   roadSideTowing: 'Need towing or roadside assistance?',
   roles: 'Roles',
@@ -146,5 +148,6 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   viewNotes: 'Ver notas',
   whichVehicleAreYouDrivingToday: '¿Qué vehículo conduces hoy?',
   yes: 'Yes',
+  yourPosition: 'Su ubicación',
   yourUserProfile: 'Your user profile',
 } satisfies AppLocalizationTexts);

@@ -111,6 +111,13 @@ export {
   type TorvelCircularProgressIndicatorProps,
 } from './atoms/TorvelCircularProgressIndicator';
 export { TorvelProgressIndicator } from './atoms/TorvelProgressIndicator';
+export { WhereAmI, type WhereAmIProps } from './atoms/where_am_i/WhereAmI';
+export {
+  whereAmIMarkers,
+  type WhereAmIMarker,
+  type WhereAmIMarkerPosition,
+  type WhereAmIPoint,
+} from './atoms/where_am_i/whereAmIMarkers';
 
 export {
   TorvelDatePicker,

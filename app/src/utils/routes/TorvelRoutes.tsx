@@ -45,7 +45,7 @@ function routeLines() {
     lazyRoute('/vehicle-specifications', () => import('../../screens/add_vehicle/vehicle_specifications/VehicleSpecificationsScreen'), 'VehicleSpecificationsScreen'),
     placeholder('/reset-password'),
     lazyRoute('/forgot-password', () => import('../../screens/route_screens/forgot_password/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
-    placeholder('/roadside_assistance'),
+    lazyRoute('/roadside_assistance', () => import('../../screens/route_screens/roadside_assistance/RoadsideAssistanceScreen'), 'RoadsideAssistanceScreen'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
     placeholder('/schedule_appointment'),
     lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen'),
