@@ -10,6 +10,7 @@ import {
   User,
   serializers,
   type GraphQlResponse,
+  type JsonObject,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { useEffect } from 'react';
@@ -29,7 +30,7 @@ import { bookingCrashReason } from './ScheduleAppointmentService';
 
 const recorder = new LocalRecorder();
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 const seattle = {
   id: 401,
@@ -48,7 +49,7 @@ const marginal = {
 const label = (l: typeof seattle) => `${l.address}, ${l.city}, ${l.state} ${l.zip}`;
 
 /** Today (Monday 2 June) from 13:00, Tuesday closed, Wednesday all day. */
-const threeDays = [
+const threeDays: JsonObject[] = [
   {
     day: '2025-06-02 00:00:00',
     times: [{ startDate: '2025-06-02 13:00:00', endDate: '2025-06-02 17:00:00' }],
