@@ -23,10 +23,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'addNotesHere',
   'addServices',
   'addVehicle',
+  'availableTime',
   'checkin',
   'close',
   'confirmSpecificationsText',
   'continue',
+  'date',
   'defaultServiceCommentDescription',
   'defaultServiceHintText',
   'diag2ServiceCommentDescription',
@@ -50,13 +52,17 @@ const translatedKeys: AppLocalizationKey[] = [
   'requestService',
   'roadSideAssistance',
   'safeDriveMessage',
+  'scheduleAppointment',
   'selectService',
+  'selectServiceAddress',
   'selectYourRole',
   'sendInstructions',
+  'serviceAddress',
   'serviceOverview',
   'services',
   'signOut',
   'submitRequest',
+  'time',
   'update',
   'vehicleDetails',
   'vehicleExists',
@@ -65,8 +71,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(108);
+  test('the key set is the 114 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(114);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
