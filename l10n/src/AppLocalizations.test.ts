@@ -23,6 +23,8 @@ const translatedKeys: AppLocalizationKey[] = [
   'addNotesHere',
   'addServices',
   'addVehicle',
+  'addressDetailsFailed',
+  'addressSuggestionsFailed',
   'availableTime',
   'checkin',
   'close',
@@ -71,8 +73,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 114 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(114);
+  test('the key set is the 116 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(116);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -208,12 +208,17 @@ describe('the load', () => {
   test('without any address, no availability is asked and the add-address screen stands in', async () => {
     readyToSchedule(1);
     answers.locations = () => ({ locations: { locations: [] } });
-    openSchedule();
-    await screen.findByTestId('placeholder-schedule_appointment');
+    const app = openSchedule();
+    await screen.findByTestId('add-location');
     await waitFor(() => expect(TorvelStore.get(ScheduleAppointmentModel)?.busy).toBe(false));
     expect(sentOf(JOB_AVAILABILITY_QUERY)).toEqual([]);
     const record = TorvelStore.get(ScheduleAppointmentModel)!;
     expect([record.isLocationFound, record.serviceAddress]).toEqual([false, undefined]);
+    // Leaving the add-address screen leaves the scheduling route with it.
+    fireEvent.click(
+      within(screen.getByTestId('add-location')).getByRole('button', { name: 'Cancel' }),
+    );
+    await waitFor(() => expect(app.routes()).toEqual(['/test']));
   });
 
   test('a failed load shows its message with "Go back", which leaves the screen', async () => {
