@@ -46,10 +46,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'addVehicle',
   'addressDetailsFailed',
   'addressSuggestionsFailed',
+  'availableTime',
   'checkin',
   'close',
   'confirmSpecificationsText',
   'continue',
+  'date',
   'defaultServiceCommentDescription',
   'defaultServiceHintText',
   'diag2ServiceCommentDescription',
@@ -76,13 +78,17 @@ const translatedKeys: AppLocalizationKey[] = [
   'retry',
   'roadSideAssistance',
   'safeDriveMessage',
+  'scheduleAppointment',
   'selectService',
+  'selectServiceAddress',
   'selectYourRole',
   'sendInstructions',
+  'serviceAddress',
   'serviceOverview',
   'services',
   'signOut',
   'submitRequest',
+  'time',
   'update',
   'vehicleDetails',
   'vehicleExists',
@@ -92,8 +98,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 135 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(135);
+  test('the key set is the 141 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(141);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -47,7 +47,7 @@ function routeLines() {
     lazyRoute('/forgot-password', () => import('../../screens/route_screens/forgot_password/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
     lazyRoute('/roadside_assistance', () => import('../../screens/route_screens/roadside_assistance/RoadsideAssistanceScreen'), 'RoadsideAssistanceScreen'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
-    placeholder('/schedule_appointment'),
+    lazyRoute('/schedule_appointment', () => import('../../screens/route_screens/schedule_appointment/ScheduleAppointmentScreen'), 'ScheduleAppointmentScreen'),
     lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen'),
     lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
     lazyRoute('/service-notes', () => import('../../screens/route_screens/booking/service_notes/ServiceNotesScreen'), 'ServiceNotesScreen'),
