@@ -23,6 +23,8 @@ const translatedKeys: AppLocalizationKey[] = [
   'addNotesHere',
   'addServices',
   'addVehicle',
+  'addressDetailsFailed',
+  'addressSuggestionsFailed',
   'checkin',
   'close',
   'confirmSpecificationsText',
@@ -65,8 +67,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(108);
+  test('the key set is the 110 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(110);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
