@@ -239,3 +239,10 @@ export {
   type TorvelPendingText,
   type TorvelServiceOptionsProps,
 } from './molecules/service_options/TorvelServiceOptions';
+export {
+  PriceInfoCard,
+  ServicePriceModel,
+  ServiceDetailModel,
+  partLabel,
+  type PriceInfoCardProps,
+} from './molecules/price_info/PriceInfoCard';

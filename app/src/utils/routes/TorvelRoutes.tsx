@@ -56,7 +56,7 @@ function routeLines() {
     placeholder('/service-request-details'),
     eagerRoute('/splash', SplashScreen),
     lazyRoute('/vin-license-or-year-make-model', () => import('../../screens/add_vehicle/vin_license_or_year_make_model/VinLicenseOrYearMakeModelScreen'), 'VinLicenseOrYearMakeModelScreen'),
-    placeholder('/appointment-details'),
+    lazyRoute('/appointment-details', () => import('../../screens/route_screens/appointment_details/AppointmentDetailsScreen'), 'AppointmentDetailsScreen'),
     lazyRoute('/upload-progress-indicator', () => import('../../screens/upload_progress_indicator/UploadProgressIndicatorScreen'), 'UploadProgressIndicatorScreen'),
     lazyRoute('/user-profile', () => import('../../screens/user_profile/UserProfileScreen'), 'UserProfileScreen'),
     lazyRoute('/user-profile-edit', () => import('../../screens/user_profile/UserProfileEditScreen'), 'UserProfileEditScreen'),
