@@ -11,9 +11,22 @@ export function PhotoGridSlot({
   awsCredentials: AwsCredentials | undefined;
 }) {
   return (
-    <ul data-testid="photo-grid-slot" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul
+      data-testid="photo-grid-slot"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gap: 10,
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+      }}
+    >
       {photos.map((_, index) => (
-        <li key={index} style={{ aspectRatio: '1 / 1', backgroundColor: '#E5E5E5', borderRadius: 4 }} />
+        <li
+          key={index}
+          style={{ aspectRatio: '1 / 1', backgroundColor: '#E5E5E5', borderRadius: 4 }}
+        />
       ))}
     </ul>
   );

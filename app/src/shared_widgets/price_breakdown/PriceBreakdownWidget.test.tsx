@@ -42,7 +42,7 @@ const rows = () =>
   );
 
 describe('the job line and the card', () => {
-  test.each([
+  test.each<{ case: string; details: JsonObject; lines: string[]; card: boolean }>([
     {
       case: 'a service request’s quote: no job line, the card',
       details: { transactions: [transaction(9501)] },
@@ -113,7 +113,8 @@ describe('the card’s texts', () => {
   });
 
   test('notes show after "Notes: ", folded past 77 characters; empty notes show nothing', () => {
-    const long = 'Squeal from the front left wheel when braking downhill in the morning, every day.';
+    const long =
+      'Squeal from the front left wheel when braking downhill in the morning, every day.';
     show({
       transactions: [
         transaction(9501, {

@@ -21,16 +21,9 @@ import { useAppDialogContext } from '../../../shared_widgets/dialogs/appDialogCo
 import { PriceBreakdownWidget } from '../../../shared_widgets/price_breakdown/PriceBreakdownWidget';
 import { useVehicleCheckOutAction } from '../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../../../shared_widgets/vehicle_details/VehicleDetails';
-import {
-  AppointmentDetailsService,
-  appointmentDetailsCheckOut,
-} from './AppointmentDetailsService';
+import { AppointmentDetailsService, appointmentDetailsCheckOut } from './AppointmentDetailsService';
 import { AppointmentDetailsState } from './AppointmentDetailsState';
-import {
-  appointmentDateText,
-  appointmentStatusWord,
-  appointmentTitleId,
-} from './appointmentTexts';
+import { appointmentDateText, appointmentStatusWord, appointmentTitleId } from './appointmentTexts';
 import { LocationDetailWidget } from './widgets/LocationDetailWidget';
 import { PhotoWidget } from './widgets/PhotoWidget';
 import { TechnicianWidget } from './widgets/TechnicianWidget';
@@ -147,10 +140,7 @@ function AppointmentDetailsContent({ state }: { state: AppointmentDetailsState }
             <PhotoWidget jobPhotos={photos} awsCredentials={state.awsCredentials} />
           )}
           {jobPicked && technician !== undefined && (technician.userId ?? 0) > 0 && (
-            <TechnicianWidget
-              technician={technician}
-              technicianProfile={state.technicianProfile}
-            />
+            <TechnicianWidget technician={technician} technicianProfile={state.technicianProfile} />
           )}
         </div>
       </TorvelRefreshIndicator>
@@ -162,4 +152,3 @@ function AppointmentDetailsContent({ state }: { state: AppointmentDetailsState }
     </main>
   );
 }
-

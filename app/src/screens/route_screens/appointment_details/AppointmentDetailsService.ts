@@ -18,11 +18,15 @@ import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelC
 import type { VehicleCheckOutScreen } from '../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../utils/failureMessage';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
-import { cancelServiceRequest, openVehicleServicesTab } from '../../../shared_services/jobRequestCancellation';
+import {
+  cancelServiceRequest,
+  openVehicleServicesTab,
+} from '../../../shared_services/jobRequestCancellation';
 import { $AppointmentDetailsService } from './AppointmentDetailsState';
 
 export const appointmentDetailsCrashReason = 'AppointmentDetailsScreen';
-export const appointmentLoadFailedMessage = 'The appointment could not be loaded. Please try again.';
+export const appointmentLoadFailedMessage =
+  'The appointment could not be loaded. Please try again.';
 
 const companion = $AppointmentDetailsService;
 
