@@ -170,7 +170,9 @@ function ServiceRequestDetailsContent({ state }: { state: ServiceRequestDetailsS
         )}
         <div style={band} />
         <div style={inset}>
-          <p style={{ ...greyText, margin: 0 }}>{`Quote # ${booking.selectedJobRequestId ?? ''}`}</p>
+          <p
+            style={{ ...greyText, margin: 0 }}
+          >{`Quote # ${booking.selectedJobRequestId ?? ''}`}</p>
           <p style={{ ...greyText, margin: '4px 0 10px' }}>
             {getCreatedDateText(state.user, request)}
           </p>

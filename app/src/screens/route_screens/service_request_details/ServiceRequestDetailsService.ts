@@ -75,8 +75,7 @@ export class ServiceRequestDetailsService {
       );
     const id = booking().selectedJobRequestId ?? null;
     let results:
-      | { jobRequest?: JobRequestResponse; jobPhotos?: JobPhoto; quote?: Quote }
-      | undefined;
+      { jobRequest?: JobRequestResponse; jobPhotos?: JobPhoto; quote?: Quote } | undefined;
     let errorMsg: string | undefined;
     try {
       const answer = await GraphQlService.getData(
@@ -110,7 +109,12 @@ export class ServiceRequestDetailsService {
       companion.updateState1(ServiceRequestDetailsModel, done);
       return;
     }
-    companion.updateState2(ServiceRequestDetailsModel, done, JobRequestResponse, results.jobRequest);
+    companion.updateState2(
+      ServiceRequestDetailsModel,
+      done,
+      JobRequestResponse,
+      results.jobRequest,
+    );
     companion.updateState2(ServiceRequestDetailsModel, done, JobPhoto, results.jobPhotos);
     companion.updateState2(ServiceRequestDetailsModel, done, Quote, results.quote);
   }
