@@ -14,8 +14,22 @@ const rows = (page: Page) => shown(page).locator('[role="tabpanel"] .tv-chevron-
 const appBar = (page: Page) => shown(page).getByTestId('details-app-bar');
 
 for (const t of [
-  { name: 'English', locale: 'en-US', quote: 'Quote', services: 'Services', close: 'Close' },
-  { name: 'Spanish', locale: 'es-ES', quote: 'Cita', services: 'Servicios', close: 'Cerca' },
+  {
+    name: 'English',
+    locale: 'en-US',
+    quote: 'Quote',
+    services: 'Services',
+    close: 'Close',
+    photo: 'Photo',
+  },
+  {
+    name: 'Spanish',
+    locale: 'es-ES',
+    quote: 'Cita',
+    services: 'Servicios',
+    close: 'Cerca',
+    photo: 'Foto',
+  },
 ] as const) {
   test.describe(t.name, () => {
     test.use({ locale: t.locale });
@@ -49,12 +63,29 @@ for (const t of [
       await expect(details.getByTestId('price-breakdown')).toContainText(
         'Morgan Manager scheduled on',
       );
-      await expect(details.getByTestId('photo-panel').locator('li')).toHaveCount(3);
+      const cells = details.getByTestId('images-grid').locator('li');
+      await expect(cells).toHaveCount(3);
+      await expect(cells.locator('.tv-image[data-state="loaded"] img')).toHaveCount(3);
       const technician = details.getByTestId('technician-panel');
       await expect(technician).toContainText('Jordan Reyes');
       await expect(technician.getByRole('button', { name: /Call/ })).toBeVisible();
       await expect(details.getByRole('button', { name: 'Cancel appointment' })).toHaveCount(0);
       await shot(page, testInfo, `${lang}-appointment-with-technician`);
+
+      await cells.nth(1).click();
+      const gallery = page.getByTestId('gallery-view');
+      await expect(gallery.getByRole('heading')).toHaveText(`${t.photo} 2`);
+      const current = gallery.locator('section[aria-current="page"]');
+      await expect(current).toHaveAttribute('aria-label', `${t.photo} 2`);
+      const before = Number(await current.getAttribute('data-scale'));
+      await current.locator('.tv-gallery__picture').dblclick();
+      await expect
+        .poll(async () => Number(await current.getAttribute('data-scale')))
+        .toBeGreaterThan(before);
+      await shot(page, testInfo, `${lang}-appointment-photo-zoomed`);
+      await page.evaluate(() => window.history.back());
+      await expect(gallery).toHaveCount(0);
+      await expect(appBar(page)).toContainText(`${t.quote} #8001`);
 
       await page.evaluate(() => window.history.back());
       await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');

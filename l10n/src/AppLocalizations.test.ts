@@ -17,6 +17,27 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 }
 
 const translatedKeys: AppLocalizationKey[] = [
+  'additionalItemsOfConcern',
+  'addressNow',
+  'cautionNeeded',
+  'checklistFilterHint',
+  'customerNotes',
+  'diagnosticSummary',
+  'goodToGo',
+  'jobNumber',
+  'jobOverview',
+  'mileage',
+  'padThickness',
+  'recommendServices',
+  'recommendedFollowUpServices',
+  'serviceDate',
+  'serviceReport',
+  'summaryOfServicesPerformed',
+  'technicianNotes',
+  'treadDepth',
+  'vehicle',
+  'vehiclePhotos',
+  'viewNotes',
   'actions',
   'addNewVehicleIntroductoryText',
   'addNotes',
@@ -43,6 +64,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'manuallyAddVehicleDetails',
   'noPermission',
   'notes',
+  'photo',
   'photoNotAdded',
   'pleaseSelectService',
   'quote',
@@ -65,8 +87,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(108);
+  test('the key set is the 130 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(130);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

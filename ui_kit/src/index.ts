@@ -246,3 +246,19 @@ export {
   partLabel,
   type PriceInfoCardProps,
 } from './molecules/price_info/PriceInfoCard';
+export {
+  TorvelImagesGrid,
+  type TorvelImagesGridModel,
+  type TorvelImagesGridProps,
+} from './molecules/images_grid/TorvelImagesGrid';
+export { photoTag, uncaptionedPhotoTag } from './molecules/images_grid/photoTag';
+export {
+  TorvelGalleryViewScreen,
+  galleryInitialScale,
+  type TorvelGalleryViewModel,
+  type TorvelGalleryViewScreenProps,
+} from './molecules/gallery_view_screen/TorvelGalleryViewScreen';
+export {
+  TorvelChecklistButton,
+  type TorvelChecklistButtonProps,
+} from './atoms/TorvelChecklistButton';

@@ -52,7 +52,7 @@ function routeLines() {
     lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
     lazyRoute('/service-notes', () => import('../../screens/route_screens/booking/service_notes/ServiceNotesScreen'), 'ServiceNotesScreen'),
     lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),
-    placeholder('/service-report'),
+    lazyRoute('/service-report', () => import('../../screens/route_screens/service_report/ServiceReportScreen'), 'ServiceReportScreen'),
     lazyRoute('/service-request-details', () => import('../../screens/route_screens/service_request_details/ServiceRequestDetailsScreen'), 'ServiceRequestDetailsScreen'),
     eagerRoute('/splash', SplashScreen),
     lazyRoute('/vin-license-or-year-make-model', () => import('../../screens/add_vehicle/vin_license_or_year_make_model/VinLicenseOrYearMakeModelScreen'), 'VinLicenseOrYearMakeModelScreen'),

@@ -127,8 +127,10 @@ describe('the content', () => {
     const text = screen.getByTestId('service-request-details').textContent;
     expect(text).toContain('Quote # 7002');
     expect(text).toContain('Dana Driver created on 2025-05-31');
-    expect(screen.getByTestId('notes-widget').textContent).toBe('Brakes squeak when cold.');
-    expect(screen.getByTestId('photo-grid-slot').children).toHaveLength(1);
+    expect((await screen.findByTestId('images-grid')).children).toHaveLength(1);
+    expect(screen.getByTestId('notes-widget').firstChild?.textContent).toBe(
+      'Brakes squeak when cold.',
+    );
     expect(TorvelStore.get(BookingModel)?.selectedJobRequest?.jobRequest?.id).toBe(7002);
   });
 

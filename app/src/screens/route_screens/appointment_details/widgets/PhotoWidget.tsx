@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AwsCredentials, JobPhoto } from '@torvel/common';
 import { TorvelExpansionTile, textCss, useTorvelTheme } from '@torvel/ui_kit';
-import { PhotoGridSlot } from '../../../../shared_widgets/PhotoGridSlot';
+import { ImagesGrid } from '../../../../shared_widgets/images_grid/ImagesGrid';
 
 export const detailsPanelFrame: CSSProperties = {
   border: '1px solid #E5E5E5',
@@ -32,7 +32,7 @@ export function PhotoWidget({
             {photos.length === 0 ? (
               <p style={{ ...textCss(theme.textTheme.bodyText2), margin: 0 }}>No Photo</p>
             ) : (
-              <PhotoGridSlot photos={photos} awsCredentials={awsCredentials} />
+              <ImagesGrid photos={photos} credentials={awsCredentials} />
             )}
           </div>
         }

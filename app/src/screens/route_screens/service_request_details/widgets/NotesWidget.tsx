@@ -1,6 +1,6 @@
 import type { AwsCredentials, JobPhoto } from '@torvel/common';
 import { textCss, useTorvelTheme } from '@torvel/ui_kit';
-import { PhotoGridSlot } from '../../../../shared_widgets/PhotoGridSlot';
+import { ImagesGrid } from '../../../../shared_widgets/images_grid/ImagesGrid';
 
 /** What the driver sent with the request: the notes, then the photos. */
 export function NotesWidget({
@@ -28,7 +28,7 @@ export function NotesWidget({
           {notes}
         </p>
       )}
-      {photos.length > 0 && <PhotoGridSlot photos={photos} awsCredentials={awsCredentials} />}
+      {photos.length > 0 && <ImagesGrid photos={photos} credentials={awsCredentials} />}
     </div>
   );
 }
