@@ -44,6 +44,8 @@ const translatedKeys: AppLocalizationKey[] = [
   'addNotesHere',
   'addServices',
   'addVehicle',
+  'addressDetailsFailed',
+  'addressSuggestionsFailed',
   'checkin',
   'close',
   'confirmSpecificationsText',
@@ -87,8 +89,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 130 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(130);
+  test('the key set is the 132 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(132);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
