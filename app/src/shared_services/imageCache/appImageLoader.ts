@@ -1,4 +1,5 @@
 import { directNetworkImageLoader, type NetworkImageLoader } from '@torvel/ui_kit';
+import { isAllowedImageLink } from '../objectStore/photoLinks';
 import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
 import { CacheStorageByteStore, MemoryByteStore, type ImageByteStore } from './ImageByteStore';
 import { ImageCacheWorkerClient } from './ImageCacheWorkerClient';
@@ -26,13 +27,19 @@ function startLoader(): NetworkImageLoader {
 
 /**
  * The application's network-image loader. The index worker (and its SQLite build) starts with the
- * first picture shown, not with the application.
+ * first picture shown, not with the application. Addresses come from the backend (avatars,
+ * photos): only https links and the configured object store are fetched, so that no picture is
+ * asked for in the clear or from a host the app does not know; any other shows the failure view.
  */
-class AppImageLoader implements NetworkImageLoader {
+export class AppImageLoader implements NetworkImageLoader {
   private started: NetworkImageLoader | undefined;
 
+  constructor(private readonly start: () => NetworkImageLoader = startLoader) {}
+
   load(address: string, signal: AbortSignal): Promise<string> {
-    this.started ??= startLoader();
+    if (!isAllowedImageLink(address))
+      return Promise.reject(new Error('Pictures load only over https or from the object store'));
+    this.started ??= this.start();
     return this.started.load(address, signal);
   }
 }
