@@ -2,6 +2,7 @@ import './progress.css';
 import { TorvelColors, TorvelWidgetStyles } from '../utils/TorvelColors';
 import { TorvelIcons } from '../utils/TorvelIcons';
 import { textCss } from '../utils/TorvelTheme';
+import { useTorvelKitTexts } from '../utils/TorvelKitTexts';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 import { TorvelIcon } from './TorvelIcon';
 
@@ -27,6 +28,8 @@ export function TorvelCircularProgressIndicator({
   failed = false,
 }: TorvelCircularProgressIndicatorProps) {
   const theme = useTorvelTheme();
+  // A ring has no words of its own; a screen reader names it by the kit's waiting text.
+  const { pleaseWait } = useTorvelKitTexts();
   const radius = (RING_SIZE - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = (fraction: number | null) => (
@@ -68,7 +71,12 @@ export function TorvelCircularProgressIndicator({
 
   if (value === undefined || value === null) {
     return (
-      <span className="tv-progress-ring" role="progressbar" aria-busy="true">
+      <span
+        className="tv-progress-ring"
+        role="progressbar"
+        aria-busy="true"
+        aria-label={pleaseWait}
+      >
         {ring(null)}
       </span>
     );
@@ -81,6 +89,7 @@ export function TorvelCircularProgressIndicator({
     <span
       className="tv-progress-ring tv-progress-ring--determinate"
       role="progressbar"
+      aria-label={pleaseWait}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 1000) / 10}

@@ -49,7 +49,8 @@ export function ChevronList({ rows }: { rows: readonly ReactNode[] }) {
     <ul className="tv-chevron-list">
       {rows.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 && <li role="separator" className="tv-chevron-list__divider" />}
+          {/* A list holds list items only: the divider is drawn, not read. */}
+          {index > 0 && <li aria-hidden="true" className="tv-chevron-list__divider" />}
           <li>{row}</li>
         </Fragment>
       ))}

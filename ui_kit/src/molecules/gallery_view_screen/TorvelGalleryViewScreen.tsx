@@ -78,7 +78,8 @@ export function TorvelGalleryViewScreen({
           {pages[current]?.title ?? ''}
         </h1>
       </header>
-      <div className="tv-gallery__strip" ref={strip} onScroll={onScroll}>
+      {/* Focusable, so that a keyboard can scroll from picture to picture. */}
+      <div className="tv-gallery__strip" ref={strip} onScroll={onScroll} tabIndex={0}>
         {pages.map((page, index) => (
           <GalleryPage key={index} page={page} current={index === current} />
         ))}

@@ -79,6 +79,7 @@ export function ChecklistPanelWidget({
           <div
             className="service-report__range"
             role="meter"
+            aria-label={label.trim()}
             aria-valuenow={fraction}
             aria-valuemin={0}
             aria-valuemax={1}
