@@ -97,7 +97,33 @@ const translatedKeys: AppLocalizationKey[] = [
   'yourPosition',
 ];
 
+/**
+ * The keys of `from` that `to` lacks, or holds as another kind of text (a fixed text where a
+ * text with a value is wanted, or the reverse).
+ */
+function keysMissing(from: object, to: object): string[] {
+  const other = to as Record<string, unknown>;
+  return Object.entries(from)
+    .filter(([key, text]) => typeof other[key] !== typeof text)
+    .map(([key]) => key);
+}
+
 describe('text tables', () => {
+  test.each([
+    ['English', 'Spanish', AppLocalizationsEn, AppLocalizationsEs],
+    ['Spanish', 'English', AppLocalizationsEs, AppLocalizationsEn],
+  ])('every key of the %s table is in the %s table', (_from, _to, from, to) => {
+    expect(keysMissing(from, to)).toEqual([]);
+  });
+
+  test('a key left out of one table, or of another kind there, is named', () => {
+    const { login: _left, ...withoutLogin } = AppLocalizationsEs;
+    const withFixedHelpLine = { ...AppLocalizationsEs, callForHelp: 'Call' };
+    expect(keysMissing(AppLocalizationsEn, withoutLogin)).toEqual(['login']);
+    expect(keysMissing(withFixedHelpLine, AppLocalizationsEn)).toEqual(['callForHelp']);
+    expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
+  });
+
   test('the key set is the 141 keys the screens use, and both tables cover exactly it', () => {
     expect(appLocalizationKeys).toHaveLength(141);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
