@@ -8,15 +8,24 @@ import type {} from '../app/src/e2e/testHooks';
 const backend = process.env.E2E_BACKEND_URL!;
 
 /**
- * Elements drawn in the product's own colours whose contrast is below what the checker asks; the
- * colours stay as they are, so only the contrast rule skips these elements.
+ * The product's own colour pairs (text on background) whose contrast is below what the checker
+ * asks. The colours stay as they are, so the contrast rule passes text drawn in exactly these
+ * pairs; every other rule, and the contrast of any other pair, still holds for those elements.
  */
-const ownColours: readonly string[] = [
-  // The kit's grey #878787 on white (3.6:1): the bottom bar's unselected labels, the vehicle
-  // tabs' unselected tab and the service options' disclaimer.
-  '.tv-bottom-nav__label',
-  '[role="tab"]',
-  '.tv-service-options__disclaimer',
+const ownColours: readonly { text: string; background: string; where: string }[] = [
+  {
+    text: '#878787',
+    background: '#ffffff',
+    where:
+      "the kit's grey secondary text (3.6:1): unselected bottom-bar labels and vehicle tabs, " +
+      'the service options disclaimer, vehicle-list lines, role subtitles, profile lines, ' +
+      'request-details captions',
+  },
+  {
+    text: '#f44336',
+    background: '#f5f5f5',
+    where: "the kit's red error line on a grey field (3.4:1): the vehicle details' alert",
+  },
 ];
 
 /**
@@ -24,8 +33,10 @@ const ownColours: readonly string[] = [
  * a Spanish screen shows them too.
  */
 const fixedEnglish: readonly string[] = [
-  // The service options dialog's button.
+  // The service choice's button on to the overview.
   'Continue',
+  // The title of the appointment's photo section.
+  'Photo',
 ];
 
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
@@ -61,6 +72,12 @@ const languages = [
 ] as const;
 type Texts = (typeof languages)[number];
 
+/** Waits for the screen's content: its data loaded and no spinner left in its place. */
+async function loaded(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+}
+
 /** What a screen is checked for once it shows. */
 type Check = (page: Page, name: string) => Promise<void>;
 
@@ -77,19 +94,69 @@ async function axeFindings(page: Page) {
           animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
-  const contrast = ownColours.reduce(
-    (builder, selector) => builder.exclude(selector),
-    new AxeBuilder({ page }).withRules(['color-contrast']),
-  );
-  const rest = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const results = [await contrast.analyze(), await rest.analyze()];
-  return results
-    .flatMap(({ violations }) => violations)
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const ownPair = (data: unknown) => {
+    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+    return ownColours.some(({ text, background }) => fgColor === text && bgColor === background);
+  };
+  return violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
     .map(({ id, nodes }) => ({
       id,
-      nodes: nodes.map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
-    }));
+      nodes: nodes
+        .filter((node) => id !== 'color-contrast' || !node.any.some((check) => ownPair(check.data)))
+        .map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`),
+    }))
+    .filter(({ nodes }) => nodes.length > 0);
+}
+
+/** The least a finger is given to tap, in CSS pixels each way. */
+const touchTarget = 44;
+
+/**
+ * Controls a finger taps whose touch target is smaller than the least each way. The target is
+ * where a tap lands on the control, so a drawn box smaller than that may still pass when the kit
+ * widens its hit area (a pseudo-element around it).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], [role="link"]',
+    );
+    const half = least / 2 - 0.5;
+    const small: string[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility({ visibilityProperty: true })) continue;
+      if (control.closest('[inert], [aria-hidden="true"]')) continue;
+      // A box or a radio may be drawn small inside the label or row that takes its taps.
+      const taker = control instanceof HTMLInputElement && control.closest('label, .tv-radio-tile');
+      const target = taker || control;
+      let box = target.getBoundingClientRect();
+      if (box.width >= least && box.height >= least) continue;
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      box = target.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const lands = (px: number, py: number) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && target.contains(hit);
+      };
+      // Covered by a dialog or a bar: no tap reaches it, so its size does not matter.
+      if (!lands(x, y)) continue;
+      const probes: [number, number][] = [
+        [x - half, y],
+        [x + half, y],
+        [x, y - half],
+        [x, y + half],
+      ];
+      if (probes.every(([px, py]) => lands(px, py))) continue;
+      const name =
+        control.getAttribute('aria-label') ??
+        (control.textContent?.trim() || control.getAttribute('placeholder') || '');
+      const size = `${Math.round(box.width)}x${Math.round(box.height)}`;
+      small.push(`small target ${control.className} "${name.slice(0, 30)}" ${size}`);
+    }
+    return small;
+  }, touchTarget);
 }
 
 /** Every text the page shows: its visible text nodes, placeholders and accessible labels. */
@@ -114,6 +181,13 @@ function textsShown(page: Page): Promise<string[]> {
   });
 }
 
+/** Every fixed text of the Spanish table: an English text it holds under another key is Spanish too. */
+const spanishTexts = new Set(
+  Object.values(AppLocalizationsEs)
+    .filter((text): text is string => typeof text === 'string')
+    .map((text) => text.trim()),
+);
+
 /** The English texts of the table that Spanish says otherwise. */
 const englishOnly = new Set(
   (Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn)[])
@@ -123,7 +197,7 @@ const englishOnly = new Set(
         typeof pair[0] === 'string' && typeof pair[1] === 'string' && pair[0] !== pair[1],
     )
     .map(([english]) => english.trim())
-    .filter((english) => !fixedEnglish.includes(english)),
+    .filter((english) => !fixedEnglish.includes(english) && !spanishTexts.has(english)),
 );
 
 /**
@@ -135,7 +209,7 @@ const englishOnly = new Set(
 async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void> {
   const route = async (name: string) => {
     await expect(shown(page)).toHaveAttribute('data-route', name);
-    await page.waitForLoadState('networkidle');
+    await loaded(page);
   };
   const back = async (name: string) => {
     await page.evaluate(() => window.history.back());
@@ -187,7 +261,7 @@ async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void
   const tab = (name: string) => page.locator('.tv-bottom-nav__label', { hasText: name });
   await tab(t.services).click();
   await expect(page.getByTestId('vehicle-services-screen')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await loaded(page);
   await check(page, 'services-tab');
   await rows(page).filter({ hasText: '#7002' }).click();
   await route('/service-request-details');
@@ -219,7 +293,7 @@ async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void
   await tab(t.history).click();
   const history = page.getByTestId('vehicle-history-screen');
   await expect(history).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await loaded(page);
   await check(page, 'history-tab');
   await history.getByRole('tab', { name: 'Service reports' }).click();
   await rows(page).first().click();
@@ -282,7 +356,7 @@ test.describe('en-US', () => {
     const findings: Record<string, unknown> = {};
     await walkEveryScreen(page, languages[0], async (page, name) => {
       await keep(page, name);
-      const found = await axeFindings(page);
+      const found = [...(await axeFindings(page)), ...(await smallTargets(page))];
       if (found.length > 0) findings[name] = found;
     });
     expect(findings).toEqual({});

@@ -22,8 +22,9 @@ const logo: CSSProperties = {
   margin: '15px 0 15px 16px',
   objectFit: 'contain',
 };
-const action: CSSProperties = { padding: '10px 20px' };
-const avatarBox: CSSProperties = { width: 40, height: 40 };
+// The avatar is a touch target of 44 pixels; the padding round it keeps the bar's height.
+const action: CSSProperties = { padding: '8px 18px' };
+const avatarBox: CSSProperties = { width: 44, height: 44 };
 
 /** The app bar of the home tab and the vehicle list: the logo, and the avatar that opens the profile. */
 export function HomeScreenAppBar({ avatarUrl, onTap }: HomeScreenAppBarProps) {
