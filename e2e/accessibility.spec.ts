@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { AppLocalizationsEn, AppLocalizationsEs } from '@torvel/l10n';
 import { test, expect } from './fixtures';
 import { shot } from './phonePage';
@@ -46,6 +46,8 @@ const languages = [
   {
     locale: 'en-US',
     login: 'Login',
+    loginFailed: 'Login failed',
+    refresh: 'Refresh the page',
     actions: 'Actions',
     checkIn: 'Continue',
     add: 'Add vehicle',
@@ -59,6 +61,8 @@ const languages = [
   {
     locale: 'es-ES',
     login: 'Acceso',
+    loginFailed: 'error de inicio de sesion',
+    refresh: 'Refresh the page',
     actions: 'Comportamiento',
     checkIn: 'Registrarse',
     add: 'Agregar vehículo',
@@ -206,7 +210,13 @@ const englishOnly = new Set(
  * check-in, the shell's tabs, a request with its scheduling and address, an appointment with its
  * gallery, a service report, roadside help, the booking screens, the profile and the role choice.
  */
-async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void> {
+async function walkEveryScreen(
+  page: Page,
+  request: APIRequestContext,
+  t: Texts,
+  check: Check,
+): Promise<void> {
+  const fault = (rule: object) => request.post(`${backend}/__test/faults`, { data: rule });
   const route = async (name: string) => {
     await expect(shown(page)).toHaveAttribute('data-route', name);
     await loaded(page);
@@ -227,6 +237,13 @@ async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void
   await back('/login');
 
   await form.getByPlaceholder('Email').fill('driver@example.com');
+  await form.getByPlaceholder('Password').fill('not-the-password');
+  await form.getByRole('button', { name: t.login }).click();
+  const failed = page.getByRole('dialog', { name: t.loginFailed });
+  await expect(failed).toBeVisible();
+  await check(page, 'sign-in-failed');
+  await failed.getByRole('button').click();
+  await expect(failed).toHaveCount(0);
   await form.getByPlaceholder('Password').fill('drive123');
   await form.getByRole('button', { name: t.login }).click();
   await route('/select-different-vehicle');
@@ -259,8 +276,19 @@ async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void
   await check(page, 'home-tab');
 
   const tab = (name: string) => page.locator('.tv-bottom-nav__label', { hasText: name });
+  // The tab's first load fails: its error view, then the refresh loads it.
+  await page.waitForLoadState('networkidle');
+  await fault({
+    on: 'api',
+    path: '/graphql/v2',
+    graphqlErrors: ['Jobs are unavailable'],
+    times: 1,
+  });
   await tab(t.services).click();
-  await expect(page.getByTestId('vehicle-services-screen')).toBeVisible();
+  await expect(shown(page).getByText('Jobs are unavailable')).toBeVisible();
+  await check(page, 'services-failed');
+  await shown(page).getByRole('button', { name: t.refresh }).click();
+  await expect(rows(page).first()).toBeVisible();
   await loaded(page);
   await check(page, 'services-tab');
   await rows(page).filter({ hasText: '#7002' }).click();
@@ -337,11 +365,28 @@ async function walkEveryScreen(page: Page, t: Texts, check: Check): Promise<void
   await page.evaluate(() => window.torvelTest!.pushRoute('/role-select'));
   await route('/role-select');
   await check(page, 'role-choice');
+
+  // A restart: the splash while the credentials load, then its error screen when they fail.
+  await fault({ on: 'api', path: '/graphql/v2', delayMs: 4000, times: 1 });
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await check(page, 'splash');
+  await fault({ on: 'api', path: '/graphql/v2', status: 503, times: 1 });
+  await page.reload();
+  const refresh = page.getByRole('button', { name: t.refresh });
+  await expect(refresh).toBeVisible();
+  await check(page, 'splash-failed');
+  await refresh.click();
+  await route('/app_shell');
 }
 
 const screenshot = (testInfo: TestInfo, prefix: string): Check => {
   return async (page, name) => shot(page, testInfo, `${prefix}-${name}`);
 };
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${backend}/__test/faults`);
+});
 
 test.describe('en-US', () => {
   test.use({ locale: 'en-US' });
@@ -354,7 +399,7 @@ test.describe('en-US', () => {
     expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
     const keep = screenshot(testInfo, 'a11y');
     const findings: Record<string, unknown> = {};
-    await walkEveryScreen(page, languages[0], async (page, name) => {
+    await walkEveryScreen(page, request, languages[0], async (page, name) => {
       await keep(page, name);
       const found = [...(await axeFindings(page)), ...(await smallTargets(page))];
       if (found.length > 0) findings[name] = found;
@@ -374,7 +419,7 @@ test.describe('es-ES', () => {
     expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
     const keep = screenshot(testInfo, 'es');
     const english: Record<string, string[]> = {};
-    await walkEveryScreen(page, languages[1], async (page, name) => {
+    await walkEveryScreen(page, request, languages[1], async (page, name) => {
       await keep(page, name);
       const found = (await textsShown(page)).filter((text) => englishOnly.has(text));
       if (found.length > 0) english[name] = found;
