@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { AppLocalizationsEn, AppLocalizationsEs } from '@torvel/l10n';
+import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
 import { shot } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
+
+const photo = encodePng(600, 400, (x, y) => [(x * 5) % 255, (y * 3) % 255, 90]);
 
 /**
  * The product's own colour pairs (text on background) whose contrast is below what the checker
@@ -57,6 +60,8 @@ const languages = [
     requestService: 'Request service',
     selectService: 'Select Service',
     addNotes: 'Add Notes',
+    submit: 'Submit request',
+    close: 'Close',
   },
   {
     locale: 'es-ES',
@@ -72,6 +77,8 @@ const languages = [
     requestService: 'Solicitar servicio',
     selectService: 'Seleccionar servicio',
     addNotes: 'Agregar notas',
+    submit: 'Enviar solicitud',
+    close: 'Cerca',
   },
 ] as const;
 type Texts = (typeof languages)[number];
@@ -349,9 +356,25 @@ async function walkEveryScreen(
   await shown(page).getByRole('button', { name: t.addNotes }).click();
   await route('/service-notes');
   await check(page, 'service-notes');
-  await back('/service-overview');
-  await back('/select-services');
-  await back('/app_shell');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: 'Choose from Photos' }).click();
+  await (await chooser).setFiles({ name: 'dent.png', mimeType: 'image/png', buffer: photo });
+  await expect(shown(page).getByTestId('selected-photo')).toHaveCount(1);
+  await shown(page).getByRole('button', { name: 'Save' }).click();
+  await route('/service-overview');
+
+  // The request is held back a moment, so the busy dialog stays in sight; then the photo's upload.
+  await fault({ on: 'api', path: '/graphql/v2', delayMs: 3000, times: 1 });
+  await shown(page).getByRole('button', { name: t.submit }).click();
+  const busy = page.getByRole('dialog').filter({ has: page.getByRole('progressbar') });
+  await expect(busy).toBeVisible();
+  await check(page, 'busy-dialog');
+  const upload = page.getByRole('dialog', { name: 'Image Upload' });
+  await expect(upload.getByRole('status')).toHaveText('Upload complete');
+  await check(page, 'upload-dialog');
+  await upload.getByRole('button', { name: t.close }).click();
+  await route('/app_shell');
+  await tab(t.actions).click();
 
   await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
   await route('/user-profile');
