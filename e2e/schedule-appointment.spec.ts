@@ -15,54 +15,13 @@ test.afterEach(async ({ request }) => {
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
 const schedule = (page: Page) => page.getByTestId('schedule-appointment');
 
-/**
- * Service-request details' "Schedule" for request `id`: the request as its load stores it, the
- * scheduling and address records reset, the scheduling clear flag raised, and the route opened.
- */
-async function scheduleFromRequestDetails(
-  page: Page,
-  request: APIRequestContext,
-  id: number,
-): Promise<void> {
-  const session = await read(page, 'Session');
-  const answer = await request.post(`${backend()}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${String(session?.token)}` },
-    data: {
-      query: `query ($id: Int!) { jobRequest(jobRequestId: $id) { jobRequest {
-        id status type createDate startDate city bookingHours leadTime flexible
-        services { id serviceCode name description productId productType fixedPrice } } } }`,
-      variables: { id },
-    },
-  });
-  const { data } = (await answer.json()) as { data: { jobRequest: object } };
-  const booking = (await read(page, 'BookingModel')) ?? {};
-  await page.evaluate(
-    async ({ bookingJson }) => {
-      await window.torvelTest!.publish('BookingModel', bookingJson);
-      await window.torvelTest!.publish('AddLocationModel', '{}');
-      await window.torvelTest!.publish(
-        'ScheduleAppointmentModel',
-        '{"clearScheduleAppointmentScreenCache":true}',
-      );
-      window.torvelTest!.pushRoute('/schedule_appointment');
-    },
-    {
-      bookingJson: JSON.stringify({
-        ...booking,
-        selectedJobRequestId: id,
-        selectedJobRequest: data.jobRequest,
-      }),
-    },
-  );
-}
-
 /** From a fresh start to the scheduling screen of the seeded request 7002, ready for scheduling. */
 async function openScheduling(page: Page, request: APIRequestContext, services: string) {
   await driverOnHomeTab(page, request, transit);
   await page.locator('.tv-bottom-nav__label', { hasText: services }).click();
   await shown(page).locator('.tv-chevron-tile', { hasText: '#7002' }).click();
   await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
-  await scheduleFromRequestDetails(page, request, 7002);
+  await shown(page).getByRole('button', { name: 'Schedule' }).click();
   await expect(schedule(page)).toBeVisible();
 }
 
