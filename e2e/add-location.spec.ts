@@ -75,8 +75,13 @@ for (const texts of locales) {
       await expect(screen.getByRole('button', { name: 'State' })).toContainText('MO');
       await expect(address).toHaveValue('2400 State Line Road, Kansas City, MO, USA');
       await screen.getByRole('button', { name: 'Additional Details' }).click();
-      await screen.getByRole('radio', { name: 'Work' }).check();
-      await screen.getByRole('radio', { name: 'Parking Lot' }).check();
+      // The radios are controlled: the tick is drawn by the render that follows the click, which
+      // on a busy machine can come after the click has returned, so wait for it.
+      for (const choice of ['Work', 'Parking Lot']) {
+        const radio = screen.getByRole('radio', { name: choice });
+        await radio.click();
+        await expect(radio).toBeChecked();
+      }
       await screen
         .getByPlaceholder('How will you get the keys to your mechanic?', { exact: false })
         .fill('Keys at the front desk');
