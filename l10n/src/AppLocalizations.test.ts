@@ -35,6 +35,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'editInspectionChecklist',
   'emissionServiceCommentDescription',
   'emissionServiceHintText',
+  'errorWithoutMessage',
   'history',
   'invalidLicense',
   'invalidVIN',
@@ -65,8 +66,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 108 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(108);
+  test('the key set is the 109 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(109);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -48,6 +48,7 @@ const englishTexts = {
     'Give us any Service Codes on your failure report so we can come better prepared.',
   emissionServiceHintText: 'Please list any service codes or other issues.',
   error: 'Error',
+  errorWithoutMessage: 'Something went wrong. Please try again.',
   history: 'History',
   imageUploadFailed: 'Failed to upload',
   imageUploadLabel: 'Image Upload',
