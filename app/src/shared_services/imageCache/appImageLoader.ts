@@ -1,6 +1,7 @@
-import { directNetworkImageLoader, type NetworkImageLoader } from '@torvel/ui_kit';
+import type { NetworkImageLoader } from '@torvel/ui_kit';
 import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
 import { CacheStorageByteStore, MemoryByteStore, type ImageByteStore } from './ImageByteStore';
+import type { ImageCacheIndexApi } from './ImageCacheIndex';
 import { ImageCacheWorkerClient } from './ImageCacheWorkerClient';
 
 function byteStore(): ImageByteStore {
@@ -10,18 +11,28 @@ function byteStore(): ImageByteStore {
   return new MemoryByteStore();
 }
 
-function startLoader(): NetworkImageLoader {
-  if (typeof Worker === 'undefined') return directNetworkImageLoader;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'image-cache-index',
-    });
-  } catch {
-    return directNetworkImageLoader;
+/** Where no worker runs there is no index: every picture is fetched and shown from memory. */
+const noIndex: ImageCacheIndexApi = {
+  get: () => Promise.resolve(undefined),
+  put: () => Promise.resolve([]),
+  remove: () => Promise.resolve([]),
+  evict: () => Promise.resolve([]),
+  clear: () => Promise.resolve([]),
+};
+
+function startLoader(): CachedNetworkImageLoader {
+  if (typeof Worker !== 'undefined') {
+    try {
+      const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'image-cache-index',
+      });
+      return new CachedNetworkImageLoader(new ImageCacheWorkerClient(worker), byteStore());
+    } catch {
+      // Falls through to the loader without an index.
+    }
   }
-  return new CachedNetworkImageLoader(new ImageCacheWorkerClient(worker), byteStore());
+  return new CachedNetworkImageLoader(noIndex, new MemoryByteStore());
 }
 
 /**
@@ -29,12 +40,18 @@ function startLoader(): NetworkImageLoader {
  * first picture shown, not with the application.
  */
 class AppImageLoader implements NetworkImageLoader {
-  private started: NetworkImageLoader | undefined;
+  private started: CachedNetworkImageLoader | undefined;
 
   load(address: string, signal: AbortSignal): Promise<string> {
     this.started ??= startLoader();
     return this.started.load(address, signal);
   }
+
+  /** Empties the cache, also what an earlier session left on the device. */
+  clear(): Promise<void> {
+    this.started ??= startLoader();
+    return this.started.clear();
+  }
 }
 
-export const appImageLoader: NetworkImageLoader = new AppImageLoader();
+export const appImageLoader = new AppImageLoader();
