@@ -16,6 +16,9 @@ export default tseslint.config(
       '.tsbuild/**',
       'test-results/**',
       'playwright-report/**',
+      // Generated phone projects, with a copy of the built web app inside.
+      'app/android/**',
+      'app/ios/**',
     ],
   },
   js.configs.recommended,

@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
-      contentSecurityPolicyPlugin(settings),
+      // The e2e build may be handed a Firebase config at run time, by its tests.
+      contentSecurityPolicyPlugin(settings, { firebase: mode === 'e2e' }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -61,6 +61,9 @@ describe('the content security policy', () => {
     );
     expect(withFirebase['script-src']).toContain('https://www.googletagmanager.com');
     expect(withFirebase['connect-src']).toContain('https://*.google-analytics.com');
+    expect(contentSecurityPolicy(local, { firebase: true })).toBe(
+      contentSecurityPolicy({ ...local, VITE_FIREBASE_API_KEY: 'k' }),
+    );
   });
 
   test.each([

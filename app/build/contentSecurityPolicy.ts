@@ -48,13 +48,18 @@ function unique(values: readonly (string | undefined)[]): string[] {
   return [...new Set(values.filter((v): v is string => v !== undefined))];
 }
 
+export interface PolicyOptions {
+  /** Allows the Firebase hosts without a Firebase setting (a build that takes one at run time). */
+  readonly firebase?: boolean;
+}
+
 /**
  * The policy of the built app: its own origin, the configured API, object store, places service
  * and map tiles, the module workers and the SQLite WebAssembly of the image cache, nothing else.
  * Styles may be inline: the picture zoom injects its own style sheet, and style carries no code.
  */
-export function contentSecurityPolicy(env: Env): string {
-  const firebase = value(env, 'VITE_FIREBASE_API_KEY') !== '';
+export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
+  const firebase = options.firebase === true || value(env, 'VITE_FIREBASE_API_KEY') !== '';
   const api = apiOrigin(env);
   const store = storeOrigin(env);
   const places = originOf(value(env, 'VITE_PLACES_BASE_URL'));
@@ -79,7 +84,7 @@ export function contentSecurityPolicy(env: Env): string {
  * Puts the policy into the built index page. The dev server goes without: its hot reload runs
  * inline scripts and evaluates modules.
  */
-export function contentSecurityPolicyPlugin(env: Env): Plugin {
+export function contentSecurityPolicyPlugin(env: Env, options: PolicyOptions = {}): Plugin {
   return {
     name: 'torvel-content-security-policy',
     apply: 'build',
@@ -88,7 +93,10 @@ export function contentSecurityPolicyPlugin(env: Env): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(env, options),
+          },
           injectTo: 'head-prepend',
         },
       ],

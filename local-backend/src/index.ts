@@ -3,3 +3,4 @@ export { defaultSettings, readSettings, type LocalBackendSettings } from './conf
 export { FaultSwitches, type FaultRule, type FaultTarget } from './faults/FaultSwitches';
 export { issueStorageCredentials, type StorageCredentials } from './objectStore/credentials';
 export type { GraphqlExecutor, GraphqlRequest } from './graphql/index';
+export { testHookHeader } from './routes/testHooks';

@@ -30,7 +30,9 @@ describe('browser access', () => {
     );
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
-    expect(answer.headers['access-control-allow-headers']).toBe('authorization, content-type');
+    expect(answer.headers['access-control-allow-headers']).toBe(
+      'authorization, content-type, x-local-backend-test',
+    );
   });
 
   test('the object store allows the signed headers of an upload and shows the ETag', async () => {

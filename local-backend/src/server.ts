@@ -4,9 +4,11 @@ import { SessionTokens } from './auth/SessionTokens';
 import { defaultSettings, type LocalBackendSettings } from './config';
 import { applyFault } from './faults/applyFault';
 import { FaultSwitches, type FaultTarget } from './faults/FaultSwitches';
-import { photoObjectKeys } from './data/index';
+import { admittedRoles } from './auth/fleetRoles';
+import { getData, photoObjectKeys } from './data/index';
 import { createGraphqlExecutor, type GraphqlExecutor } from './graphql/index';
 import { applyCors, type CorsPolicy } from './http/cors';
+import { isLoopbackHost, unknownHostMessage } from './http/loopbackHost';
 import { BodyTooLargeError } from './http/readBody';
 import { sendJson, sendS3Error } from './http/respond';
 import { ObjectStore } from './objectStore/ObjectStore';
@@ -20,7 +22,7 @@ import {
 } from './places/placesRoutes';
 import { answerGraphql, graphqlPath } from './routes/graphqlRoute';
 import { answerPartnerPage, answerTile, partnerPath, tilePrefix } from './routes/pageRoutes';
-import { answerTestHook, testHookPrefix } from './routes/testHooks';
+import { answerTestHook, testHookHeader, testHookPrefix } from './routes/testHooks';
 import { answerForgotPassword, answerLogin } from './routes/userRoutes';
 
 export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
@@ -34,6 +36,13 @@ export interface LocalBackendOptions extends Partial<LocalBackendSettings> {
   tokenLifetimeSeconds?: number;
   /** Object keys of the seeded photos in the photo bucket; those of the process-wide data unless given. */
   seededPhotoKeys?: () => Iterable<string>;
+  /**
+   * Whether the app would let the user work in one of their roles; sign-in refuses those it would
+   * not. By the roles of the process-wide data unless given.
+   */
+  admitsUser?: (userId: number) => boolean;
+  /** The buckets the object store holds; the photo bucket alone unless given. */
+  buckets?: readonly string[];
   /** Receives one line per request (method, path without query, status) and unexpected failures. */
   log?: (line: string) => void;
 }
@@ -59,7 +68,7 @@ const host = '127.0.0.1';
 const apiCors = (allowedOrigins: string[]): CorsPolicy => ({
   allowedOrigins,
   methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-  headers: ['authorization', 'content-type'],
+  headers: ['authorization', 'content-type', testHookHeader],
 });
 
 const storeCors = (allowedOrigins: string[]): CorsPolicy => ({
@@ -109,6 +118,13 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const now = options.now ?? Date.now;
   const log = options.log;
   const executor = options.executor ?? createGraphqlExecutor();
+  const admitsUser =
+    options.admitsUser ??
+    ((userId: number) => {
+      const user = getData().users.find((u) => u.id === userId);
+      // An account without a user record is left to the GraphQL calls, which refuse it.
+      return user === undefined || admittedRoles(user).length > 0;
+    });
   const tokens = new SessionTokens(now, options.tokenLifetimeSeconds ?? 86400);
   const faults = new FaultSwitches();
   const objects = new ObjectStore();
@@ -140,6 +156,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       const method = req.method ?? 'GET';
       res.on('finish', () => log?.(`${on} ${method} ${rawPath} ${res.statusCode}`));
       const run = async () => {
+        if (!isLoopbackHost(req.headers.host)) {
+          req.resume();
+          if (on === 'store')
+            return sendS3Error(res, 421, 'MisdirectedRequest', unknownHostMessage);
+          return sendJson(res, 421, { message: unknownHostMessage });
+        }
         if (applyCors(req, res, policy)) return;
         const isHook = on === 'api' && rawPath.startsWith(testHookPrefix);
         const rule = isHook ? undefined : faults.take(on, method, rawPath);
@@ -166,7 +188,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     serve('api', apiCors(settings.allowedOrigins), async (req, res, rawPath, rawQuery) => {
       const route = `${req.method} ${rawPath}`;
       const pair = { clientId: settings.clientId, clientSecret: settings.clientSecret };
-      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens);
+      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens, admitsUser);
       if (route === 'POST /user/forgotpassword') return answerForgotPassword(req, res, pair);
       if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor);
       const query = new URLSearchParams(rawQuery);
@@ -188,6 +210,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
         objects,
         seeded,
         region: settings.storeRegion,
+        buckets: options.buckets ?? [settings.photoBucket],
         now,
       }),
     ),

@@ -18,6 +18,9 @@ const bar: CSSProperties = {
   justifyContent: 'center',
   minHeight: 56,
   padding: '0 56px',
+  // Full-page screens start at the top edge of an edge-to-edge phone: the bar keeps clear of the
+  // status bar and the notch.
+  paddingTop: 'env(safe-area-inset-top, 0px)',
   flexShrink: 0,
 };
 
@@ -26,7 +29,7 @@ const startTitle: CSSProperties = { justifyContent: 'flex-start', paddingLeft: 7
 const back: CSSProperties = {
   position: 'absolute',
   left: 4,
-  top: 4,
+  top: 'calc(4px + env(safe-area-inset-top, 0px))',
   width: 48,
   height: 48,
   display: 'flex',

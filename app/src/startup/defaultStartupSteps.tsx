@@ -1,10 +1,15 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { Endpoint } from '@torvel/common';
 import { TorvelMobileApp } from '../TorvelMobileApp';
+import { bindAndroidBackButton } from '../platform/BackButton';
+import { platformBoxKeyStore } from '../platform/BoxKeyStore';
 import { platformOrientationLock } from '../platform/OrientationLock';
+import { installPlatformUrlLauncher } from '../platform/UrlLauncher';
 import { firebaseConfigFromEnv } from '../shared_services/analytics/firebaseConfigFromEnv';
 import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/initAnalyticsAndCrashReporting';
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
+import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
+import { isNativePlatform } from '../platform/isNativePlatform';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
@@ -22,21 +27,50 @@ const rootErrorOptions: RootOptions = {
     void TorvelCrashReporting.recordError(error, 'recoverable render error'),
 };
 
+/** Where browser tests put a Firebase config of their own, read only by builds in "e2e" mode. */
+export const testFirebaseConfigKey = 'torvelTestFirebaseConfig';
+
+function firebaseConfigSetting(): string | undefined {
+  if (import.meta.env.MODE === 'e2e') {
+    const testConfig = window.localStorage.getItem(testFirebaseConfigKey);
+    if (testConfig !== null) return testConfig;
+  }
+  return firebaseConfigFromEnv(import.meta.env);
+}
+
 /** The real start-up of the application, showing the root view in `container`. */
 export function defaultStartupSteps(container: HTMLElement): StartupSteps {
   return {
-    setEnv: () => Endpoint.setEnv(),
+    setEnv: () => {
+      Endpoint.setEnv();
+      installPlatformUrlLauncher();
+    },
     lockOrientation: () => platformOrientationLock().lockPortrait(),
-    storeConfig: () => AppInitService.storeConfig({ registries: recordRegistries }),
+    storeConfig: () =>
+      AppInitService.storeConfig({
+        registries: recordRegistries,
+        keyStore: platformBoxKeyStore(),
+      }),
     restore: () => AppState.restore(),
     installErrorGuard: () => {
       installErrorGuard(window, (error) => void TorvelCrashReporting.recordError(error));
     },
     initAnalytics: () =>
       initAnalyticsAndCrashReporting({
-        firebaseConfig: firebaseConfigFromEnv(import.meta.env),
+        firebaseConfig: firebaseConfigSetting(),
+        ...(isNativePlatform()
+          ? { nativeFirebase: new CapacitorFirebase() }
+          : {
+              loadFirebaseSdk: () =>
+                import('../shared_services/analytics/firebaseWebSdk').then((m) => m.firebaseWebSdk),
+            }),
       }),
-    runApp: () => createRoot(container, rootErrorOptions).render(<TorvelMobileApp />),
+    runApp: () => {
+      createRoot(container, rootErrorOptions).render(<TorvelMobileApp />);
+      bindAndroidBackButton().catch(
+        (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),
+      );
+    },
     report: (error, reason) => void TorvelCrashReporting.recordError(error, reason),
   };
 }

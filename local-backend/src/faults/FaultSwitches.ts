@@ -20,16 +20,40 @@ export interface FaultRule {
 
 interface ActiveRule {
   rule: FaultRule;
-  pattern: RegExp | undefined;
   left: number;
 }
 
-function globToRegExp(glob: string): RegExp {
-  const body = glob
-    .split('*')
-    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  return new RegExp(`^${body}$`);
+/** The longest hold-back a rule may ask for, and the longest path pattern. */
+export const maxDelayMs = 120_000;
+const maxPatternLength = 1024;
+
+/**
+ * Whether `text` fits `glob`, where "*" stands for any run of characters. Backtracks only to the
+ * last "*" seen, so the work is at most the text's length times the pattern's, whatever the
+ * pattern (a regular expression of ".*" runs backtracks without such a bound). `steps` counts it.
+ */
+export function globMatches(glob: string, text: string, steps?: { count: number }): boolean {
+  let g = 0;
+  let t = 0;
+  let star = -1;
+  let resume = 0;
+  while (t < text.length) {
+    if (steps) steps.count++;
+    if (g < glob.length && glob[g] !== '*' && glob[g] === text[t]) {
+      g++;
+      t++;
+    } else if (g < glob.length && glob[g] === '*') {
+      star = g++;
+      resume = t;
+    } else if (star >= 0) {
+      g = star + 1;
+      t = ++resume;
+    } else {
+      return false;
+    }
+  }
+  while (g < glob.length && glob[g] === '*') g++;
+  return g === glob.length;
 }
 
 const isCount = (value: unknown) =>
@@ -47,10 +71,13 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     return '"on" must be "api" or "store"';
   if (r.method !== undefined && typeof r.method !== 'string') return '"method" must be a text';
   if (r.path !== undefined && typeof r.path !== 'string') return '"path" must be a text';
+  if (typeof r.path === 'string' && r.path.length > maxPatternLength)
+    return `"path" must be at most ${maxPatternLength} characters`;
   if (r.times !== undefined && !(isCount(r.times) && (r.times as number) > 0))
     return '"times" must be a positive integer';
   if (r.delayMs !== undefined && !isCount(r.delayMs))
     return '"delayMs" must be a non-negative integer';
+  if ((r.delayMs as number) > maxDelayMs) return `"delayMs" must be at most ${maxDelayMs}`;
   if (
     r.status !== undefined &&
     !(isCount(r.status) && (r.status as number) >= 200 && (r.status as number) <= 599)
@@ -82,7 +109,6 @@ export class FaultSwitches {
     if (typeof checked === 'string') throw new Error(checked);
     this.rules.push({
       rule: { ...checked },
-      pattern: checked.path === undefined ? undefined : globToRegExp(checked.path),
       left: checked.times ?? Infinity,
     });
   }
@@ -100,10 +126,10 @@ export class FaultSwitches {
   /** The first rule that matches the request, counted as used. */
   take(on: FaultTarget, method: string, path: string): FaultRule | undefined {
     const index = this.rules.findIndex(
-      ({ rule, pattern }) =>
+      ({ rule }) =>
         (rule.on === undefined || rule.on === on) &&
         (rule.method === undefined || rule.method.toUpperCase() === method) &&
-        (pattern === undefined || pattern.test(path)),
+        (rule.path === undefined || globMatches(rule.path, path)),
     );
     if (index < 0) return undefined;
     const active = this.rules[index]!;

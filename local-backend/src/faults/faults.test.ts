@@ -3,12 +3,14 @@ import { issueStorageCredentials } from '../objectStore/credentials';
 import { createLocalBackend, type LocalBackend } from '../server';
 import { basicPair, httpRequest, postJson } from '../testSupport/httpRequest';
 import { signedPutHeaders } from '../testSupport/s3Signing';
-import { FaultSwitches } from './FaultSwitches';
+import { testHookHeader } from '../routes/testHooks';
+import { FaultSwitches, globMatches, maxDelayMs } from './FaultSwitches';
 
 let backend: LocalBackend;
 let resets = 0;
 const client = { authorization: basicPair('fleet-app', 'local-secret') };
 const credentials = { username: 'driver@example.com', password: 'drive123' };
+const hook = { [testHookHeader]: '1' };
 
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0, resetData: () => void resets++ });
@@ -17,11 +19,11 @@ afterEach(() => backend.faults.clear());
 afterAll(() => backend.close());
 
 const login = () => postJson(`${backend.url}/user/login`, credentials, client);
-const addFault = (rule: unknown) => postJson(`${backend.url}/__test/faults`, rule);
+const addFault = (rule: unknown) => postJson(`${backend.url}/__test/faults`, rule, hook);
 
 async function upload(key: string) {
   const creds = issueStorageCredentials(101);
-  const host = `s3.us-west-2.localhost:${backend.storePort}`;
+  const host = `localhost:${backend.storePort}`;
   const path = `/fleet-photos/${key}`;
   return httpRequest(`${backend.storeUrl}${path}`, {
     method: 'PUT',
@@ -89,7 +91,7 @@ describe('fault switches over the test hook', () => {
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
     });
     expect(preflight.status).toBe(204);
-    expect((await httpRequest(`${backend.url}/__test/faults`)).status).toBe(200);
+    expect((await httpRequest(`${backend.url}/__test/faults`, { headers: hook })).status).toBe(200);
     expect((await login()).status).toBe(500);
   });
 });
@@ -116,7 +118,9 @@ describe('reset hook', () => {
     await upload('2024/0101/kept.jpeg');
     backend.faults.failWithStatus('/user/login', 500);
     const before = resets;
-    expect((await httpRequest(`${backend.url}/__test/reset`, { method: 'POST' })).status).toBe(200);
+    expect(
+      (await httpRequest(`${backend.url}/__test/reset`, { method: 'POST', headers: hook })).status,
+    ).toBe(200);
     expect(resets).toBe(before + 1);
     expect(backend.objects.list()).toEqual([]);
     expect((await login()).status).toBe(200);
@@ -131,10 +135,12 @@ describe('reset hook', () => {
     });
     try {
       const before = resets;
-      expect((await httpRequest(`${closed.url}/__test/reset`, { method: 'POST' })).status).toBe(
+      expect(
+        (await httpRequest(`${closed.url}/__test/reset`, { method: 'POST', headers: hook })).status,
+      ).toBe(404);
+      expect((await postJson(`${closed.url}/__test/faults`, { status: 500 }, hook)).status).toBe(
         404,
       );
-      expect((await postJson(`${closed.url}/__test/faults`, { status: 500 })).status).toBe(404);
       expect(resets).toBe(before);
     } finally {
       await closed.close();
@@ -151,5 +157,45 @@ describe('FaultSwitches', () => {
     expect(faults.take('store', 'PUT', '/graphql/v2')?.status).toBe(403);
     expect(faults.take('store', 'PUT', '/graphql/v2')?.delayMs).toBe(10);
     expect(faults.take('api', 'GET', '/user/login')).toBeUndefined();
+  });
+});
+
+describe('path patterns', () => {
+  test.each([
+    ['/graphql/*', '/graphql/v2', true],
+    ['*/refuse-*', '/fleet-photos/2024/refuse-me.jpeg', true],
+    ['/user/*', '/graphql/v2', false],
+    ['*a*a*b', 'xaxab', true],
+    ['*a*a*b', 'xaxba', false],
+    ['a*', 'b', false],
+    ['', '', true],
+    ['*', '', true],
+    ['/x.y', '/xzy', false],
+  ])('%s against %s: %s', (glob, path, expected) => {
+    expect(globMatches(glob, path)).toBe(expected);
+  });
+
+  test('a hostile pattern costs work in proportion to path times pattern, not more', () => {
+    const path = 'a'.repeat(2000);
+    const glob = '*a*a*b';
+    const steps = { count: 0 };
+    expect(globMatches(glob, path, steps)).toBe(false);
+    expect(steps.count).toBeLessThanOrEqual((path.length + 1) * (glob.length + 1));
+    const faults = new FaultSwitches();
+    faults.add({ path: glob, status: 500 });
+    expect(faults.take('api', 'GET', path)).toBeUndefined();
+  });
+
+  test('a delay beyond the bound and an overlong pattern are refused', async () => {
+    expect(maxDelayMs).toBe(120_000);
+    expect((await addFault({ delayMs: maxDelayMs })).status).toBe(200);
+    backend.faults.clear();
+    const tooLong = await addFault({ delayMs: maxDelayMs + 1 });
+    expect(tooLong.status).toBe(400);
+    expect((tooLong.json() as { message: string }).message).toBe(
+      '"delayMs" must be at most 120000',
+    );
+    expect((await addFault({ path: '*'.repeat(1025), status: 500 })).status).toBe(400);
+    expect(backend.faults.list()).toEqual([]);
   });
 });

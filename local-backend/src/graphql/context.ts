@@ -1,5 +1,7 @@
 import type { StorageCredentials } from '../objectStore/credentials';
+import { grantedFlags } from '../auth/fleetRoles';
 import type {
+  AclFlag,
   DataSet,
   JobRecord,
   JobRequestRecord,
@@ -95,8 +97,9 @@ export class RequestContext {
     return location && this.organizationIds.has(location.organizationId) ? location : undefined;
   }
 
-  hasFlag(flag: 'modifyQuotesAndJobs' | 'modifyVehiclesDetails' | 'modifyLocation'): boolean {
-    return this.user.roles.some((r) => r.acl[flag] === true);
+  /** Whether one of the roles the app lets the user work in grants `flag`. */
+  hasFlag(flag: AclFlag): boolean {
+    return grantedFlags(this.user).has(flag);
   }
 
   nextId(kind: keyof DataSet['nextId']): number {

@@ -26,3 +26,19 @@ export function maskInternalErrors(result: ExecutionResult): ExecutionResult {
   });
   return { ...result, errors };
 }
+
+/** An error without a message would reach the user as an empty dialog; it gets the fixed text. */
+export function withMessages(result: ExecutionResult): ExecutionResult {
+  if (!result.errors?.some((error) => error.message.trim() === '')) return result;
+  const errors = result.errors.map((error) =>
+    error.message.trim() !== ''
+      ? error
+      : new GraphQLError(INTERNAL, {
+          nodes: error.nodes,
+          positions: error.positions,
+          path: error.path,
+          extensions: error.extensions,
+        }),
+  );
+  return { ...result, errors };
+}

@@ -1,8 +1,19 @@
-import { graphql, type ExecutionResult } from 'graphql';
+import {
+  execute,
+  GraphQLError,
+  parse,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  type ExecutionResult,
+} from 'graphql';
+import { grantedFlags } from '../auth/fleetRoles';
 import { getData, type DataSet } from '../data/index';
 import { issueStorageCredentials, type StorageCredentials } from '../objectStore/credentials';
 import { RequestContext } from './context';
-import { maskInternalErrors } from './errors';
+import { accessRule } from './access';
+import { maskInternalErrors, withMessages } from './errors';
+import { nestsDeeperThan, requestLimits, sizeRule, tooDeeplyNested } from './limits';
 import { rootResolvers } from './resolvers/index';
 import { createSchema } from './schema';
 
@@ -29,14 +40,31 @@ export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): Gra
   const issueCredentials =
     options.issueCredentials ?? ((userId: number) => issueStorageCredentials(userId));
   return async (request, userId) => {
-    const result = await graphql({
+    if (nestsDeeperThan(request.query, requestLimits.nesting))
+      return { errors: [tooDeeplyNested()] };
+    let document: DocumentNode;
+    try {
+      document = parse(request.query, { maxTokens: requestLimits.tokens });
+    } catch (error) {
+      if (error instanceof GraphQLError) return withMessages({ errors: [error] });
+      throw error;
+    }
+    const dataSet = data();
+    const user = dataSet.users.find((u) => u.id === userId);
+    const refusals = validate(schema, document, [
+      ...specifiedRules,
+      sizeRule,
+      accessRule(grantedFlags(user)),
+    ]);
+    if (refusals.length > 0) return withMessages({ errors: refusals });
+    const result = await execute({
       schema,
-      source: request.query,
+      document,
       rootValue: rootResolvers,
-      contextValue: new RequestContext(data(), userId, now, issueCredentials),
+      contextValue: new RequestContext(dataSet, userId, now, issueCredentials),
       variableValues: request.variables ?? undefined,
       operationName: request.operationName ?? undefined,
     });
-    return maskInternalErrors(result);
+    return withMessages(maskInternalErrors(result));
   };
 }

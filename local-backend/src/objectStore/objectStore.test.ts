@@ -11,7 +11,7 @@ let host: string;
 
 beforeAll(async () => {
   backend = await createLocalBackend({ port: 0, storePort: 0 });
-  host = `s3.us-west-2.localhost:${backend.storePort}`;
+  host = `localhost:${backend.storePort}`;
   creds = issueStorageCredentials(101);
 });
 afterAll(() => backend.close());
@@ -65,14 +65,14 @@ const errorCode = (text: string) => /<Code>([^<]+)<\/Code>/.exec(text)?.[1];
 
 describe('signed uploads', () => {
   test('a signed PUT is stored with its bytes and content type', async () => {
-    const headers = await signedPut('/photos/2024/0101/abcDEF1234567890ghij.jpeg');
-    const answer = await put('/photos/2024/0101/abcDEF1234567890ghij.jpeg', {
+    const headers = await signedPut('/fleet-photos/2024/0101/abcDEF1234567890ghij.jpeg');
+    const answer = await put('/fleet-photos/2024/0101/abcDEF1234567890ghij.jpeg', {
       ...headers,
       'content-type': 'image/jpeg',
     });
     expect(answer.status).toBe(200);
     expect(answer.headers.etag).toBe(`"${createHash('md5').update('jpeg-bytes').digest('hex')}"`);
-    const stored = backend.objects.get('photos', '2024/0101/abcDEF1234567890ghij.jpeg');
+    const stored = backend.objects.get('fleet-photos', '2024/0101/abcDEF1234567890ghij.jpeg');
     expect(stored?.bytes.toString()).toBe('jpeg-bytes');
     expect(stored?.contentType).toBe('image/jpeg');
   });
@@ -80,16 +80,16 @@ describe('signed uploads', () => {
   test.each<[string, () => Promise<[string, Record<string, string>]>, number, string]>([
     [
       'another key than the signed one',
-      async () => ['/photos/other.jpeg', await signedPut('/photos/signed.jpeg')],
+      async () => ['/fleet-photos/other.jpeg', await signedPut('/fleet-photos/signed.jpeg')],
       403,
       'SignatureDoesNotMatch',
     ],
     [
       'a changed signature',
       async () => {
-        const h = await signedPut('/photos/a.jpeg');
+        const h = await signedPut('/fleet-photos/a.jpeg');
         return [
-          '/photos/a.jpeg',
+          '/fleet-photos/a.jpeg',
           {
             ...h,
             authorization: h.authorization!.replace(
@@ -105,8 +105,8 @@ describe('signed uploads', () => {
     [
       'another host than the signed one',
       async () => [
-        '/photos/a.jpeg',
-        { ...(await signedPut('/photos/a.jpeg')), host: `s3.us-west-2.example.com` },
+        '/fleet-photos/a.jpeg',
+        { ...(await signedPut('/fleet-photos/a.jpeg')), host: `127.0.0.1:${backend.storePort}` },
       ],
       403,
       'SignatureDoesNotMatch',
@@ -114,9 +114,9 @@ describe('signed uploads', () => {
     [
       'a session token that does not belong to the key',
       async () => [
-        '/photos/a.jpeg',
+        '/fleet-photos/a.jpeg',
         {
-          ...(await signedPut('/photos/a.jpeg')),
+          ...(await signedPut('/fleet-photos/a.jpeg')),
           'x-amz-security-token': issueStorageCredentials(101).sessionToken,
         },
       ],
@@ -126,8 +126,8 @@ describe('signed uploads', () => {
     [
       'a key this store never issued',
       async () => [
-        '/photos/a.jpeg',
-        await signedPut('/photos/a.jpeg', { ...creds, accessKeyId: 'ASIAUNKNOWN000000000' }),
+        '/fleet-photos/a.jpeg',
+        await signedPut('/fleet-photos/a.jpeg', { ...creds, accessKeyId: 'ASIAUNKNOWN000000000' }),
       ],
       403,
       'InvalidAccessKeyId',
@@ -135,8 +135,8 @@ describe('signed uploads', () => {
     [
       'a wrong secret',
       async () => [
-        '/photos/a.jpeg',
-        await signedPut('/photos/a.jpeg', { ...creds, secretAccessKey: 'x'.repeat(40) }),
+        '/fleet-photos/a.jpeg',
+        await signedPut('/fleet-photos/a.jpeg', { ...creds, secretAccessKey: 'x'.repeat(40) }),
       ],
       403,
       'SignatureDoesNotMatch',
@@ -144,19 +144,22 @@ describe('signed uploads', () => {
     [
       'a time stamp an hour old',
       async () => [
-        '/photos/a.jpeg',
-        await signedPut('/photos/a.jpeg', creds, undefined, new Date(Date.now() - 3600_000)),
+        '/fleet-photos/a.jpeg',
+        await signedPut('/fleet-photos/a.jpeg', creds, undefined, new Date(Date.now() - 3600_000)),
       ],
       403,
       'RequestTimeTooSkewed',
     ],
     [
       'another region',
-      async () => ['/photos/a.jpeg', await signedPut('/photos/a.jpeg', creds, 'eu-west-1')],
+      async () => [
+        '/fleet-photos/a.jpeg',
+        await signedPut('/fleet-photos/a.jpeg', creds, 'eu-west-1'),
+      ],
       400,
       'AuthorizationHeaderMalformed',
     ],
-    ['no signature at all', async () => ['/photos/a.jpeg', { host }], 403, 'AccessDenied'],
+    ['no signature at all', async () => ['/fleet-photos/a.jpeg', { host }], 403, 'AccessDenied'],
   ])('%s is refused', async (_, make, status, code) => {
     const [path, headers] = await make();
     const before = backend.objects.list().length;
@@ -174,7 +177,7 @@ describe('signed uploads', () => {
         method: 'PUT',
         protocol: 'https:',
         hostname: host,
-        path: '/photos/h.jpeg',
+        path: '/fleet-photos/h.jpeg',
         query: {},
         headers: { host },
         body,
@@ -185,28 +188,106 @@ describe('signed uploads', () => {
       ...(signed.headers as Record<string, string>),
       'x-amz-content-sha256': createHash('sha256').update(body).digest('hex'),
     };
-    expect((await put('/photos/h.jpeg', headers, body)).status).toBe(200);
-    expect(errorCode((await put('/photos/h.jpeg', headers, 'other bytes')).text)).toBe(
+    expect((await put('/fleet-photos/h.jpeg', headers, body)).status).toBe(200);
+    expect(errorCode((await put('/fleet-photos/h.jpeg', headers, 'other bytes')).text)).toBe(
       'XAmzContentSHA256Mismatch',
     );
   });
 });
 
+describe('what a signature does not open', () => {
+  test.each([
+    ['another bucket', '/other-bucket/a.jpeg', 404, 'NoSuchBucket'],
+    ['an encoded slash in the bucket', '/fleet-photos%2Fprivate/a.jpeg', 404, 'NoSuchBucket'],
+    [
+      'an encoded slash in the bucket, lower case',
+      '/fleet-photos%2fprivate/a.jpeg',
+      404,
+      'NoSuchBucket',
+    ],
+  ])('%s: uploads and links are refused', async (_case, path, status, code) => {
+    const before = backend.objects.list().length;
+    const upload = await put(path, await signedPut(path));
+    expect([upload.status, errorCode(upload.text)]).toEqual([status, code]);
+    expect(backend.objects.list()).toHaveLength(before);
+    const link = await get(await presignedPath(path));
+    expect([link.status, errorCode(link.text)]).toEqual([status, code]);
+  });
+
+  test('an upper-case body hash is still checked against the body', async () => {
+    const body = Buffer.from('real bytes');
+    const hash = createHash('sha256').update(body).digest('hex').toUpperCase();
+    const signed = await signer(creds).sign(
+      {
+        method: 'PUT',
+        protocol: 'https:',
+        hostname: host,
+        path: '/fleet-photos/upper.jpeg',
+        query: {},
+        headers: { host, 'x-amz-content-sha256': hash },
+      },
+      { signingDate: new Date() },
+    );
+    const headers = signed.headers as Record<string, string>;
+    expect(errorCode((await put('/fleet-photos/upper.jpeg', headers, 'other bytes')).text)).toBe(
+      'XAmzContentSHA256Mismatch',
+    );
+    expect(backend.objects.get('fleet-photos', 'upper.jpeg')).toBeUndefined();
+    expect((await put('/fleet-photos/upper.jpeg', headers, body)).status).toBe(200);
+  });
+
+  test('a body hash that is neither a hash nor unsigned is refused', async () => {
+    const signed = await signer(creds).sign(
+      {
+        method: 'PUT',
+        protocol: 'https:',
+        hostname: host,
+        path: '/fleet-photos/odd.jpeg',
+        query: {},
+        headers: { host, 'x-amz-content-sha256': 'anything' },
+      },
+      { signingDate: new Date() },
+    );
+    const answer = await put('/fleet-photos/odd.jpeg', signed.headers as Record<string, string>);
+    expect([answer.status, errorCode(answer.text)]).toEqual([400, 'InvalidArgument']);
+  });
+
+  test.each([
+    ['a signed upload', 'put'],
+    ['a presigned link', 'get'],
+  ])(
+    '%s dated more than 15 minutes ahead is refused, 14 minutes ahead is taken',
+    async (_, how) => {
+      const path = '/fleet-photos/ahead.jpeg';
+      await put(path, await signedPut(path));
+      const at = (minutes: number) => new Date(Date.now() + minutes * 60_000);
+      const send = async (minutes: number) =>
+        how === 'put'
+          ? put(path, await signedPut(path, creds, undefined, at(minutes)))
+          : get(await presignedPath(path, at(minutes)));
+      const ahead = await send(16);
+      expect(ahead.status).toBe(403);
+      expect(errorCode(ahead.text)).toBe('RequestTimeTooSkewed');
+      expect((await send(14)).status).toBe(200);
+    },
+  );
+});
+
 describe('presigned links', () => {
   test('a presigned link gives the stored bytes', async () => {
     await put(
-      '/photos/link.jpeg',
-      { ...(await signedPut('/photos/link.jpeg')), 'content-type': 'image/jpeg' },
+      '/fleet-photos/link.jpeg',
+      { ...(await signedPut('/fleet-photos/link.jpeg')), 'content-type': 'image/jpeg' },
       'picture',
     );
-    const answer = await get(await presignedPath('/photos/link.jpeg'));
+    const answer = await get(await presignedPath('/fleet-photos/link.jpeg'));
     expect(answer.status).toBe(200);
     expect(answer.text).toBe('picture');
     expect(answer.headers['content-type']).toBe('image/jpeg');
   });
 
   test('a link built by hand the way the app builds it is accepted', async () => {
-    await put('/photos/hand.jpeg', await signedPut('/photos/hand.jpeg'), 'by hand');
+    await put('/fleet-photos/hand.jpeg', await signedPut('/fleet-photos/hand.jpeg'), 'by hand');
     const time = new Date()
       .toISOString()
       .replace(/[-:]/g, '')
@@ -230,7 +311,7 @@ describe('presigned links', () => {
     ].join('&');
     const canonical = [
       'GET',
-      '/photos/hand.jpeg',
+      '/fleet-photos/hand.jpeg',
       query,
       `host:${host}`,
       '',
@@ -248,7 +329,7 @@ describe('presigned links', () => {
       createHmac('sha256', `AWS4${creds.secretAccessKey}`).update(date).digest(),
     );
     const signature = createHmac('sha256', key).update(toSign).digest('hex');
-    const answer = await get(`/photos/hand.jpeg?${query}&X-Amz-Signature=${signature}`);
+    const answer = await get(`/fleet-photos/hand.jpeg?${query}&X-Amz-Signature=${signature}`);
     expect(answer.status).toBe(200);
     expect(answer.text).toBe('by hand');
   });
@@ -256,16 +337,16 @@ describe('presigned links', () => {
   test.each<[string, () => Promise<string>, number, string]>([
     [
       'an expired link',
-      () => presignedPath('/photos/link.jpeg', new Date(Date.now() - 86401_000)),
+      () => presignedPath('/fleet-photos/link.jpeg', new Date(Date.now() - 86401_000)),
       403,
       'AccessDenied',
     ],
     [
       'a link for another key',
       async () =>
-        (await presignedPath('/photos/link.jpeg')).replace(
-          '/photos/link.jpeg',
-          '/photos/hand.jpeg',
+        (await presignedPath('/fleet-photos/link.jpeg')).replace(
+          '/fleet-photos/link.jpeg',
+          '/fleet-photos/hand.jpeg',
         ),
       403,
       'SignatureDoesNotMatch',
@@ -273,7 +354,7 @@ describe('presigned links', () => {
     [
       'a link with a longer lifetime than signed',
       async () =>
-        (await presignedPath('/photos/link.jpeg')).replace(
+        (await presignedPath('/fleet-photos/link.jpeg')).replace(
           'X-Amz-Expires=86400',
           'X-Amz-Expires=86401',
         ),
@@ -282,12 +363,18 @@ describe('presigned links', () => {
     ],
     [
       'a link without its session token',
-      async () => withoutParam(await presignedPath('/photos/link.jpeg'), 'X-Amz-Security-Token'),
+      async () =>
+        withoutParam(await presignedPath('/fleet-photos/link.jpeg'), 'X-Amz-Security-Token'),
       403,
       'InvalidToken',
     ],
-    ['a link without a signature', async () => '/photos/link.jpeg', 403, 'AccessDenied'],
-    ['a link for a missing object', () => presignedPath('/photos/missing.jpeg'), 404, 'NoSuchKey'],
+    ['a link without a signature', async () => '/fleet-photos/link.jpeg', 403, 'AccessDenied'],
+    [
+      'a link for a missing object',
+      () => presignedPath('/fleet-photos/missing.jpeg'),
+      404,
+      'NoSuchKey',
+    ],
   ])('%s is refused', async (_, make, status, code) => {
     const answer = await get(await make());
     expect(answer.status).toBe(status);
@@ -296,7 +383,7 @@ describe('presigned links', () => {
 
   test('credentials past their expiration are refused', async () => {
     const old = issueStorageCredentials(101, { now: () => Date.now() - 2 * 86400_000 });
-    const answer = await get(await presignedPath('/photos/link.jpeg', new Date(), 60, old));
+    const answer = await get(await presignedPath('/fleet-photos/link.jpeg', new Date(), 60, old));
     expect(errorCode(answer.text)).toBe('ExpiredToken');
   });
 });
@@ -320,12 +407,12 @@ describe('seeded photos', () => {
   });
 
   test.each([
-    ['another bucket', '/photos/vehicles/Vh501FrontQx7Lm2Np4A.jpeg'],
-    ['a key the seed does not name', '/fleet-photos/vehicles/Unknown00000000000.jpeg'],
-  ])('%s is not found', async (_case, path) => {
+    ['another bucket', '/other-photos/vehicles/Vh501FrontQx7Lm2Np4A.jpeg', 'NoSuchBucket'],
+    ['a key the seed does not name', '/fleet-photos/vehicles/Unknown00000000000.jpeg', 'NoSuchKey'],
+  ])('%s is not found', async (_case, path, code) => {
     const answer = await get(await presignedPath(path));
     expect(answer.status).toBe(404);
-    expect(errorCode(answer.text)).toBe('NoSuchKey');
+    expect(errorCode(answer.text)).toBe(code);
   });
 
   test('a seeded photo still needs a valid signature', async () => {

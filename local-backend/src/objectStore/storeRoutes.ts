@@ -11,6 +11,8 @@ export interface StoreContext {
   /** Objects the data refers to that are answered when no upload has replaced them. */
   seeded?: SeededObjects;
   region: string;
+  /** The buckets this store holds; requests for any other are refused. */
+  buckets: readonly string[];
   now: () => number;
 }
 
@@ -54,6 +56,11 @@ export async function answerStoreRequest(
     req.resume();
     return sendS3Error(res, 501, 'NotImplemented', 'Only object requests are supported.');
   }
+  // Compared as sent: an escaped "/" in the bucket would otherwise reach a key of another name.
+  if (!ctx.buckets.includes(rawPath.slice(1, rawPath.indexOf('/', 1)))) {
+    req.resume();
+    return sendS3Error(res, 404, 'NoSuchBucket', 'The specified bucket does not exist.');
+  }
   const check = await verifySignature(
     { method, rawPath, rawQuery, headers: req.headers },
     { region: ctx.region, now: ctx.now() },
@@ -75,9 +82,9 @@ export async function answerStoreRequest(
         'Your proposed upload exceeds the maximum allowed object size.',
       );
     }
-    if (/^[0-9a-f]{64}$/.test(check.payloadHash)) {
+    if (/^[0-9a-f]{64}$/i.test(check.payloadHash)) {
       const actual = createHash('sha256').update(bytes).digest('hex');
-      if (actual !== check.payloadHash) {
+      if (actual !== check.payloadHash.toLowerCase()) {
         return sendS3Error(
           res,
           400,

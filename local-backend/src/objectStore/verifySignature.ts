@@ -40,6 +40,13 @@ const mismatch = () =>
     'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
   );
 
+const tooSkewed = () =>
+  refuse(
+    403,
+    'RequestTimeTooSkewed',
+    'The difference between the request time and the current time is too large.',
+  );
+
 /** Parses the basic ISO 8601 time stamp ("20240131T235959Z") that SigV4 signs. */
 function parseAmzDate(text: string | undefined): Date | undefined {
   const m = text === undefined ? null : /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text);
@@ -136,6 +143,8 @@ function checkScope(
       `The credential scope is wrong; expecting region '${options.region}' and service 's3'.`,
     );
   }
+  // A link dated ahead would outlive its expiry by as much; S3 allows the same 15 minutes of skew.
+  if (signedAt.getTime() - options.now > maxSkewMs) return tooSkewed();
   const issued = findStorageCredentials(scope.accessKeyId);
   if (!issued) {
     return refuse(
@@ -194,13 +203,7 @@ async function verifyAuthorizationHeader(
   const signedAt = parseAmzDate(amzDate);
   const issued = checkScope(scope, signedAt, amzDate, options);
   if ('ok' in issued) return issued;
-  if (Math.abs(options.now - signedAt!.getTime()) > maxSkewMs) {
-    return refuse(
-      403,
-      'RequestTimeTooSkewed',
-      'The difference between the request time and the current time is too large.',
-    );
-  }
+  if (Math.abs(options.now - signedAt!.getTime()) > maxSkewMs) return tooSkewed();
   if (header(req.headers, 'x-amz-security-token') !== issued.sessionToken) {
     return refuse(403, 'InvalidToken', 'The provided token is malformed or otherwise invalid.');
   }
@@ -210,6 +213,14 @@ async function verifyAuthorizationHeader(
       400,
       'InvalidRequest',
       'Missing required header for this request: x-amz-content-sha256',
+    );
+  }
+  // Anything else would let a body through unchecked.
+  if (payloadHash !== unsignedPayload && !/^[0-9a-f]{64}$/i.test(payloadHash)) {
+    return refuse(
+      400,
+      'InvalidArgument',
+      'x-amz-content-sha256 must be UNSIGNED-PAYLOAD or the SHA-256 digest of the body.',
     );
   }
   const names = signedList.split(';');

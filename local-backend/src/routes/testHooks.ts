@@ -6,6 +6,12 @@ import { sendJson } from '../http/respond';
 
 export const testHookPrefix = '/__test/';
 
+/**
+ * Every hook call carries this header. A web page cannot send it without a preflight, which is
+ * granted only to the allowed origins, so no other site can reset or fault the backend.
+ */
+export const testHookHeader = 'x-local-backend-test';
+
 export interface TestHookContext {
   faults: FaultSwitches;
   objects: ObjectStore;
@@ -38,6 +44,12 @@ export async function answerTestHook(
   path: string,
   ctx: TestHookContext,
 ): Promise<void> {
+  if (req.headers[testHookHeader] === undefined) {
+    req.resume();
+    return sendJson(res, 403, {
+      message: `Test hooks need the "${testHookHeader}" header`,
+    });
+  }
   const route = `${req.method} ${path}`;
   if (route === 'POST /__test/faults') {
     const rules = parseRules(await readJsonBody(req, 64 * 1024));

@@ -56,6 +56,26 @@ describe('sign-in', () => {
     expect(login.token).toBeUndefined();
   });
 
+  test('an account that is not upgraded gets no token, as the app refuses it', async () => {
+    const issued = backend.tokens.issue(104);
+    const answer = await postJson(
+      `${backend.url}/user/login`,
+      { username: 'legacy@example.com', password: 'legacy123' },
+      { authorization: client },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toEqual({ responseCode: 403, message: 'Your account is not upgraded' });
+    // Nor does a token got some other way open anything a flag guards.
+    const jobs = await postJson(
+      `${backend.url}/graphql/v2`,
+      { query: '{ jobs(jobSearchCriteriaInput: { userId: 104 }) { id } }' },
+      { authorization: `Bearer ${issued}` },
+    );
+    expect((jobs.json() as { errors: { message: string }[] }).errors[0]?.message).toBe(
+      'Not authorized',
+    );
+  });
+
   test.each([
     ['no authorization', undefined],
     ['a wrong secret', basicPair('fleet-app', 'wrong-secret')],

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { authenticate, findAccountByEmail } from '../data/accounts';
 import { checkClientPair } from '../auth/checkClientPair';
+import { notUpgradedMessage } from '../auth/fleetRoles';
 import type { SessionTokens } from '../auth/SessionTokens';
 import { readJsonBody } from '../http/readBody';
 import { sendJson } from '../http/respond';
@@ -27,11 +28,16 @@ function refuseUnknownClient(req: IncomingMessage, res: ServerResponse, pair: Cl
   return true;
 }
 
+/**
+ * Signs in with the seeded accounts. An account the app would refuse for want of a usable role
+ * (`admits` false) is refused here too, before any token is issued.
+ */
 export async function answerLogin(
   req: IncomingMessage,
   res: ServerResponse,
   pair: ClientPair,
   tokens: SessionTokens,
+  admits: (userId: number) => boolean,
 ): Promise<void> {
   if (refuseUnknownClient(req, res, pair)) return;
   const body = fields(await readJsonBody(req, jsonLimit));
@@ -48,6 +54,8 @@ export async function answerLogin(
   const account = authenticate(username, password);
   if (!account)
     return sendJson(res, 200, { responseCode: 401, message: 'Invalid username or password' });
+  if (!admits(account.userId))
+    return sendJson(res, 200, { responseCode: 403, message: notUpgradedMessage });
   sendJson(res, 200, {
     loginId: account.userId,
     loginName: account.loginName,

@@ -3,6 +3,8 @@ import {
   parseFirebaseConfig,
   type FirebaseSdkLoader,
 } from './FirebaseAnalyticsAdapter';
+import type { AnalyticsSink } from './AnalyticsSink';
+import type { CrashReportSink } from './CrashReport';
 import type { LocalRecorder } from './LocalRecorder';
 import { appRecorder } from './appRecorder';
 import { TorvelCrashReporting } from './TorvelCrashReporting';
@@ -11,7 +13,10 @@ import { TorvelFirebaseService } from './TorvelFirebaseService';
 export interface AnalyticsOptions {
   /** The Firebase config setting (JSON text); without it everything goes to the recorder. */
   readonly firebaseConfig?: string;
+  /** The browser's Firebase: the web SDK, loaded only when a config is set. */
   readonly loadFirebaseSdk?: FirebaseSdkLoader;
+  /** The phones' Firebase: the native SDKs, which take their project from the app's files. */
+  readonly nativeFirebase?: AnalyticsSink & CrashReportSink;
   readonly recorder?: LocalRecorder;
 }
 
@@ -29,6 +34,11 @@ export async function initAnalyticsAndCrashReporting(
   const configText = options.firebaseConfig?.trim();
   if (!configText) return;
   const config = parseFirebaseConfig(configText);
+  if (options.nativeFirebase !== undefined) {
+    TorvelFirebaseService.sendTo(options.nativeFirebase);
+    TorvelCrashReporting.install(options.nativeFirebase);
+    return;
+  }
   if (options.loadFirebaseSdk === undefined) {
     throw new Error('A Firebase config is set but this build carries no Firebase SDK');
   }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { lastBackEvent, pressBack } from '../../platform/BackButton';
 import { renderInApp, type InApp } from '../testing/renderInApp';
 import { AppDialog } from './AppDialog';
 import type { AppDialogContext } from './appDialogContext';
@@ -164,6 +165,23 @@ describe('the busy dialog', () => {
     act(() => busy?.close());
     await expect(busy?.result).resolves.toBeUndefined();
     expect(screen.queryByText('We are processing your request!')).toBeNull();
+  });
+
+  test("on the first page, Android's back closes an open dialog (a busy one refuses it) instead of leaving the app", async () => {
+    const app = renderInApp(() => null);
+    const leave = vi.fn();
+    const question = open(app, AppDialog.showConfirmOrCancelDialog);
+    act(() => pressBack(false, window, leave));
+    await expect(question).resolves.toBeUndefined();
+    let busy: ReturnType<typeof AppDialog.showProgressIndicator> | undefined;
+    act(() => {
+      busy = AppDialog.showProgressIndicator(app.context());
+    });
+    act(() => pressBack(false, window, leave));
+    expect(busy?.isOpen).toBe(true);
+    expect(leave).not.toHaveBeenCalled();
+    act(() => busy?.close());
+    expect(window.dispatchEvent(new Event(lastBackEvent, { cancelable: true }))).toBe(true);
   });
 
   test('the pages below an open dialog are inert, and only the top dialog takes input', () => {

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { TorvelModalBarrier } from '@torvel/ui_kit';
 import { NavigatorContext } from '../../navigation/navigatorContext';
+import { lastBackEvent } from '../../platform/BackButton';
 import { AppDialogStack, type AppDialogEntry } from './AppDialogStack';
 import { AppDialogStackContext, DialogRouteContext } from './appDialogContext';
 
@@ -80,6 +81,18 @@ function guardBackButton(stack: AppDialogStack, win: Window): () => void {
     restoring = true;
     win.history.go(1);
   };
+  // A back press with no history left to step back in (a dialog over the first page) arrives
+  // as this event instead; taking it keeps the phone from leaving the app under the dialog.
+  const onLastBack = (event: Event): void => {
+    const top = stack.top;
+    if (top === undefined) return;
+    event.preventDefault();
+    if (!top.options.backBlocked) top.route.close();
+  };
   win.addEventListener('popstate', onPopState, { capture: true });
-  return () => win.removeEventListener('popstate', onPopState, { capture: true });
+  win.addEventListener(lastBackEvent, onLastBack);
+  return () => {
+    win.removeEventListener('popstate', onPopState, { capture: true });
+    win.removeEventListener(lastBackEvent, onLastBack);
+  };
 }

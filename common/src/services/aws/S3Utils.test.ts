@@ -24,7 +24,12 @@ const useStore = (host: string) =>
   Endpoint.setEnv({ objectStore: { protocol: 'http', host, photoBucket: 'fleet-photos' } });
 
 beforeAll(async () => {
-  backend = await createLocalBackend({ port: 0, storePort: 0 });
+  // A photo may name a bucket of its own; the store holds that one too.
+  backend = await createLocalBackend({
+    port: 0,
+    storePort: 0,
+    buckets: ['fleet-photos', 'other-bucket'],
+  });
   useStore(`127.0.0.1:${backend.storePort}`);
   const issued = issueStorageCredentials(101);
   credentials = AwsCredentials((b) => {

@@ -37,6 +37,9 @@ const page: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100dvh',
+  boxSizing: 'border-box',
+  // Its app bar is the top of the page: clear of the status bar and the notch on phones.
+  paddingTop: 'env(safe-area-inset-top, 0px)',
   backgroundColor: '#FFFFFF',
 };
 const heading: CSSProperties = { margin: 0, padding: '20px 20px 16px', textAlign: 'center' };

@@ -1,0 +1,5 @@
+package com.torvel.fleetdriver;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
