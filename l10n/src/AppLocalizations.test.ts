@@ -23,6 +23,8 @@ const translatedKeys: AppLocalizationKey[] = [
   'addNotesHere',
   'addServices',
   'addVehicle',
+  'addressDetailsFailed',
+  'addressSuggestionsFailed',
   'checkin',
   'close',
   'confirmSpecificationsText',
@@ -66,8 +68,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 109 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(109);
+  test('the key set is the 111 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(111);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -9,6 +9,10 @@ const englishTexts = {
   addNotesHere: 'Add notes here...',
   addServices: 'Add services',
   addVehicle: 'Add vehicle',
+  addressDetailsFailed:
+    'The full address could not be found. Please fill in the city, state and zip.',
+  addressSuggestionsFailed:
+    'Address suggestions are not available right now. Please type the street, then the city, state and zip.',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
   cancel: 'Cancel',

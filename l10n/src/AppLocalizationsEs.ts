@@ -11,6 +11,10 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   addNotesHere: 'Agregue notas aquí...',
   addServices: 'Agregar servicios',
   addVehicle: 'Agregar vehículo',
+  addressDetailsFailed:
+    'No se pudo obtener la dirección completa. Complete la ciudad, el estado y el código postal.',
+  addressSuggestionsFailed:
+    'Las sugerencias de direcciones no están disponibles en este momento. Escriba la calle y luego la ciudad, el estado y el código postal.',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
   cancel: 'Cancel',

@@ -239,3 +239,26 @@ export {
   type TorvelPendingText,
   type TorvelServiceOptionsProps,
 } from './molecules/service_options/TorvelServiceOptions';
+export { StringUtils, type RandomBytes } from './utils/StringUtils';
+export {
+  TorvelAutocomplete,
+  AUTOCOMPLETE_LOADING,
+  autocompleteOptions,
+  type TorvelAutocompleteProps,
+} from './molecules/torvel_autocomplete/TorvelAutocomplete';
+export {
+  LocationLookup,
+  LOCATION_DETAILS_ERROR,
+  formEncode,
+  placesAttributionAsset,
+  type LocationLookupProps,
+  type LocationLookupTexts,
+} from './molecules/location_lookup/LocationLookup';
+export { LocationLookupModel } from './molecules/location_lookup/LocationLookupModel';
+export {
+  AddLocation,
+  serviceStateCodes,
+  locationTypes,
+  locationDetails,
+  type AddLocationProps,
+} from './molecules/add_location/AddLocation';

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { stateLinePlace } from '../places/placeFixtures';
 import { createTestBackend, DRIVER, SAMPLE_VARIABLES } from './testKit';
 
 type Answer = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -261,6 +262,28 @@ describe('service addresses', () => {
       address: '500 Pine St',
       state: 'CA',
       zip: '98101',
+    });
+  });
+
+  test('the state-line place passes validation but is added only with the override', async () => {
+    const [street, city, stateAndZip] = stateLinePlace.formattedAddress.split(', ');
+    const [state, zip] = stateAndZip!.split(' ');
+    const parts = { address: street, city, state, zip };
+    const backend = createTestBackend();
+    const validated = await backend.run(
+      'VALIDATE_LOCATION_QUERY',
+      withInput('VALIDATE_LOCATION_QUERY', 'validateLocationInput', parts),
+    );
+    expect(validated.errors).toBeUndefined();
+    const refused = await backend.run('ADD_LOCATION_MUTATION', address(parts));
+    expect(refused.errors?.map((e) => e.message)).toEqual(['Inconsistent address values']);
+    await backend.data('ADD_LOCATION_MUTATION', address({ ...parts, override: true }));
+    const { locations } = (await backend.data('LOCATIONS_QUERY')) as Answer;
+    expect(locations.locations.at(-1)).toMatchObject({
+      address: '2400 State Line Rd',
+      city: 'Kansas City',
+      state: 'MO',
+      zip: '66103',
     });
   });
 

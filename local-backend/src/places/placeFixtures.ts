@@ -51,3 +51,16 @@ export const placeFixtures: readonly PlaceFixture[] = [
     formattedAddress: '1000 Av. Ponce de León, San Juan, 00907, Puerto Rico',
   },
 ];
+
+// ----- Service addresses added through the lookup -----
+// On the Kansas-Missouri line: the places service gives a Missouri address with a Kansas zip, which
+// the backend refuses as inconsistent until the driver confirms it.
+export const stateLinePlace: PlaceFixture = {
+  placeId: 'local-place-state-line-kansas-city',
+  country: 'us',
+  mainText: '2400 State Line Road',
+  secondaryText: 'Kansas City, MO, USA',
+  formattedAddress: '2400 State Line Rd, Kansas City, MO 66103, USA',
+};
+
+export const serviceAddressPlaces: readonly PlaceFixture[] = [stateLinePlace];

@@ -38,6 +38,7 @@ describe('places autocomplete', () => {
         '1000 Avenida Ponce de León, San Juan, Puerto Rico',
       ],
     ],
+    ['2400 state line', ['2400 State Line Road, Kansas City, MO, USA']],
     ['nowhere road', []],
   ])('"%s" gives the fitting addresses', async (input, descriptions) => {
     const body = await autocomplete(input);

@@ -1,6 +1,8 @@
 import type { ServerResponse } from 'node:http';
 import { sendJson } from '../http/respond';
-import { placeFixtures, type PlaceFixture } from './placeFixtures';
+import { placeFixtures, serviceAddressPlaces, type PlaceFixture } from './placeFixtures';
+
+const knownPlaces: readonly PlaceFixture[] = [...placeFixtures, ...serviceAddressPlaces];
 
 export const autocompletePath = '/maps/api/place/autocomplete/json';
 export const detailsPath = '/maps/api/place/details/json';
@@ -41,7 +43,7 @@ export function answerAutocomplete(
     return sendJson(res, 200, { predictions: [], status: 'INVALID_REQUEST' });
   }
   const countries = countriesOf(query.get('components'));
-  const predictions = placeFixtures
+  const predictions = knownPlaces
     .filter(
       (place) =>
         (countries === undefined || countries.includes(place.country)) && fits(place, input),
@@ -61,7 +63,7 @@ export function answerDetails(
   res: ServerResponse,
 ): void {
   if (!keys.includes(query.get('key') ?? '')) return denied(res, { html_attributions: [] });
-  const place = placeFixtures.find((p) => p.placeId === query.get('place_id'));
+  const place = knownPlaces.find((p) => p.placeId === query.get('place_id'));
   if (!place) return sendJson(res, 200, { html_attributions: [], status: 'NOT_FOUND' });
   const all: Record<string, string> = {
     formatted_address: place.formattedAddress,

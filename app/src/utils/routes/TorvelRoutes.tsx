@@ -37,7 +37,7 @@ function placeholder<Name extends string>(name: Name): RouteLine<Name> {
 function routeLines() {
   // prettier-ignore
   return [
-    placeholder('/add-location'),
+    lazyRoute('/add-location', () => import('../../screens/route_screens/add_location/AddLocationScreen'), 'AddLocationScreen'),
     lazyRoute('/app_shell', () => import('../../screens/app_shell/AppShellScreen'), 'AppShellScreen'),
     lazyRoute('/inspection_checklist', () => import('../../screens/route_screens/inspection_checklist/InspectionChecklistScreen'), 'InspectionChecklistScreen'),
     lazyRoute('/inspection_checklist_detail', () => import('../../screens/route_screens/inspection_checklist_detail/InspectionChecklistDetailScreen'), 'InspectionChecklistDetailScreen'),

@@ -1,0 +1,141 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { driverOnHomeTab, read, shot } from './phonePage';
+
+const backend = process.env.E2E_BACKEND_URL!;
+// Dana's Ford Transit, as the vehicle list keeps the vehicle a driver picks.
+const transit = { id: 501, hubId: 21, year: 2019, make: 'Ford', model: 'Transit 250' };
+
+/**
+ * The scheduling screen's "Add Location": a new address record, then the route on top. Stands in
+ * for the tap until that screen is built.
+ */
+async function openAddLocation(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await window.torvelTest!.publish('AddLocationModel', '{}');
+    window.torvelTest!.pushRoute('/add-location');
+  });
+}
+
+/** The service addresses of Dana's organisation, region and hub, as the backend lists them. */
+async function backendLocations(page: Page, request: APIRequestContext) {
+  const session = await read(page, 'Session');
+  const user = await read(page, 'User');
+  const common = await read(page, 'Common');
+  const answer = await request.post(`${backend}/graphql/v2`, {
+    headers: { Authorization: `Bearer ${session?.token as string}` },
+    data: {
+      query:
+        'query locations($i: GetLocationsInput!) { locations(getLocationsInput: $i) { locations { address city state zip } } }',
+      variables: {
+        i: {
+          userId: user?.id,
+          organizationId: common?.selectedOrgId,
+          regionId: common?.selectedRegionId,
+          hubId: common?.selectedHubId,
+        },
+      },
+    },
+  });
+  const body = (await answer.json()) as {
+    data: { locations: { locations: Record<string, string>[] } };
+  };
+  return body.data.locations.locations;
+}
+
+const locales = [
+  {
+    locale: 'en-US',
+    suggestionsFailed:
+      'Address suggestions are not available right now. Please type the street, then the city, state and zip.',
+  },
+  {
+    locale: 'es-ES',
+    suggestionsFailed:
+      'Las sugerencias de direcciones no están disponibles en este momento. Escriba la calle y luego la ciudad, el estado y el código postal.',
+  },
+];
+
+for (const texts of locales) {
+  test.describe(`in ${texts.locale}`, () => {
+    test.use({ locale: texts.locale });
+
+    test('a driver looks up an address, confirms it against the inconsistency warning, and it is added', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await driverOnHomeTab(page, request, transit);
+      await openAddLocation(page);
+      const screen = page.locator('[data-route="/add-location"]');
+      await expect(screen.getByRole('heading', { name: 'Add Location' })).toBeVisible();
+      const confirm = screen.getByRole('button', { name: 'Confirm' });
+      await expect(confirm).toBeDisabled();
+      await shot(page, testInfo, 'add-location-empty');
+
+      const address = screen.getByPlaceholder('Address');
+      await address.click();
+      await address.pressSequentially('2400 state', { delay: 40 });
+      const suggestion = screen.getByRole('option', { name: /2400 State Line Road/ });
+      await expect(suggestion).toBeVisible();
+      await expect(screen.getByRole('img', { name: 'Powered by Google' })).toBeVisible();
+      await shot(page, testInfo, 'add-location-suggestions');
+      await suggestion.click();
+
+      await expect(screen.getByPlaceholder('City')).toHaveValue('Kansas City');
+      await expect(screen.getByPlaceholder('Zip')).toHaveValue('66103');
+      await expect(screen.getByRole('button', { name: 'State' })).toContainText('MO');
+      await expect(address).toHaveValue('2400 State Line Road, Kansas City, MO, USA');
+      await screen.getByRole('button', { name: 'Additional Details' }).click();
+      await screen.getByRole('radio', { name: 'Work' }).check();
+      await screen.getByRole('radio', { name: 'Parking Lot' }).check();
+      await screen
+        .getByPlaceholder('How will you get the keys to your mechanic?', { exact: false })
+        .fill('Keys at the front desk');
+      await shot(page, testInfo, 'add-location-filled');
+
+      await confirm.click();
+      const verify = page.getByRole('dialog', { name: 'Verify Address' });
+      await expect(verify).toContainText('We cannot validate this address.');
+      const correct = verify.getByRole('button', { name: 'Correct address' });
+      await expect(correct).toBeDisabled();
+      await verify.getByRole('checkbox', { name: 'I confirm this is a valid address' }).click();
+      await shot(page, testInfo, 'add-location-verify');
+      await correct.click();
+
+      await expect(screen).toHaveCount(0);
+      expect(await read(page, 'AddLocationModel')).toMatchObject({
+        newAddress: '2400 State Line Rd',
+        overrideAddress: true,
+      });
+      expect(await backendLocations(page, request)).toContainEqual({
+        address: '2400 State Line Rd',
+        city: 'Kansas City',
+        state: 'MO',
+        zip: '66103',
+      });
+    });
+
+    test('a places service that fails says so, and the address can still be typed', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await driverOnHomeTab(page, request, transit);
+      await request.post(`${backend}/__test/faults`, {
+        data: { rules: [{ on: 'api', path: '/maps/api/place/*', status: 503 }] },
+      });
+      await openAddLocation(page);
+      const screen = page.locator('[data-route="/add-location"]');
+      const address = screen.getByPlaceholder('Address');
+      await address.click();
+      await address.pressSequentially('500 Pine', { delay: 40 });
+      await expect(screen.getByRole('alert')).toHaveText(texts.suggestionsFailed);
+      await expect(screen.getByRole('option')).toHaveCount(0);
+      await screen.getByPlaceholder('City').fill('Seattle');
+      await screen.getByRole('button', { name: 'State' }).click();
+      await page.getByRole('option', { name: 'WA' }).click();
+      await screen.getByPlaceholder('Zip').fill('98101');
+      await expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+      await shot(page, testInfo, 'add-location-places-failed');
+    });
+  });
+}
