@@ -165,7 +165,7 @@ for (const t of languages) {
       await expect(page.getByRole('heading', { name: t.message })).toBeVisible();
 
       await page.getByRole('button', { name: t.roadside }).click();
-      await expect(page.getByTestId('placeholder-roadside_assistance')).toBeVisible();
+      await expect(page.getByTestId('roadside-assistance')).toBeVisible();
       await shot(page, testInfo, `${lang}-roadside-opened`);
       await back(page);
       await expect(page.getByRole('heading', { name: t.message })).toBeVisible();

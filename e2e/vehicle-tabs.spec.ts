@@ -192,8 +192,10 @@ for (const t of [
       await rows(page).first().click();
       await expect(shown(page)).toHaveAttribute('data-route', '/service-report');
       expect(await read(page, 'Common')).toMatchObject({ selectedJobId: 8003 });
+      // The report loads the job afresh and lowers the flag that asked for it.
+      await expect(page.getByTestId('report-overview')).toContainText('8003');
       expect(await read(page, 'ServiceReportModel')).toMatchObject({
-        clearServiceReportScreenCache: true,
+        clearServiceReportScreenCache: false,
       });
       expect(errors).toEqual([]);
     });

@@ -17,6 +17,27 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
 }
 
 const translatedKeys: AppLocalizationKey[] = [
+  'additionalItemsOfConcern',
+  'addressNow',
+  'cautionNeeded',
+  'checklistFilterHint',
+  'customerNotes',
+  'diagnosticSummary',
+  'goodToGo',
+  'jobNumber',
+  'jobOverview',
+  'mileage',
+  'padThickness',
+  'recommendServices',
+  'recommendedFollowUpServices',
+  'serviceDate',
+  'serviceReport',
+  'summaryOfServicesPerformed',
+  'technicianNotes',
+  'treadDepth',
+  'vehicle',
+  'vehiclePhotos',
+  'viewNotes',
   'actions',
   'addNewVehicleIntroductoryText',
   'addNotes',
@@ -25,10 +46,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'addVehicle',
   'addressDetailsFailed',
   'addressSuggestionsFailed',
+  'availableTime',
   'checkin',
   'close',
   'confirmSpecificationsText',
   'continue',
+  'date',
   'defaultServiceCommentDescription',
   'defaultServiceHintText',
   'diag2ServiceCommentDescription',
@@ -46,30 +69,38 @@ const translatedKeys: AppLocalizationKey[] = [
   'manuallyAddVehicleDetails',
   'noPermission',
   'notes',
+  'photo',
   'photoNotAdded',
   'pleaseSelectService',
+  'positionTimedOut',
   'quote',
   'removePhoto',
   'requestService',
+  'retry',
   'roadSideAssistance',
   'safeDriveMessage',
+  'scheduleAppointment',
   'selectService',
+  'selectServiceAddress',
   'selectYourRole',
   'sendInstructions',
+  'serviceAddress',
   'serviceOverview',
   'services',
   'signOut',
   'submitRequest',
+  'time',
   'update',
   'vehicleDetails',
   'vehicleExists',
   'vehicleLabelsText',
   'whichVehicleAreYouDrivingToday',
+  'yourPosition',
 ];
 
 describe('text tables', () => {
-  test('the key set is the 111 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(111);
+  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(142);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -111,6 +111,13 @@ export {
   type TorvelCircularProgressIndicatorProps,
 } from './atoms/TorvelCircularProgressIndicator';
 export { TorvelProgressIndicator } from './atoms/TorvelProgressIndicator';
+export { WhereAmI, type WhereAmIProps } from './atoms/where_am_i/WhereAmI';
+export {
+  whereAmIMarkers,
+  type WhereAmIMarker,
+  type WhereAmIMarkerPosition,
+  type WhereAmIPoint,
+} from './atoms/where_am_i/whereAmIMarkers';
 
 export {
   TorvelDatePicker,
@@ -262,3 +269,19 @@ export {
   locationDetails,
   type AddLocationProps,
 } from './molecules/add_location/AddLocation';
+export {
+  TorvelImagesGrid,
+  type TorvelImagesGridModel,
+  type TorvelImagesGridProps,
+} from './molecules/images_grid/TorvelImagesGrid';
+export { photoTag, uncaptionedPhotoTag } from './molecules/images_grid/photoTag';
+export {
+  TorvelGalleryViewScreen,
+  galleryInitialScale,
+  type TorvelGalleryViewModel,
+  type TorvelGalleryViewScreenProps,
+} from './molecules/gallery_view_screen/TorvelGalleryViewScreen';
+export {
+  TorvelChecklistButton,
+  type TorvelChecklistButtonProps,
+} from './atoms/TorvelChecklistButton';

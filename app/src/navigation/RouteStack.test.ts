@@ -34,6 +34,16 @@ describe('the route stack', () => {
     expect(stack.currentRoute).toBe('/splash');
   });
 
+  test('a page outside the table is pushed and popped like a named one', async () => {
+    const { stack, names, heard } = watched();
+    const gallery = stack.pushPage<string>('/gallery', 'the gallery');
+    expect(names()).toEqual(['/splash', '/gallery']);
+    expect(stack.snapshot()[1]?.page).toBe('the gallery');
+    expect(stack.pop('closed')).toBe(true);
+    await expect(gallery).resolves.toBe('closed');
+    expect(heard).toEqual(['push /gallery over /splash', 'pop /gallery to /splash']);
+  });
+
   test('the last page cannot be popped', () => {
     const { stack, heard } = watched();
     stack.start();

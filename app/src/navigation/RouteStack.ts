@@ -67,6 +67,19 @@ export class RouteStack<Name extends string = string> implements RouteNavigator<
     return result;
   }
 
+  pushPage<T = unknown>(name: string, page: ReactNode): Promise<T | undefined> {
+    let settle: (result: unknown) => void = () => undefined;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = (value) => resolve(value as T | undefined);
+    });
+    const entry: StackEntry = { name, key: this.nextKey++, page, settle };
+    const previous = this.top;
+    this.entries = [...this.entries, entry];
+    this.changed();
+    this.tell((observer) => observer.didPush?.(entry, previous));
+    return result;
+  }
+
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     const popped = this.top;

@@ -34,3 +34,19 @@ export function appLinkSettings(): AppLinkSettings {
   settings ??= appLinkSettingsFrom((import.meta.env as EnvValues | undefined) ?? {});
   return settings;
 }
+
+// The local backend draws a tile for any {z}/{x}/{y}.
+const localTileUrl = 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png';
+
+/** The address template of the map's tiles ({z}/{x}/{y}) named in an environment map. */
+export function mapTileUrlFrom(env: EnvValues): string {
+  return pick(env, 'VITE_MAP_TILE_URL') ?? localTileUrl;
+}
+
+let tileUrl: string | undefined;
+
+/** The build's map tiles. */
+export function mapTileUrl(): string {
+  tileUrl ??= mapTileUrlFrom((import.meta.env as EnvValues | undefined) ?? {});
+  return tileUrl;
+}

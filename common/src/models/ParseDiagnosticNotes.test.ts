@@ -1,9 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  DIAGNOSTIC_NOTES_UNREADABLE,
-  isDiagnosticNotes,
-  parseDiagnosticNotes,
-} from './diagnosticNotesParsing';
+import fc from 'fast-check';
+import { isDiagnosticNotes, parseDiagnosticNotes } from './diagnosticNotesParsing';
 
 type Pairs = [string, string][] | undefined;
 
@@ -39,14 +36,48 @@ describe('parseDiagnosticNotes', () => {
     expect(pairsOf(notes)).toEqual(pairs);
   });
 
-  test.each([
-    ['no user part', 'Diag: Noise? {Yes }'],
-    ['a user part without braces', 'Diag: Noise? {Yes } User Notes: none'],
-    ['a user part with its braces reversed', 'Diag: User Notes: }x{'],
-    ['a question without an answer', 'Diag: Noise? Yes User Notes: {x}'],
-    ['text after the last answer', 'Diag: Noise? {Yes } trailing User Notes: {x}'],
-  ])('marked notes with %s are refused with a readable text', (_, notes) => {
-    expect(() => parseDiagnosticNotes(notes)).toThrow(new Error(DIAGNOSTIC_NOTES_UNREADABLE));
+  test.each<[string, string, string | undefined, Pairs]>([
+    ['no user part', 'Diag: Noise? {Yes }', undefined, [['Noise?', 'Yes']]],
+    [
+      'a user part without braces',
+      'Diag: Noise? {Yes } User Notes: none',
+      undefined,
+      [['Noise?', 'Yes']],
+    ],
+    ['a user part with its braces reversed', 'Diag: User Notes: }x{', undefined, undefined],
+    ['a question without an answer', 'Diag: Noise? Yes User Notes: {x}', 'x', undefined],
+    [
+      'text after the last answer',
+      'Diag: Noise? {Yes } trailing User Notes: {x}',
+      'x',
+      [['Noise?', 'Yes']],
+    ],
+    [
+      'a closing brace before the opening one',
+      'Diag: a } b {c } User Notes: {x}',
+      'x',
+      [['a } b', 'c']],
+    ],
+    ['an answer left open', 'Diag: Noise? {Yes } Pulls? {No', undefined, [['Noise?', 'Yes']]],
+  ])('marked notes with %s keep what could be read', (_, notes, custNotes, pairs) => {
+    expect(parseDiagnosticNotes(notes).custNotes).toBe(custNotes);
+    expect(pairsOf(notes)).toEqual(pairs);
+  });
+
+  test('any notes at all are read to the end without a failure', () => {
+    const pieces = fc.constantFrom('Diag:', 'diag:', '{', '}', '↵', 'User Notes: ', ' ', 'a', '?');
+    const notes = fc.oneof(
+      fc.string({ maxLength: 200 }),
+      fc.array(pieces, { maxLength: 400 }).map((parts) => parts.join('')),
+    );
+    fc.assert(
+      fc.property(notes, (text) => {
+        // Each pair takes a brace pair of the text, so the reading cannot go on past it.
+        const parsed = parseDiagnosticNotes(text);
+        expect((parsed.diagnosticNotes?.length ?? 0) <= text.length).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   test.each([

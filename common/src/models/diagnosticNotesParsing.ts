@@ -8,10 +8,6 @@ const DIAGNOSTIC_MARK_ALL = /diag:/gi;
 const LINE_BREAK_SIGN = /↵/g;
 const USER_NOTES = 'User Notes: ';
 
-/** The failure text when notes carry the diagnostic mark but not the form's braces. */
-export const DIAGNOSTIC_NOTES_UNREADABLE =
-  'The diagnostic notes of this service could not be read.';
-
 /** Whether a line's notes were written by the diagnostic form. */
 export function isDiagnosticNotes(notes: string): boolean {
   return DIAGNOSTIC_MARK.test(notes);
@@ -23,28 +19,32 @@ export function isDiagnosticNotes(notes: string): boolean {
  * text sits in the braces after "User Notes: ", and each question stands before its answer in
  * braces. The form writes one separator character before each brace, so a question ends, and an
  * answer ends, one character short of its brace; every question after the first keeps the white
- * space that followed the previous "}". Throws with `DIAGNOSTIC_NOTES_UNREADABLE` when marked
- * notes lack "User Notes: " or a brace the split needs.
+ * space that followed the previous "}". Notes the form did not finish never fail the report: the
+ * pairs read so far are kept, trailing text without a pair is dropped, and without a braced
+ * "User Notes: " part there are no customer notes.
  */
 export function parseDiagnosticNotes(notes: string): ParseDiagnosticNotes {
   if (notes === '' || !isDiagnosticNotes(notes))
     return ParseDiagnosticNotes((b) => (b.custNotes = notes));
   let text = notes.replace(LINE_BREAK_SIGN, ' ');
+  let custNotes: string | undefined;
   const userAt = text.indexOf(USER_NOTES);
-  if (userAt < 0) throw new Error(DIAGNOSTIC_NOTES_UNREADABLE);
-  const userPart = text.slice(userAt);
-  const open = userPart.indexOf('{');
-  const close = userPart.indexOf('}');
-  if (open < 0 || close <= open) throw new Error(DIAGNOSTIC_NOTES_UNREADABLE);
-  const custNotes = userPart.slice(open + 1, close);
-  text = text.split(userPart).join('').replace(DIAGNOSTIC_MARK_ALL, '').trim();
+  if (userAt >= 0) {
+    const userPart = text.slice(userAt);
+    const open = userPart.indexOf('{');
+    const close = open < 0 ? -1 : userPart.indexOf('}', open + 1);
+    if (close > open) custNotes = userPart.slice(open + 1, close);
+    text = text.slice(0, userAt);
+  }
+  text = text.replace(DIAGNOSTIC_MARK_ALL, '').trim();
 
   return ParseDiagnosticNotes((b) => {
-    b.custNotes = custNotes;
+    if (custNotes !== undefined) b.custNotes = custNotes;
+    // Each pass drops everything up to a "}", so the loop ends within the text's length.
     while (text !== '') {
       const o = text.indexOf('{');
-      const c = text.indexOf('}');
-      if (o < 0 || c <= o) throw new Error(DIAGNOSTIC_NOTES_UNREADABLE);
+      const c = o < 0 ? -1 : text.indexOf('}', o + 1);
+      if (c < 0) break;
       const question = text.slice(0, Math.max(o - 1, 0));
       const answer = text.slice(o + 1, Math.max(c - 1, o + 1));
       b.diagnosticNotes.add(
@@ -53,7 +53,6 @@ export function parseDiagnosticNotes(notes: string): ParseDiagnosticNotes {
           d.answer = answer;
         }),
       );
-      if (c === text.length - 1) break;
       text = text.slice(c + 1);
     }
   });

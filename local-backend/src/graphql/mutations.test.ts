@@ -227,6 +227,19 @@ describe('scheduling', () => {
     expect(booked.errors).toBeUndefined();
   });
 
+  test('a split day offers both its windows, in order, for the scheduling screen to take the last', async () => {
+    const { jobAvailability } = (await createTestBackend().data(
+      'JOB_AVAILABILITY_QUERY',
+    )) as Answer;
+    expect(jobAvailability.calendar[2]).toEqual({
+      day: '2025-06-04 00:00:00',
+      times: [
+        { startDate: '2025-06-04 08:00:00', endDate: '2025-06-04 12:00:00' },
+        { startDate: '2025-06-04 13:00:00', endDate: '2025-06-04 17:00:00' },
+      ],
+    });
+  });
+
   test('a long booking is offered only the windows it fits in', async () => {
     const { jobAvailability } = (await createTestBackend().data(
       'JOB_AVAILABILITY_QUERY',

@@ -41,6 +41,18 @@ function requestSigner(): void {
 }
 
 /**
+ * The signer's module once fetched; `wanted` fetches it on first need. Undefined while it is on
+ * its way, and also when it could not be fetched (the views then draw without links).
+ */
+export function useSigner(wanted: boolean): { pending: boolean; s3: S3Module | undefined } {
+  const s3 = useSyncExternalStore(subscribe, signer, signer);
+  useEffect(() => {
+    if (wanted && s3 === undefined) requestSigner();
+  }, [wanted, s3]);
+  return { pending: wanted && s3 === undefined, s3: typeof s3 === 'object' ? s3 : undefined };
+}
+
+/**
  * The presigned link of a stored photo or vehicle photo, as `S3Utils.getSignedUrl` gives it. It
  * is made per picture and credentials, not per render: a new link would load the picture again.
  * The first view with something to sign fetches the signer and is `pending` until it is there.

@@ -1,0 +1,387 @@
+import {
+  Calendar,
+  GraphQlService,
+  JOB_AVAILABILITY_QUERY,
+  JobAvailability,
+  LOCATIONS_QUERY,
+  Locations,
+  Session,
+  TorvelException,
+  UPDATE_JOB_REQUEST_MUTATION,
+  User,
+  type JobRequest,
+  type Location,
+} from '@torvel/common';
+import { TorvelStore } from '@torvel/state';
+import { AddLocationModel } from '../../../models/AddLocationModel';
+import { AppShellModel } from '../../../models/AppShellModel';
+import { BookingModel } from '../../../models/BookingModel';
+import { Common } from '../../../models/Common';
+import { ScheduleAppointmentModel } from '../../../models/ScheduleAppointmentModel';
+import { VehicleServicesModel } from '../../../models/VehicleServicesModel';
+import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
+import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
+import { failureMessage } from '../../../utils/failureMessage';
+import { $ScheduleAppointmentService } from './ScheduleAppointmentState';
+import {
+  availabilityWindow,
+  bookingTimes,
+  dateOf,
+  getFirstAvailableCalendar,
+  parseDateTime,
+  selectDayAndTime,
+} from './timeSlots';
+
+export const loadCrashReason = 'ScheduleAppointmentDetailsScreen';
+export const bookingCrashReason = 'ScheduleAppointmentScreen';
+/** Stands for "no address" where the first address label is expected; compared, never shown. */
+export const noLocationsMarker =
+  ' No Locations Found. Please contact your Manager to add the locations. ';
+export const loadFailedMessage = 'The available times could not be loaded. Please try again.';
+export const bookingFailedMessage = 'The appointment could not be booked. Please try again.';
+export const noBookingHoursMessage =
+  'This service request has no booking hours, so no time can be offered for it.';
+export const chooseDayAndTimeMessage = 'Choose a day and a time for the appointment.';
+
+const companion = $ScheduleAppointmentService;
+
+type ModelChange = Parameters<ScheduleAppointmentModel['rebuild']>[0];
+
+function storedModel(): ScheduleAppointmentModel {
+  return TorvelStore.get(ScheduleAppointmentModel) ?? ScheduleAppointmentModel();
+}
+
+function publish(record: ScheduleAppointmentModel, reload = true): void {
+  companion.updateState1(ScheduleAppointmentModel, record, { reload });
+}
+
+function publishChange(change: ModelChange, reload = true): ScheduleAppointmentModel {
+  const record = storedModel().rebuild(change);
+  publish(record, reload);
+  return record;
+}
+
+function selectedRequest(): JobRequest | undefined {
+  return (TorvelStore.get(BookingModel) ?? BookingModel()).selectedJobRequest?.jobRequest;
+}
+
+function requiredBookingHours(): number {
+  const hours = selectedRequest()?.bookingHours;
+  if (hours === undefined) throw new TorvelException(noBookingHoursMessage);
+  return hours;
+}
+
+const storedCalendar = () => (TorvelStore.get(JobAvailability) ?? JobAvailability()).calendar ?? [];
+
+/** How an address is shown, chosen and matched: street, city, state and zip. */
+export function addressLabel(location: Location): string {
+  const part = (text: string | undefined) => text ?? '';
+  return `${part(location.address)}, ${part(location.city)}, ${part(location.state)} ${part(location.zip)}`;
+}
+
+/**
+ * Scheduling a service request that is ready for it: the driver's service addresses, the
+ * technicians' availability at the chosen one, the day and time chosen from it, and the booking.
+ */
+export class ScheduleAppointmentService {
+  private constructor() {}
+
+  /** The load of the first visit, or of the first after the clear flag was raised. */
+  static memoizedGetData(): Promise<void> {
+    return companion.memoizedLoad({
+      record: ScheduleAppointmentModel,
+      defaults: () => ScheduleAppointmentModel(),
+      clearFlagSet: (model) => model.clearScheduleAppointmentScreenCache,
+      withClearFlagUnset: (model) =>
+        model.rebuild((b) => {
+          b.clearScheduleAppointmentScreenCache = false;
+        }),
+      load: () => ScheduleAppointmentService.getData(),
+    });
+  }
+
+  /**
+   * The addresses, then for the first of them the availability, the black-out days and the first
+   * bookable day and time. Without any address nothing further is asked.
+   */
+  static async getData(now: () => Date = () => new Date()): Promise<void> {
+    let held = publishChange((b) => {
+      b.busy = true;
+    });
+    try {
+      const user = TorvelStore.get(User) ?? User();
+      const session = TorvelStore.get(Session) ?? Session();
+      const common = TorvelStore.get(Common) ?? Common();
+      const answer = await GraphQlService.getData(
+        LOCATIONS_QUERY,
+        {
+          getLocationsInput: {
+            userId: user.id ?? null,
+            organizationId: common.selectedOrgId,
+            regionId: common.selectedRegionId,
+            hubId: common.selectedHubId,
+          },
+        },
+        session.token,
+      );
+      const locations = answer.data?.locations ?? Locations();
+      companion.updateState1(Locations, locations);
+      const first = ScheduleAppointmentService.getFirstServiceAddress(locations);
+      if (first !== noLocationsMarker) {
+        ScheduleAppointmentService.updateLocationFound();
+        ScheduleAppointmentService.updateServiceAddress(first);
+        held = await ScheduleAppointmentService.getTechnicianAvailability(now());
+        held = ScheduleAppointmentService.getAvailableDateAndTime(
+          getFirstAvailableCalendar(storedCalendar()),
+          now(),
+        );
+      }
+    } catch (error) {
+      const message = failureMessage(error, loadFailedMessage);
+      await TorvelCrashReporting.recordError(error, loadCrashReason);
+      held = held.rebuild((b) => {
+        b.errorMsg = message;
+      });
+    }
+    publish(
+      held.rebuild((b) => {
+        b.busy = false;
+      }),
+    );
+  }
+
+  /** Asks the availability for the chosen address and stores it with its black-out days. */
+  static async getTechnicianAvailability(
+    now: Date = new Date(),
+  ): Promise<ScheduleAppointmentModel> {
+    const session = TorvelStore.get(Session) ?? Session();
+    const request = selectedRequest();
+    const { start, end } = availabilityWindow(now);
+    const answer = await GraphQlService.getData(
+      JOB_AVAILABILITY_QUERY,
+      {
+        getAvailabilityInput: {
+          locationId: ScheduleAppointmentService.getLocationId(storedModel()) ?? null,
+          bookingHours: request?.bookingHours ?? null,
+          start,
+          end,
+          vehicleId: TorvelStore.get(Common)?.selectedVehicleId ?? null,
+          services: (request?.services ?? []).map((line) => line.serviceCode ?? null),
+        },
+      },
+      session.token,
+    );
+    companion.updateState1(JobAvailability, answer.data?.jobAvailability ?? JobAvailability(), {
+      reload: false,
+    });
+    const record = ScheduleAppointmentService.getBlackOutDates();
+    publish(record, false);
+    return record;
+  }
+
+  /** The stored record with the days that have no time list as its black-out days. */
+  static getBlackOutDates(): ScheduleAppointmentModel {
+    const days = storedCalendar()
+      .filter((entry) => entry.times === undefined && entry.day !== undefined)
+      .map((entry) => entry.day!);
+    return storedModel().rebuild((b) => {
+      b.blackOutDates.replace(days);
+    });
+  }
+
+  /** After the driver picked another address: its availability, day and time. */
+  static async getNewAvailability(now: () => Date = () => new Date()): Promise<void> {
+    let held = publishChange((b) => {
+      b.busy = true;
+      b.errorMsg = undefined;
+    });
+    try {
+      held = await ScheduleAppointmentService.getTechnicianAvailability(now());
+      held = ScheduleAppointmentService.getAvailableDateAndTime(
+        getFirstAvailableCalendar(storedCalendar()),
+        now(),
+      );
+    } catch (error) {
+      const message = failureMessage(error, loadFailedMessage);
+      await TorvelCrashReporting.recordError(error, loadCrashReason);
+      held = held.rebuild((b) => {
+        b.errorMsg = message;
+      });
+    }
+    publish(
+      held.rebuild((b) => {
+        b.busy = false;
+      }),
+    );
+  }
+
+  /**
+   * Chooses `day`, or the next day after it that offers a start time, with its times and the
+   * first of them; without a day the choice is emptied. Returns the stored record.
+   */
+  static getAvailableDateAndTime(
+    day: Calendar | undefined,
+    now: Date = new Date(),
+  ): ScheduleAppointmentModel {
+    if (day === undefined) {
+      publishChange((b) => {
+        b.date = undefined;
+        b.availableTimes.clear();
+        b.time = undefined;
+      }, false);
+    } else {
+      ScheduleAppointmentService.updateAvailableDateAndTime(day, now);
+    }
+    return storedModel();
+  }
+
+  /** The day-and-time choice from `day` on; true when a start time was chosen. */
+  static updateAvailableDateAndTime(day: Calendar, now: Date = new Date()): boolean {
+    const selection = selectDayAndTime(storedCalendar(), day, requiredBookingHours(), now);
+    if (selection === undefined) return false;
+    publishChange((b) => {
+      b.date = selection.date;
+      b.availableTimes.replace(selection.availableTimes);
+      b.time = selection.time;
+    });
+    return selection.time !== undefined;
+  }
+
+  static updateServiceAddress(address: string): void {
+    publishChange((b) => {
+      b.serviceAddress = address;
+    });
+  }
+
+  static updateLocationFound(): void {
+    publishChange((b) => {
+      b.isLocationFound = true;
+    });
+  }
+
+  static updateIsDatePickerSelected(selected: boolean): void {
+    publishChange((b) => {
+      b.isDatePickerSelected = selected;
+    });
+  }
+
+  static updateTime(time: string): void {
+    publishChange((b) => {
+      b.time = time;
+    });
+  }
+
+  /** The id of the first stored location whose label is the chosen address. */
+  static getLocationId(record: ScheduleAppointmentModel): number | undefined {
+    const locations = TorvelStore.get(Locations)?.locations ?? [];
+    return locations.find((location) => addressLabel(location) === record.serviceAddress)?.id;
+  }
+
+  static getFirstServiceAddress(locations: Locations | undefined): string {
+    const first = locations?.locations?.[0];
+    return first === undefined ? noLocationsMarker : addressLabel(first);
+  }
+
+  /**
+   * Books the chosen day, time and address: the start is the chosen day at the chosen time, the
+   * end the booking's hours later. A failure leaves its message in `errorMsgOnEvent`.
+   */
+  static async updateJobRequest(): Promise<void> {
+    TorvelFirebaseService.logScheduleJobRequestEvent();
+    let held = publishChange((b) => {
+      b.errorMsgOnEvent = undefined;
+    });
+    const session = TorvelStore.get(Session) ?? Session();
+    try {
+      const request = selectedRequest();
+      const user = TorvelStore.get(User);
+      const common = TorvelStore.get(Common);
+      if (request === undefined || user === undefined || common === undefined)
+        throw new TorvelException(bookingFailedMessage);
+      if (held.date === undefined || held.time === undefined)
+        throw new TorvelException(chooseDayAndTimeMessage);
+      const { startDate, endDate } = bookingTimes(held.date, held.time, requiredBookingHours());
+      const orNull = <T>(value: T | undefined) => value ?? null;
+      const jobRequest = {
+        approvalType: 0,
+        approved: false,
+        approvedBy: 0,
+        suppressNotices: false,
+        override: false,
+        userId: orNull(user.id),
+        id: orNull(request.id),
+        vehicleId: orNull(common.selectedVehicleId),
+        type: orNull(request.type),
+        status: orNull(request.status),
+        flexible: orNull(request.flexible),
+        startDate: orNull(request.startDate),
+        createDate: orNull(request.createDate),
+        city: orNull(request.city),
+        bookingHours: orNull(request.bookingHours),
+        leadTime: orNull(request.leadTime),
+        services:
+          request.services?.map((line) => ({
+            serviceCode: orNull(line.serviceCode),
+            name: orNull(line.name),
+            addon: false,
+            bundle: false,
+            productId: orNull(line.productId),
+            productType: orNull(line.productType),
+            fixedPrice: orNull(line.fixedPrice),
+            description: orNull(line.description),
+          })) ?? null,
+        times: [
+          {
+            startDate,
+            endDate,
+            locationId: ScheduleAppointmentService.getLocationId(held) ?? null,
+          },
+        ],
+      };
+      await GraphQlService.getData(
+        UPDATE_JOB_REQUEST_MUTATION,
+        { updateJobRequestInput: { jobRequest } },
+        session.token,
+      );
+    } catch (error) {
+      const message = failureMessage(error, bookingFailedMessage);
+      await TorvelCrashReporting.recordError(error, bookingCrashReason);
+      held = held.rebuild((b) => {
+        b.errorMsgOnEvent = message;
+      });
+    }
+    publish(held, false);
+  }
+
+  /** The app shell opens on the vehicle-services tab, which loads afresh on its appointments. */
+  static clearVehicleServicesScreenCache(): void {
+    const shell = (TorvelStore.get(AppShellModel) ?? AppShellModel()).rebuild((b) => {
+      b.activeBottomNavBarIndex = 1;
+    });
+    const services = (TorvelStore.get(VehicleServicesModel) ?? VehicleServicesModel()).rebuild(
+      (b) => {
+        b.clearVehicleServicesScreenCache = true;
+        b.initialTabIndex = 1;
+      },
+    );
+    companion.updateState2(AppShellModel, shell, VehicleServicesModel, services, {
+      reload: false,
+    });
+  }
+
+  static resetAddLocationModel(): void {
+    companion.updateState1(AddLocationModel, AddLocationModel(), { reload: false });
+  }
+
+  static clearCacheUpdateState(reload: boolean): void {
+    companion.clearCache(reload);
+  }
+
+  static getDateTimeFromString(text: string | undefined): Date | undefined {
+    return text === undefined ? undefined : parseDateTime(text);
+  }
+
+  static getDateFromString(text: string | undefined): string | undefined {
+    return text === undefined ? undefined : dateOf(text);
+  }
+}
