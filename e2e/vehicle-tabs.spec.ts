@@ -130,8 +130,10 @@ for (const t of [
       await rows(page).filter({ hasText: '#7002' }).click();
       await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
       expect(await read(page, 'BookingModel')).toMatchObject({ selectedJobRequestId: 7002 });
+      // The raised flag made the screen load the request afresh, and the load lowered it.
+      await expect(page.getByTestId('details-app-bar')).toContainText('#7002');
       expect(await read(page, 'ServiceRequestDetailsModel')).toMatchObject({
-        clearServiceRequestDetailsScreenCache: true,
+        clearServiceRequestDetailsScreenCache: false,
       });
       await shot(page, testInfo, `${lang}-service-request-opened`);
       await page.evaluate(() => window.history.back());
@@ -142,6 +144,7 @@ for (const t of [
       await expect(rows(page)).toHaveText([
         new RegExp(`${t.quote} #7001.*1200 Harbor Ave SW, Seattle, WA 98126.*Upcoming`),
         new RegExp(`${t.quote} #8001.*1200 Harbor Ave SW.*Upcoming`),
+        new RegExp(`${t.quote} #8008.*1200 Harbor Ave SW.*Upcoming`),
         new RegExp(`${t.quote} #8002.*Active`),
       ]);
       await expect(rows(page).first()).toContainText(/^\S+ \d{1,2}, \d{4} \d{1,2}:\d{2}[AP]M/);
@@ -152,8 +155,9 @@ for (const t of [
       const booking = await read(page, 'BookingModel');
       expect(booking).toMatchObject({ selectedJobId: 8002 });
       expect(booking).not.toHaveProperty('selectedJobRequestId');
+      await expect(page.getByTestId('details-app-bar')).toContainText('#8002');
       expect(await read(page, 'AppointmentDetailsModel')).toMatchObject({
-        clearAppointmentDetailsScreenCache: true,
+        clearAppointmentDetailsScreenCache: false,
       });
       await page.evaluate(() => window.history.back());
       await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');

@@ -1,9 +1,10 @@
 /**
- * UI-loop time spent on a 1 MB GraphQL answer: decoding it inline against handing it to a worker
- * and taking the finished envelope back (the aim: under 16 ms, one frame). In Node with a
+ * UI-loop time spent on a 1 MB GraphQL answer, from the response's bytes to the records in hand:
+ * decoding it inline (UTF-8 and records) against handing the bytes to the decoding worker and
+ * taking the finished envelope back (the aim: under 8 ms, and below inline). In Node with a
  * worker_threads worker running the client's decoding side; in Chromium with the client's own
- * one-shot Web Worker in a production build, the renderer's main-thread task time read from a
- * trace.
+ * session-long Web Worker in a production build, the renderer's main-thread task time read from
+ * a trace.
  * Run: npx tsx common/bench/graphql-main-thread.bench.ts
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -14,6 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { decodeInline } from '../src/services/graphql/decodeGraphQlAnswer';
 import { receiveDecoded, type DecodedAnswer } from '../src/services/graphql/decodeTransfer';
 import { deserializeGraphQLResponse } from '../src/services/graphql/deserializeGraphQLResponse';
 
@@ -77,6 +79,7 @@ function answerText(): string {
 }
 
 const text = answerText();
+const bytes = new TextEncoder().encode(text);
 const vehicleCount = deserializeGraphQLResponse(text).data?.vehicles?.length ?? 0;
 console.log(`bench answer size: ${(text.length / 1e6).toFixed(2)} MB (${vehicleCount} vehicles)`);
 
@@ -86,13 +89,13 @@ function nodeInline(): number[] {
   const times: number[] = [];
   for (let i = 0; i < rounds + warmUp; i++) {
     const start = performance.now();
-    deserializeGraphQLResponse(text);
+    decodeInline(bytes);
     times.push(performance.now() - start);
   }
   return times.slice(warmUp);
 }
 
-/** Main-thread busy time (event-loop utilisation) from handing the text over to holding the envelope. */
+/** Main-thread busy time (event-loop utilisation) from handing the bytes over to holding the envelope. */
 async function nodeWorker(): Promise<number[]> {
   const entry = pathToFileURL(here('../src/services/graphql/decodeTransfer.ts')).href;
   // The thread loads the sources through tsx's API: it does not inherit the parent's loader.
@@ -109,10 +112,12 @@ async function nodeWorker(): Promise<number[]> {
       const before = performance.eventLoopUtilization();
       await new Promise<void>((resolve) => {
         worker.once('message', (answer: DecodedAnswer) => {
-          receiveDecoded(answer, text);
+          receiveDecoded(answer, bytes);
           resolve();
         });
-        worker.postMessage(text);
+        // As the client sends them: a copy of the bytes, transferred.
+        const sent = bytes.slice(0);
+        worker.postMessage(sent.buffer, [sent.buffer]);
       });
       times.push(performance.eventLoopUtilization(before).active);
     }
@@ -143,9 +148,8 @@ async function buildBenchPage(): Promise<string> {
   );
   await writeFile(
     join(dir, 'entry.ts'),
-    `import { decodeGraphQlAnswer } from ${source('../src/services/graphql/decodeGraphQlAnswer.ts')};
-import { deserializeGraphQLResponse } from ${source('../src/services/graphql/deserializeGraphQLResponse.ts')};
-(window as unknown as Record<string, unknown>).graphqlBench = { decodeGraphQlAnswer, deserializeGraphQLResponse };
+    `import { decodeGraphQlAnswer, decodeInline } from ${source('../src/services/graphql/decodeGraphQlAnswer.ts')};
+(window as unknown as Record<string, unknown>).graphqlBench = { decodeGraphQlAnswer, decodeInline };
 `,
   );
   await build({
@@ -169,10 +173,10 @@ interface TraceEvent {
 
 interface BenchWindow {
   graphqlBench?: {
-    decodeGraphQlAnswer(text: string): Promise<{ data?: { vehicles?: unknown[] } }>;
-    deserializeGraphQLResponse(text: string): { data?: { vehicles?: unknown[] } };
+    decodeGraphQlAnswer(bytes: Uint8Array): Promise<{ data?: { vehicles?: unknown[] } }>;
+    decodeInline(bytes: Uint8Array): { data?: { vehicles?: unknown[] } };
   };
-  benchText?: string;
+  benchBytes?: Uint8Array;
 }
 
 const { chromiumPath, chromiumArgs } = (await import(
@@ -194,7 +198,10 @@ try {
   await page.waitForFunction(() => (window as BenchWindow).graphqlBench !== undefined, undefined, {
     timeout: 60_000,
   });
-  await page.evaluate((t) => ((window as BenchWindow).benchText = t), text);
+  await page.evaluate(
+    (t) => ((window as BenchWindow).benchBytes = new TextEncoder().encode(t)),
+    text,
+  );
 
   /** Main-thread task time per round of `run`, in ms, from a trace of the page's renderer. */
   const mainThreadMs = async (run: () => Promise<unknown>, count: number): Promise<number> => {
@@ -224,8 +231,8 @@ try {
       const bench = w.graphqlBench!;
       const response =
         how === 'inline'
-          ? bench.deserializeGraphQLResponse(w.benchText!)
-          : await bench.decodeGraphQlAnswer(w.benchText!);
+          ? bench.decodeInline(w.benchBytes!)
+          : await bench.decodeGraphQlAnswer(w.benchBytes!);
       return response.data?.vehicles?.length ?? 0;
     }, mode);
 

@@ -102,11 +102,31 @@ const fleet = BenchVehicles((b) => {
 const text = registry.encode(fleet);
 const plain: unknown = JSON.parse(text);
 
+/** The same JSON with the members of every object in reverse order, as another writer might. */
+function reversed(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(reversed);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .reverse()
+      .map(([k, v]) => [k, reversed(v)]),
+  );
+}
+// JSON.stringify writes 7.5 as 7.5 and 6.0 as 6, which the double field reads alike.
+const reversedText = JSON.stringify(reversed(plain));
+
 if (!registry.decode(BenchVehicles, text).equals(fleet)) throw new Error('round trip differs');
+if (!registry.decode(BenchVehicles, reversedText).equals(fleet))
+  throw new Error('the reversed text reads differently');
 
 const decode = compareTimes(
   () => registry.decode(BenchVehicles, text),
   () => JSON.parse(text),
+  { rounds: 60, repeat: 5, warmup: 15 },
+);
+const decodeReversed = compareTimes(
+  () => registry.decode(BenchVehicles, reversedText),
+  () => JSON.parse(reversedText),
   { rounds: 60, repeat: 5, warmup: 15 },
 );
 const encode = compareTimes(
@@ -120,6 +140,9 @@ const line = (name: string, value: number, unit: string) =>
 line('record decode 1000 vehicles', decode.ours, 'ms');
 line('JSON.parse same text', decode.theirs, 'ms');
 line('record decode / JSON.parse', decode.ratio, 'x');
+line('record decode 1000 vehicles, keys reversed', decodeReversed.ours, 'ms');
+line('JSON.parse same reversed text', decodeReversed.theirs, 'ms');
+line('record decode reversed / JSON.parse', decodeReversed.ratio, 'x');
 line('record encode 1000 vehicles', encode.ours, 'ms');
 line('JSON.stringify same data', encode.theirs, 'ms');
 line('record encode / JSON.stringify', encode.ratio, 'x');

@@ -1,5 +1,6 @@
-// Restoring 125 stored records from the encrypted box in Chromium, against reading the same
-// entries raw with one getAll. Run: npx tsx state/bench/restore-browser.bench.ts
+// Restoring the app's 96 shared record types, every field set, from the encrypted box in
+// Chromium through the shared registry's decoder, against reading the same entries raw with one
+// getAll. Run: npx tsx state/bench/restore-browser.bench.ts
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -9,7 +10,7 @@ interface ChromiumSetup {
   chromiumArgs: string[];
 }
 
-const records = 125;
+const records = 96;
 const rounds = 40;
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const { chromiumPath, chromiumArgs } = (await import(

@@ -46,15 +46,24 @@ async function benchRestore(
       request.onerror = () => reject(request.error);
     });
   const times = { restore: [] as number[], raw: [] as number[] };
-  for (let round = 0; round < rounds; round += 1) {
-    let start = performance.now();
+  const measureRaw = async () => {
+    const start = performance.now();
     const entries = await readRaw();
     times.raw.push(performance.now() - start);
     if (entries.length !== count)
       throw new Error(`expected ${count} entries, read ${entries.length}`);
-    start = performance.now();
+  };
+  const measureRestore = async () => {
+    const start = performance.now();
     await TorvelStore.restoreState(registry.json2Type, registry.serializerNames);
     times.restore.push(performance.now() - start);
+  };
+  // Alternating which read goes first, so that neither profits from the other's warm caches.
+  for (let round = 0; round < rounds; round += 1) {
+    const [first, second] =
+      round % 2 === 0 ? [measureRaw, measureRestore] : [measureRestore, measureRaw];
+    await first();
+    await second();
   }
   raw.close();
   return times;

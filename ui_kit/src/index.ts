@@ -246,6 +246,13 @@ export {
   type TorvelPendingText,
   type TorvelServiceOptionsProps,
 } from './molecules/service_options/TorvelServiceOptions';
+export {
+  PriceInfoCard,
+  ServicePriceModel,
+  ServiceDetailModel,
+  partLabel,
+  type PriceInfoCardProps,
+} from './molecules/price_info/PriceInfoCard';
 export { StringUtils, type RandomBytes } from './utils/StringUtils';
 export {
   TorvelAutocomplete,

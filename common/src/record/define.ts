@@ -19,6 +19,7 @@ import {
   type SlotOf,
 } from './fields';
 import { recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
+import { recordConstructors } from './recordConstructors';
 import type { RecordRegistry } from './registry';
 import { recordEquals, recordHash, recordText } from './values';
 
@@ -326,6 +327,39 @@ Object.defineProperty(BuilderBase.prototype, inspectCustom, {
   },
 });
 
+type ValueClass = Definition['Value'];
+
+const claimedConstructors = new Set<string>();
+
+/**
+ * The class of a record type's values. Storing fields one by one under computed names costs
+ * more than anything else in reading records, since every record type passes through the same
+ * store sites; a constructor of the type's own, which names each field in its source, stores
+ * them at the speed of an object literal. Those are generated at build time (no code may be
+ * made at run time under the app's content-security policy) and used only when they list
+ * exactly the type's fields, so a stale one costs speed, never correctness. A type defined again
+ * under the same name (a module reloaded during development) gets the generic class, as the
+ * first one keeps its prototype.
+ */
+function valueClass(def: Definition): ValueClass {
+  const generated = recordConstructors[def.wireName];
+  if (
+    generated !== undefined &&
+    !claimedConstructors.has(def.wireName) &&
+    generated.names === def.names.join(',')
+  ) {
+    claimedConstructors.add(def.wireName);
+    const Value = generated.make as unknown as ValueClass & { prototype: object };
+    Value.prototype = Object.create(RecordBaseImpl.prototype as object, {
+      constructor: { value: Value, writable: true, configurable: true },
+    }) as object;
+    return Value;
+  }
+  const Value = class extends RecordBaseImpl {};
+  Object.defineProperty(Value, 'name', { value: def.wireName });
+  return Value as unknown as ValueClass;
+}
+
 /**
  * Declares a record type from its field table. See the module comment of `./index.ts`.
  */
@@ -351,8 +385,7 @@ export function defineRecord<
     options.toJson === true,
   );
 
-  const Value = class extends RecordBaseImpl {};
-  Object.defineProperty(Value, 'name', { value: wireName });
+  const Value = valueClass(def);
   Object.defineProperty(Value.prototype, DEF, { value: def });
   for (const [name, get] of Object.entries(getters)) {
     Object.defineProperty(Value.prototype, name, {
@@ -384,7 +417,7 @@ export function defineRecord<
     });
   }
 
-  def.Value = Value as unknown as Definition['Value'];
+  def.Value = Value;
   def.Builder = Builder as unknown as Definition['Builder'];
   registerDefinition(def);
 

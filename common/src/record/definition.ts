@@ -89,8 +89,13 @@ export class Definition {
    * the optional ones, each group in declaration order.
    */
   readonly jsonFields: readonly FieldInfo[];
-  /** Field index to its position in `jsonFields`. */
-  readonly jsonPosition: readonly number[];
+  /**
+   * The reader's guess at the key that comes next: after the start (entry 0) or after the field
+   * of index i (entry i + 1), the index of the field whose key came next the last time, or -1.
+   * It starts as the order of `jsonFields` and learns from every text read, so answers whose
+   * keys come in another order, but always the same one, are read as fast as our own texts.
+   */
+  readonly nextKey: Int32Array;
   Value!: new (values: readonly unknown[]) => RecordInstance;
   Builder!: new () => BuilderInstance;
 
@@ -117,9 +122,12 @@ export class Definition {
       ...inJson.filter((fi) => fi.required),
       ...inJson.filter((fi) => !fi.required),
     ];
-    const position: number[] = this.fields.map(() => -1);
-    this.jsonFields.forEach((fi, i) => (position[fi.index] = i));
-    this.jsonPosition = position;
+    this.nextKey = new Int32Array(this.fields.length + 1).fill(-1);
+    let after = 0;
+    for (const fi of this.jsonFields) {
+      this.nextKey[after] = fi.index;
+      after = fi.index + 1;
+    }
   }
 }
 

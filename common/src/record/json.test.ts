@@ -265,6 +265,26 @@ describe('reading JSON', () => {
     );
   });
 
+  test('texts whose keys change order from one read to the next all read the same record', () => {
+    const expected = kinds((b) => {
+      b.count = 3;
+      b.text = 'x';
+      b.flag = true;
+      b.renamed = 'r';
+    });
+    // Each order is read twice, so a learnt order is both taken and then found wrong.
+    const texts = [
+      '{"count":3,"text":"x","flag":true,"other":"r"}',
+      '{"other":"r","flag":true,"text":"x","count":3}',
+      '{"flag":true,"local":"no","count":3,"$":"TestKinds","other":"r","text":"x"}',
+      '{"text":"x","other":"r","countless":1,"count":3,"flag":true}',
+      '{"count":3,"count":3,"text":"x","flag":true,"other":"r"}',
+      '{"te\\u0078t":"y","count":3,"text":"x","flag":true,"other":"r"}',
+    ];
+    for (const text of [...texts, ...texts, ...texts.reverse()])
+      expect(registry.decode(TestKinds, text), text).toEqual(expected);
+  });
+
   test('a record where the JSON holds no object fails for that type', () => {
     expect(() => registry.decode(Account, '[1]')).toThrow(
       "Deserializing '[1]' to 'Account' failed due to: not a JSON object",

@@ -325,28 +325,32 @@ class JsonReader {
     if (s.charCodeAt(start) !== 123)
       throw this.mismatch(start, def.wireName, 'not a JSON object', false);
     const fields = def.fields;
-    const jsonFields = def.jsonFields;
+    const nextKey = def.nextKey;
     const values = new Array<unknown>(fields.length);
-    let next = 0;
+    let after = 0;
     try {
       this.enter();
       if (!this.opensEmpty(125))
         do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
           let fi: FieldInfo | undefined;
-          // Keys mostly arrive in declaration order: try the next field's key in place first.
-          const expected = jsonFields[next];
+          // Try the key that followed the previous one last time in place first.
+          const guess = nextKey[after] as number;
+          const expected = guess >= 0 ? fields[guess] : undefined;
           if (expected !== undefined && s.startsWith(expected.keyQuoted, this.pos + 1)) {
             fi = expected;
             this.pos += expected.keyQuoted.length + 1;
           } else {
             const index = def.keyIndex.get(this.readString());
-            if (index !== undefined) fi = fields[index];
+            if (index !== undefined) {
+              fi = fields[index];
+              nextKey[after] = index;
+            }
           }
           this.colon();
           if (fi === undefined) this.skipValue();
           else {
-            next = (def.jsonPosition[fi.index] as number) + 1;
+            after = fi.index + 1;
             if (s.charCodeAt(this.pos) === 110) this.literal('null');
             else
               values[fi.index] = fi.nested

@@ -4,114 +4,131 @@ import { DEF, type Definition, type RecordInstance, type TypeInfo } from './defi
 import { K_LIST, K_MAP, K_RECORD } from './fields';
 
 /**
- * A record tree in the form that crosses a worker boundary: each record becomes the array of
- * its field values in declaration order (null for an unset one), lists stay arrays and maps
- * become `Map`s. Structured cloning drops the records' prototypes and the maps' private entries;
- * this form keeps everything, and turning it back into records needs no parsing and no field
- * lookups by name. The arrays are dense: a clone of arrays with holes is read back several
- * times slower.
+ * A record tree in the form that crosses a worker boundary: one flat array of the tree's values
+ * in depth-first order. Each record gives its field values in declaration order (null for an
+ * unset one), a nested record its own values in place, a list its length and then its items, a
+ * map its size and then its keys and values (null for an absent value). Structured cloning
+ * drops the records' prototypes and the maps' private entries; this form keeps everything, and
+ * one array of plain values is the cheapest thing to clone across and to read back: a tree of
+ * small arrays costs the receiving loop an object per record to unpack and to collect.
  */
 export type PackedRecord = unknown[];
 
 type Unpacked<D extends AnyRecordDef> = [RecordOf<D>] extends [never] ? AnyRecord : RecordOf<D>;
 
-function pack(record: RecordInstance): PackedRecord {
-  const fields = record[DEF].fields;
-  const packed: unknown[] = [];
-  for (const fi of fields) {
+function pack(record: RecordInstance, out: unknown[]): void {
+  for (const fi of record[DEF].fields) {
     const value = record[fi.name];
     if (value === undefined) {
-      packed.push(null);
+      out.push(null);
       continue;
     }
     const item = fi.item as TypeInfo;
     switch (fi.kind) {
       case K_RECORD:
-        packed.push(pack(value as RecordInstance));
+        out.push(true);
+        pack(value as RecordInstance, out);
         break;
       case K_LIST: {
         const list = value as readonly unknown[];
-        packed.push(
-          item.kind === K_RECORD ? list.map((x) => pack(x as RecordInstance)) : [...list],
-        );
+        out.push(list.length);
+        if (item.kind === K_RECORD) for (const x of list) pack(x as RecordInstance, out);
+        else for (const x of list) out.push(x);
         break;
       }
       case K_MAP: {
-        const entries = new Map<number, unknown>();
-        for (const [k, v] of value as ImmutableMap<unknown>)
-          entries.set(
-            k,
-            v === undefined ? null : item.kind === K_RECORD ? pack(v as RecordInstance) : v,
-          );
-        packed.push(entries);
+        const map = value as ImmutableMap<unknown>;
+        out.push(map.size);
+        for (const [k, v] of map) {
+          out.push(k);
+          if (v === undefined) out.push(null);
+          else if (item.kind === K_RECORD) {
+            out.push(true);
+            pack(v as RecordInstance, out);
+          } else out.push(v);
+        }
         break;
       }
       default:
-        packed.push(value);
+        out.push(value);
     }
   }
-  return packed;
 }
 
-/** Reuses the arrays and maps of `packed`, which nobody may use afterwards. */
-function unpack(def: Definition, packed: PackedRecord): RecordInstance {
-  const fields = def.fields;
-  const values = new Array<unknown>(fields.length);
-  for (let i = 0; i < fields.length; i++) {
-    const value = packed[i];
-    if (value === null) continue;
-    const fi = fields[i] as (typeof fields)[number];
-    const item = fi.item as TypeInfo;
-    switch (fi.kind) {
-      case K_RECORD:
-        values[i] = unpack(fi.def, value as PackedRecord);
-        break;
-      case K_LIST: {
-        const list = value as unknown[];
-        if (list.length === 0) values[i] = emptyList();
-        else {
+/** Reads the packed values in order, from the position `at`. */
+class Unpacker {
+  at = 0;
+  constructor(readonly packed: PackedRecord) {}
+
+  record(def: Definition): RecordInstance {
+    const packed = this.packed;
+    const fields = def.fields;
+    const values = new Array<unknown>(fields.length);
+    for (let i = 0; i < fields.length; i++) {
+      const value = packed[this.at++];
+      if (value === null) continue;
+      const fi = fields[i] as (typeof fields)[number];
+      switch (fi.kind) {
+        case K_RECORD:
+          values[i] = this.record(fi.def);
+          break;
+        case K_LIST: {
+          const length = value as number;
+          if (length === 0) {
+            values[i] = emptyList();
+            break;
+          }
+          const item = fi.item as TypeInfo;
+          let list: unknown[];
           if (item.kind === K_RECORD) {
             const itemDef = item.def;
-            for (let j = 0; j < list.length; j++)
-              list[j] = unpack(itemDef, list[j] as PackedRecord);
+            list = new Array<unknown>(length);
+            for (let j = 0; j < length; j++) list[j] = this.record(itemDef);
+          } else {
+            list = packed.slice(this.at, this.at + length);
+            this.at += length;
           }
           values[i] = Object.freeze(list);
+          break;
         }
-        break;
-      }
-      case K_MAP: {
-        const entries = value as Map<number, unknown>;
-        if (entries.size === 0) values[i] = ImmutableMap.empty();
-        else {
-          for (const [k, v] of entries)
+        case K_MAP: {
+          const size = value as number;
+          if (size === 0) {
+            values[i] = ImmutableMap.empty();
+            break;
+          }
+          const item = fi.item as TypeInfo;
+          const entries = new Map<number, unknown>();
+          for (let j = 0; j < size; j++) {
+            const key = packed[this.at++] as number;
+            const v = packed[this.at++];
             entries.set(
-              k,
-              v === null
-                ? undefined
-                : item.kind === K_RECORD
-                  ? unpack(item.def, v as PackedRecord)
-                  : v,
+              key,
+              v === null ? undefined : item.kind === K_RECORD ? this.record(item.def) : v,
             );
+          }
           values[i] = ImmutableMap.adopt(entries);
+          break;
         }
-        break;
+        default:
+          values[i] = value;
       }
-      default:
-        values[i] = value;
     }
+    return makeRecord(def, values);
   }
-  return makeRecord(def, values);
 }
 
 /** The record in the form to post to a worker or back (see `PackedRecord`). */
 export function packRecord(record: AnyRecord): PackedRecord {
-  return pack(record as unknown as RecordInstance);
+  const out: unknown[] = [];
+  pack(record as unknown as RecordInstance, out);
+  return out;
 }
 
 /**
  * The record of a packed tree (after its trip through `postMessage`), equal to the one that was
- * packed. Takes ownership of `packed`: its arrays and maps become the record's own.
+ * packed.
  */
 export function unpackRecord<D extends AnyRecordDef>(type: D, packed: PackedRecord): Unpacked<D> {
-  return unpack(type.definition, packed) as unknown as Unpacked<D>;
+  return new Unpacker(packed).record(type.definition) as unknown as Unpacked<D>;
 }

@@ -3,6 +3,7 @@ import { addDays, atTime, formatDateTime } from './dateTime';
 import type { DataSet } from './model';
 import { seedOrganizations, seedTechnicians, seedUsers } from './organizationSeed';
 import { seedVehicles } from './vehicleSeed';
+import { addAppointmentSeed } from './appointmentSeed';
 import { seedAvailability, seedLocations, seedWork } from './workSeed';
 
 /** A fresh, coherent data set whose dates lie around `now`. */
@@ -10,6 +11,7 @@ export function createSeedData(now: Date): DataSet {
   const catalog = seedCatalog();
   const locations = seedLocations();
   const work = seedWork(now, catalog, locations);
+  addAppointmentSeed(work, formatDateTime(atTime(addDays(now, 4), 15, 0)));
   return {
     organizations: seedOrganizations(),
     users: seedUsers(),

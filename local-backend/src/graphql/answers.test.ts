@@ -109,7 +109,7 @@ const expectations: Record<DocumentName, (data: Answer) => void> = {
     const scheduled = jobRequests.find((r: Answer) => r.id === 7001);
     expect(scheduled.times).toEqual([{ address: '1200 Harbor Ave SW, Seattle, WA 98126' }]);
     expect(scheduled.startDate).toBe('2025-06-07 09:00:00');
-    expect(ids(jobs)).toEqual([8005, 8002, 8001]);
+    expect(ids(jobs)).toEqual([8005, 8002, 8001, 8008]);
     expect(jobs.find((j: Answer) => j.id === 8001)).toMatchObject({
       status: 3,
       recordedStartDate: null,
@@ -215,7 +215,7 @@ const expectations: Record<DocumentName, (data: Answer) => void> = {
       txnTotal: expect.stringMatching(/^\d+\.\d{2}$/),
     });
     expect(transaction.services[0].svcDetails.length).toBeGreaterThan(0);
-    expect(jobPhotos.photos).toHaveLength(1);
+    expect(jobPhotos.photos).toHaveLength(3);
     expect(contactInfo).toEqual({
       userId: 301,
       firstName: 'Jordan',
@@ -288,4 +288,17 @@ describe('answers for a seeded driver', () => {
   test.each(Object.entries(expectations))('%s', async (name, check) => {
     check(await createTestBackend().data(name as DocumentName));
   });
+});
+
+test('an upcoming appointment without a technician answers no contact and no photos', async () => {
+  const id = 8008;
+  const data = (await createTestBackend().data('APPOINTMENT_JOB_QUERY', {
+    jobSearchCriteriaInput: { jobId: id },
+    getQuoteInput: { jobId: id },
+    servicePhoto: { jobId: id, subjects: [1], includeUserSubmitted: true },
+    jobId: id,
+  })) as Answer;
+  expect(data.jobs).toMatchObject([{ id, status: 3, startDate: '2025-06-06 15:00:00' }]);
+  expect(data.contactInfo).toBeNull();
+  expect(data.jobPhotos.photos).toEqual([]);
 });

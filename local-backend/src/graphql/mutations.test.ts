@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { stateLinePlace } from '../places/placeFixtures';
 import { createTestBackend, DRIVER, SAMPLE_VARIABLES } from './testKit';
+import { notAuthorized } from './errors';
 
 type Answer = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -127,6 +128,22 @@ describe('cancelling', () => {
     expect((await backend.run('CANCEL_SERVICE_MUTATION')).errors?.[0]?.message).toBe(
       'This service request can no longer be cancelled',
     );
+  });
+
+  test('a user whose roles may not change quotes and jobs cannot cancel, even a request they see', async () => {
+    const backend = createTestBackend();
+    const limited = 103;
+    const refused = await backend.run(
+      'CANCEL_SERVICE_MUTATION',
+      { cancelJobRequestInput: { jobRequestId: 7002 } },
+      limited,
+    );
+    expect(refused.errors?.[0]?.message).toBe(notAuthorized().message);
+    const details = (await backend.data(
+      'SERVICE_REQUEST_DETAILS_QUERY',
+      requestDetails(7002),
+    )) as Answer;
+    expect(details.jobRequest.jobRequest.status).toBe(2);
   });
 
   test('a claimed request cannot be cancelled', async () => {

@@ -1,4 +1,5 @@
 import type { NetworkImageLoader } from '@torvel/ui_kit';
+import { isAllowedImageLink } from '../objectStore/photoLinks';
 import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
 import { CacheStorageByteStore, MemoryByteStore, type ImageByteStore } from './ImageByteStore';
 import type { ImageCacheIndexApi } from './ImageCacheIndex';
@@ -20,7 +21,10 @@ const noIndex: ImageCacheIndexApi = {
   clear: () => Promise.resolve([]),
 };
 
-function startLoader(): CachedNetworkImageLoader {
+/** A loader that can also forget what it holds. */
+export type ClearableImageLoader = NetworkImageLoader & { clear?(): Promise<void> };
+
+function startLoader(): ClearableImageLoader {
   if (typeof Worker !== 'undefined') {
     try {
       const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
@@ -37,20 +41,26 @@ function startLoader(): CachedNetworkImageLoader {
 
 /**
  * The application's network-image loader. The index worker (and its SQLite build) starts with the
- * first picture shown, not with the application.
+ * first picture shown, not with the application. Addresses come from the backend (avatars,
+ * photos): only https links and the configured object store are fetched, so that no picture is
+ * asked for in the clear or from a host the app does not know; any other shows the failure view.
  */
-class AppImageLoader implements NetworkImageLoader {
-  private started: CachedNetworkImageLoader | undefined;
+export class AppImageLoader implements NetworkImageLoader {
+  private started: ClearableImageLoader | undefined;
+
+  constructor(private readonly start: () => ClearableImageLoader = startLoader) {}
 
   load(address: string, signal: AbortSignal): Promise<string> {
-    this.started ??= startLoader();
+    if (!isAllowedImageLink(address))
+      return Promise.reject(new Error('Pictures load only over https or from the object store'));
+    this.started ??= this.start();
     return this.started.load(address, signal);
   }
 
   /** Empties the cache, also what an earlier session left on the device. */
-  clear(): Promise<void> {
-    this.started ??= startLoader();
-    return this.started.clear();
+  async clear(): Promise<void> {
+    this.started ??= this.start();
+    await this.started.clear?.();
   }
 }
 

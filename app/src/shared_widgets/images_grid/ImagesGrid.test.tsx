@@ -41,6 +41,8 @@ describe('the photo grid and its gallery', () => {
     ];
     const { cells } = await shownGrid(list);
     expect(cells).toHaveLength(2);
+    // The picture's address resolves through the image loader, later on a busy machine.
+    await waitFor(() => expect(cells[0]!.querySelector('img')).not.toBeNull());
     expect(cells[0]!.querySelector('img')?.getAttribute('src')).toMatch(
       /\/fleet-photos\/Ph0\.jpeg\?.*X-Amz-Signature=/,
     );

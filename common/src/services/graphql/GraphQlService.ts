@@ -6,8 +6,6 @@ import { GraphQlPayload } from './GraphQlPayload';
 import { postBackend, serverErrorMessage } from './postBackend';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** The one way to the backend's GraphQL API. */
 export class GraphQlService {
   private constructor() {}
@@ -34,7 +32,7 @@ export class GraphQlService {
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
-    const response = await decodeGraphQlAnswer(utf8.decode(answer.body));
+    const response = await decodeGraphQlAnswer(answer.body);
     const errors = response.errors;
     if (errors !== undefined) {
       let message = '';

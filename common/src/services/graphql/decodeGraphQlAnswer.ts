@@ -1,39 +1,88 @@
 import type { GraphQlResponse } from '../../models/GraphQlResponse';
-import { decodeForTransfer, receiveDecoded, type DecodedAnswer } from './decodeTransfer';
+import { answerText, receiveDecoded, type AnswerBody, type DecodedAnswer } from './decodeTransfer';
+import { deserializeGraphQLResponse } from './deserializeGraphQLResponse';
 
-function decodeInline(text: string): GraphQlResponse {
-  return receiveDecoded(decodeForTransfer(text), text);
+/** What the worker does, done on this loop. */
+export function decodeInline(body: AnswerBody): GraphQlResponse {
+  return deserializeGraphQLResponse(answerText(body));
+}
+
+interface Pending {
+  readonly body: AnswerBody;
+  readonly resolve: (response: GraphQlResponse) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 /**
- * Decodes an answer text into the envelope on a one-shot worker, so that the parsing of large
- * answers stays off the UI loop; only the text goes over and only the packed envelope comes
- * back. Where no worker can run (Node, a worker that fails to start or dies) the same steps run
- * here instead.
+ * The one decoding worker of the session, started for the first answer. It answers in the order
+ * it is sent to, so the answers in flight form a queue. A worker that fails is dropped with its
+ * queue, whose answers are decoded here; the next answer starts a new one.
  */
-export function decodeGraphQlAnswer(text: string): Promise<GraphQlResponse> {
-  if (typeof Worker === 'undefined') return Promise.resolve().then(() => decodeInline(text));
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' });
-  } catch {
-    return Promise.resolve().then(() => decodeInline(text));
-  }
-  return new Promise<GraphQlResponse>((resolve, reject) => {
-    const finish = (answer: DecodedAnswer): void => {
-      worker.terminate();
-      try {
-        resolve(receiveDecoded(answer, text));
-      } catch (error) {
-        reject(error);
-      }
-    };
-    worker.onmessage = (event: MessageEvent<DecodedAnswer>) => finish(event.data);
-    worker.onerror = (event) => {
+class DecodeWorker {
+  readonly #worker: Worker;
+  readonly #pending: Pending[] = [];
+
+  constructor() {
+    this.#worker = new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' });
+    this.#worker.onmessage = (event: MessageEvent<DecodedAnswer>) => this.#settle(event.data);
+    this.#worker.onmessageerror = () => this.#settle({ ok: false });
+    this.#worker.onerror = (event) => {
       event.preventDefault();
-      finish({ ok: false });
+      this.#fail();
     };
-    worker.onmessageerror = () => finish({ ok: false });
-    worker.postMessage(text);
-  });
+  }
+
+  decode(body: AnswerBody): Promise<GraphQlResponse> {
+    return new Promise<GraphQlResponse>((resolve, reject) => {
+      // The worker gets the bytes as a transfer; the copy kept here costs a memory copy and
+      // serves only if the answer must be decoded here after all.
+      if (typeof body === 'string') this.#worker.postMessage(body);
+      else {
+        const sent = body.slice(0);
+        const buffer = sent instanceof Uint8Array ? sent.buffer : sent;
+        this.#worker.postMessage(buffer, [buffer]);
+      }
+      this.#pending.push({ body, resolve, reject });
+    });
+  }
+
+  #settle(answer: DecodedAnswer): void {
+    const next = this.#pending.shift();
+    if (next === undefined) return;
+    try {
+      next.resolve(receiveDecoded(answer, next.body));
+    } catch (error) {
+      next.reject(error);
+    }
+  }
+
+  #fail(): void {
+    if (current === this) current = undefined;
+    this.#worker.terminate();
+    for (const pending of this.#pending.splice(0)) {
+      try {
+        pending.resolve(decodeInline(pending.body));
+      } catch (error) {
+        pending.reject(error);
+      }
+    }
+  }
+}
+
+let current: DecodeWorker | undefined;
+
+/**
+ * Decodes an answer into the envelope on the session's decoding worker, so that neither the
+ * UTF-8 decoding nor the parsing of large answers runs on the UI loop; the bytes go over and
+ * only the packed envelope comes back. Where no worker can run (Node, a worker that fails to
+ * start or dies) the same steps run here instead.
+ */
+export function decodeGraphQlAnswer(body: AnswerBody): Promise<GraphQlResponse> {
+  if (typeof Worker === 'undefined') return Promise.resolve().then(() => decodeInline(body));
+  try {
+    current ??= new DecodeWorker();
+  } catch {
+    return Promise.resolve().then(() => decodeInline(body));
+  }
+  return current.decode(body);
 }

@@ -6,13 +6,24 @@ import { packRecord, unpackRecord, type PackedRecord } from '../../record';
 export type DecodedAnswer =
   { readonly ok: true; readonly packed: PackedRecord } | { readonly ok: false };
 
-/** The decoding side's work: answer text in, packed envelope out. */
-export function decodeForTransfer(text: unknown): DecodedAnswer {
-  if (typeof text !== 'string') return { ok: false };
+/** An answer as it arrives: its body's bytes, or text already decoded. */
+export type AnswerBody = string | ArrayBuffer | Uint8Array;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The answer's text; malformed UTF-8 fails with the decoder's error. */
+export function answerText(body: AnswerBody): string {
+  return typeof body === 'string' ? body : utf8.decode(body);
+}
+
+/** The decoding side's work: answer body in, packed envelope out. */
+export function decodeForTransfer(body: unknown): DecodedAnswer {
+  if (typeof body !== 'string' && !(body instanceof ArrayBuffer) && !(body instanceof Uint8Array))
+    return { ok: false };
   try {
     return {
       ok: true,
-      packed: packRecord(deserializeGraphQLResponse(text)),
+      packed: packRecord(deserializeGraphQLResponse(answerText(body))),
     };
   } catch {
     return { ok: false };
@@ -23,7 +34,7 @@ export function decodeForTransfer(text: unknown): DecodedAnswer {
  * The envelope back on the caller's side. A failed decoding is repeated here so that the caller
  * gets the decoder's own error, of its own class, which cannot cross a worker boundary intact.
  */
-export function receiveDecoded(answer: DecodedAnswer, text: string): GraphQlResponse {
+export function receiveDecoded(answer: DecodedAnswer, body: AnswerBody): GraphQlResponse {
   if (answer.ok) return unpackRecord(GraphQlResponse, answer.packed);
-  return deserializeGraphQLResponse(text);
+  return deserializeGraphQLResponse(answerText(body));
 }

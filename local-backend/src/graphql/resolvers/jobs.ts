@@ -91,13 +91,16 @@ const contactInfo: Resolver<{ jobId: number }> = ({ jobId }, ctx) => {
   return technician ? { ...technician } : null;
 };
 
-/** The requester, or anyone whose role may change quotes and jobs, may cancel a request that is not yet claimed. */
+/**
+ * Only a user whose role may change quotes and jobs may cancel a request, their own included, and
+ * only one that is not yet claimed.
+ */
 const cancelJobRequest: Resolver<{ cancelJobRequestInput: { jobRequestId?: Id } }> = (
   { cancelJobRequestInput: input },
   ctx,
 ) => {
   const request = ctx.requireJobRequest(input.jobRequestId);
-  if (request.userId !== ctx.user.id && !ctx.hasFlag('modifyQuotesAndJobs')) throw notAuthorized();
+  if (!ctx.hasFlag('modifyQuotesAndJobs')) throw notAuthorized();
   if (!CANCELLABLE.has(request.status))
     throw new BackendError('This service request can no longer be cancelled');
   request.status = CANCELLED;

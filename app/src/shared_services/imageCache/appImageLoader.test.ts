@@ -1,0 +1,38 @@
+import { Endpoint } from '@torvel/common';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppImageLoader } from './appImageLoader';
+
+beforeEach(() => Endpoint.setEnv());
+
+describe('the addresses the app fetches pictures from', () => {
+  const store = () => {
+    const { protocol, host } = Endpoint.objectStore;
+    return `${protocol === 'http' ? 'http' : 'https'}://${host}`;
+  };
+
+  test.each([
+    { case: 'an https link', address: () => 'https://cdn.example.com/avatar.png', fetched: true },
+    {
+      case: 'the object store',
+      address: () => `${store()}/fleet-photos/a/b.jpeg?X-Amz-Signature=1`,
+      fetched: true,
+    },
+    {
+      case: 'plain http elsewhere',
+      address: () => 'http://203.0.113.5/avatar.png',
+      fetched: false,
+    },
+    { case: 'a javascript link', address: () => 'javascript:alert(1)', fetched: false },
+    { case: 'not a link', address: () => 'avatar.png', fetched: false },
+  ])('$case: fetched $fetched', async ({ address, fetched }) => {
+    const load = vi.fn(() => Promise.resolve('blob:picture'));
+    const loader = new AppImageLoader(() => ({ load }));
+    const result = loader.load(address(), new AbortController().signal);
+    if (fetched) await expect(result).resolves.toBe('blob:picture');
+    else
+      await expect(result).rejects.toThrow(
+        'Pictures load only over https or from the object store',
+      );
+    expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+});
