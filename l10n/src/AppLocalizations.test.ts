@@ -60,6 +60,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'editInspectionChecklist',
   'emissionServiceCommentDescription',
   'emissionServiceHintText',
+  'errorWithoutMessage',
   'history',
   'invalidLicense',
   'invalidVIN',
@@ -124,8 +125,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 141 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(141);
+  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(142);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
