@@ -304,10 +304,7 @@ async function walkEveryScreen(
   await shown(page).getByRole('button', { name: 'Schedule' }).click();
   await route('/schedule_appointment');
   await check(page, 'scheduling');
-  await page.evaluate(async () => {
-    await window.torvelTest!.publish('AddLocationModel', '{}');
-    window.torvelTest!.pushRoute('/add-location');
-  });
+  await shown(page).getByRole('button', { name: 'Add Location' }).click();
   await route('/add-location');
   await check(page, 'add-address');
   await back('/schedule_appointment');
