@@ -76,6 +76,20 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     return untilAborted(pending, signal);
   }
 
+  /**
+   * Forgets every picture: the index, the stored bytes and those shown from memory. The bytes go
+   * even when the index cannot be reached, so that no picture of one user outlives the session.
+   */
+  async clear(): Promise<void> {
+    for (const { objectUrl } of this.shown.values()) URL.revokeObjectURL(objectUrl);
+    this.shown.clear();
+    try {
+      await this.index.clear();
+    } finally {
+      await this.bytes.clear();
+    }
+  }
+
   private async resolve(key: string, address: string): Promise<string> {
     const now = this.now();
     let cached;

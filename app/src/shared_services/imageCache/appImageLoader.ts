@@ -11,7 +11,10 @@ function byteStore(): ImageByteStore {
   return new MemoryByteStore();
 }
 
-function startLoader(): NetworkImageLoader {
+/** A loader whose kept pictures can be forgotten. */
+type ClearableLoader = NetworkImageLoader & { clear?(): Promise<void> };
+
+function startLoader(): ClearableLoader {
   if (typeof Worker === 'undefined') return directNetworkImageLoader;
   let worker: Worker;
   try {
@@ -32,9 +35,9 @@ function startLoader(): NetworkImageLoader {
  * asked for in the clear or from a host the app does not know; any other shows the failure view.
  */
 export class AppImageLoader implements NetworkImageLoader {
-  private started: NetworkImageLoader | undefined;
+  private started: ClearableLoader | undefined;
 
-  constructor(private readonly start: () => NetworkImageLoader = startLoader) {}
+  constructor(private readonly start: () => ClearableLoader = startLoader) {}
 
   load(address: string, signal: AbortSignal): Promise<string> {
     if (!isAllowedImageLink(address))
@@ -42,6 +45,15 @@ export class AppImageLoader implements NetworkImageLoader {
     this.started ??= this.start();
     return this.started.load(address, signal);
   }
+
+  /**
+   * Forgets every kept picture (at sign-out). The cache is opened for it when this run has shown
+   * none yet: what an earlier run kept is on the device all the same.
+   */
+  async clear(): Promise<void> {
+    this.started ??= this.start();
+    await this.started.clear?.();
+  }
 }
 
-export const appImageLoader: NetworkImageLoader = new AppImageLoader();
+export const appImageLoader = new AppImageLoader();
