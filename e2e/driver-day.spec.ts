@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { indexedDbContents, read, shot } from './phonePage';
+import { driverOnHomeTab, indexedDbContents, read, shot } from './phonePage';
+import { backWhileDialogOpen } from './shared-probe';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 import type {} from '../app/src/e2e/testHooks';
 
@@ -264,3 +265,110 @@ for (const t of languages) {
     });
   });
 }
+
+test.describe('with the network against the driver', () => {
+  const t = languages[0];
+  const harbor = '1200 Harbor Ave SW, Seattle, WA 98126';
+  const marginal = '4410 E Marginal Way S, Seattle, WA 98134';
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${backend}/__test/faults`);
+  });
+
+  test('a refused upload, a dropped connection and a slow backend: each told, each retried, nothing lost or sent twice', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const fault = async (rule: object) =>
+      expect((await request.post(`${backend}/__test/faults`, { data: rule })).ok()).toBe(true);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/graphql/v2') || r.method() !== 'POST') return;
+      const { query } = (r.postDataJSON() ?? {}) as { query?: string };
+      const operation = /^\s*(?:mutation|query)\s+(\w+)/.exec(query ?? '');
+      if (operation) sent.push(operation[1]!);
+    });
+
+    await driverOnHomeTab(page, request, { year: 2019, make: 'Ford', model: 'Transit 250' });
+    await chooseServices(page, t, [
+      { name: 'Oil Change', comment: 'Top up the washer fluid too' },
+      { name: 'Brake Inspection' },
+    ]);
+    await addNoteAndPhotos(page, t, t.note, 1);
+
+    // The object store refuses the photo: the upload dialog says so, and "Try again" sends it.
+    await fault({ on: 'store', method: 'PUT', status: 403, times: 1 });
+    await overviewPage(page).getByRole('button', { name: t.submit }).click();
+    const upload = page.getByRole('dialog', { name: 'Image Upload' });
+    await expect(upload.getByRole('status')).toHaveText('Failed to upload 1 image');
+    await shot(page, testInfo, 'upload-refused');
+    await upload.getByRole('button', { name: /Try again/ }).click();
+    await expect(upload.getByRole('status')).toHaveText('Upload complete');
+    await upload.getByRole('button', { name: t.close }).click();
+    expect(sent.filter((name) => name === 'addJobRequest')).toHaveLength(1);
+
+    // The request as the driver entered it.
+    const servicesTab = page.getByTestId('vehicle-services-screen');
+    const newest = servicesTab.locator('[role="tabpanel"] .tv-chevron-tile').first();
+    const id = (await newest.textContent())!.match(/#(\d+)/)![1]!;
+    await newest.click();
+    const details = page.getByTestId('service-request-details');
+    await expect(details).toContainText(t.note);
+    await details.getByRole('button', { name: 'Schedule' }).click();
+
+    const schedule = page.getByTestId('schedule-appointment');
+    const pick = async (dropDown: string, item: string) => {
+      await schedule.getByRole('button', { name: dropDown }).click();
+      await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
+    };
+    await expect(schedule.getByRole('button', { name: t.address })).toContainText(harbor);
+    await pick(t.address, marginal);
+    const { availableTimes } = (await read(page, 'ScheduleAppointmentModel')) as {
+      availableTimes: string[];
+    };
+    const time = availableTimes[1]!;
+    await pick(t.time, time);
+    const chosen = await read(page, 'ScheduleAppointmentModel');
+
+    // A dropped connection: the error, and the address, day and time still chosen.
+    // The browser sends a request again by itself once when a kept-alive connection closes
+    // before any answer, so the drop stands for both; what is left of it is cleared after.
+    await fault({ on: 'api', method: 'POST', path: '/graphql/v2', drop: true, times: 2 });
+    const confirm = schedule.getByRole('button', { name: 'Confirm' });
+    await confirm.click();
+    const error = page.getByRole('dialog', { name: 'Error' });
+    await expect(error).toContainText('Failed to connect to Torvel servers');
+    await shot(page, testInfo, 'connection-dropped');
+    await request.delete(`${backend}/__test/faults`);
+    await error.getByRole('button').click();
+    await expect(error).toHaveCount(0);
+    const after = await read(page, 'ScheduleAppointmentModel');
+    for (const key of ['serviceAddress', 'date', 'time'])
+      expect(after?.[key]).toEqual(chosen?.[key]);
+    await expect(schedule.getByRole('button', { name: t.address })).toContainText(marginal);
+
+    // Every call 3 s slow: the busy dialog holds, back is refused, the booking goes once.
+    await fault({ on: 'api', delayMs: 3000 });
+    const before = sent.length;
+    await confirm.click();
+    const busy = page.getByText('Please wait...');
+    await expect(busy).toBeVisible();
+    await shot(page, testInfo, 'slow-busy');
+    await backWhileDialogOpen(page);
+    await expect(busy).toBeVisible();
+    await expect(schedule).toBeVisible();
+    await confirm.click({ force: true });
+    await expect(busy).toHaveCount(0, { timeout: 10_000 });
+    await request.delete(`${backend}/__test/faults`);
+    expect(sent.slice(before).filter((name) => name === 'updateJobRequest')).toHaveLength(1);
+
+    await expect(servicesTab.getByRole('tab', { selected: true })).toHaveText(t.appointments);
+    const booked = shown(page).locator('[role="tabpanel"] .tv-chevron-tile', {
+      hasText: `${t.quote} #${id}`,
+    });
+    await expect(booked).toContainText(marginal);
+    await expect(booked).toContainText(time.replace(' ', ''));
+    await shot(page, testInfo, 'booked-after-faults');
+  });
+});
