@@ -119,6 +119,7 @@ for (const t of languages) {
       const list = page.getByTestId('vehicle-list');
       const row = list.getByRole('listitem').filter({ hasText: transit });
       await expect(row).toBeVisible();
+      expect(await read(page, 'Common')).toMatchObject({ userRoleId: 1012, selectedHubId: 21 });
       await keep('vehicle-list');
       await row.getByRole('button').click();
       const checkIn = page.getByTestId('inspection-checklist');
@@ -154,7 +155,8 @@ for (const t of languages) {
       await keep('request-listed');
       await newest.click();
       const details = page.getByTestId('service-request-details');
-      await expect(details).toBeVisible();
+      await expect(details).toContainText(t.note);
+      await expect(details).toContainText('Brake Inspection');
       await keep('request-details');
       await details.getByRole('button', { name: 'Schedule' }).click();
 
