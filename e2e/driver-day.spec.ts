@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { driverOnHomeTab, indexedDbContents, read, shot } from './phonePage';
 import { backWhileDialogOpen } from './shared-probe';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
+import { openAddLocation, scheduleScreen, shown } from './scheduleSteps';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -81,8 +82,6 @@ const cacheStorageContents = (page: Page) =>
     return found;
   });
 
-const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
-
 for (const t of languages) {
   test.describe(t.locale, () => {
     test.use({ locale: t.locale, geolocation: here, permissions: ['geolocation'] });
@@ -160,10 +159,10 @@ for (const t of languages) {
       await keep('request-details');
       await details.getByRole('button', { name: 'Schedule' }).click();
 
-      const schedule = page.getByTestId('schedule-appointment');
+      const schedule = scheduleScreen(page);
       await expect(schedule.getByRole('heading', { name: t.scheduleTitle })).toBeVisible();
       await keep('schedule');
-      await schedule.getByRole('button', { name: 'Add Location' }).click();
+      await openAddLocation(page);
       const location = page.locator('[data-route="/add-location"]');
       const address = location.getByPlaceholder('Address');
       await address.click();
@@ -319,7 +318,7 @@ test.describe('with the network against the driver', () => {
     await expect(details).toContainText(t.note);
     await details.getByRole('button', { name: 'Schedule' }).click();
 
-    const schedule = page.getByTestId('schedule-appointment');
+    const schedule = scheduleScreen(page);
     const pick = async (dropDown: string, item: string) => {
       await schedule.getByRole('button', { name: dropDown }).click();
       await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();

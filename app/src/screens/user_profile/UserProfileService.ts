@@ -105,23 +105,20 @@ export class UserProfileService {
   }
 
   /**
-   * Forgets the signed-in user: the store at once, the box and the kept pictures in turn. Resolves
-   * only once the box and the picture cache are empty, so that nothing of the session is left on the device when sign-in opens, nor
-   * restored at the next start. A box or cache that cannot be emptied is reported; the user is signed out
-   * of the running app all the same.
+   * Forgets the signed-in user: the store at once, the box and the pictures seen in turn.
+   * Resolves only once both are empty, so that nothing of the session is left on the device when
+   * sign-in opens, nor restored at the next start. What cannot be emptied is reported; the user
+   * is signed out of the running app all the same.
    */
   static async signOut(): Promise<void> {
     // The signer keeps the last session token and the signing keys derived from the secret.
     S3Loader.loaded?.S3Service.clearCaches();
-    // The pictures of the user's vehicles, jobs and avatar are kept across runs.
-    const pictures = appImageLoader
-      .clear()
-      .catch((error: unknown) => TorvelCrashReporting.recordError(error, userProfileCrashReason));
-    try {
-      await TorvelStore.nuke();
-    } catch (error) {
-      await TorvelCrashReporting.recordError(error, userProfileCrashReason);
-    }
-    await pictures;
+    const report = (error: unknown) =>
+      TorvelCrashReporting.recordError(error, userProfileCrashReason);
+    await Promise.all([
+      TorvelStore.nuke().catch(report),
+      // Photos of plates and VINs, and their addresses, must not outlive the session.
+      appImageLoader.clear().catch(report),
+    ]);
   }
 }

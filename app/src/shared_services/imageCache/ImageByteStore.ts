@@ -3,7 +3,7 @@ export interface ImageByteStore {
   read(entry: string): Promise<Blob | undefined>;
   write(entry: string, bytes: Blob): Promise<void>;
   delete(entry: string): Promise<void>;
-  /** Drops every entry. */
+  /** Drops every stored picture. */
   clear(): Promise<void>;
 }
 

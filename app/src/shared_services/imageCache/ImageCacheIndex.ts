@@ -109,11 +109,14 @@ export class ImageCacheIndex {
   }
 
   clear(): string[] {
-    return this.db.transaction(() => {
-      const entries = this.db.selectValues('SELECT entry FROM cache_object').map(String);
+    const entries = this.db.transaction(() => {
+      const all = this.db.selectValues('SELECT entry FROM cache_object').map(String);
       this.db.exec('DELETE FROM cache_object');
-      return entries;
+      return all;
     });
+    // Deleted rows stay readable in the file's free pages until it is rebuilt.
+    this.db.exec('VACUUM');
+    return entries;
   }
 
   /** Every row, least recently used first (tests and diagnostics). */

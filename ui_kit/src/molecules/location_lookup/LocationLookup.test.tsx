@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LOCATION_DETAILS_ERROR, LocationLookup, formEncode } from './LocationLookup';
+import {
+  LOCATION_DETAILS_ERROR,
+  LocationLookup,
+  PLACES_TIME_LIMIT_MS,
+  formEncode,
+} from './LocationLookup';
 
 interface Sent {
   readonly path: string;
@@ -209,6 +214,27 @@ describe('places failures', () => {
       expect(logged).not.toContain('key-123');
     },
   );
+
+  test('a places service that never answers gives the message once the time limit runs out', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let aborted = false;
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => {
+      expect(init?.redirect).toBe('error');
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new DOMException('The operation was aborted.', 'AbortError'));
+        }),
+      );
+    });
+    renderLookup();
+    type('Main');
+    await wait(300 + PLACES_TIME_LIMIT_MS - 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await wait(1);
+    expect(aborted).toBe(true);
+    expect(screen.getByRole('alert').textContent).toBe('No suggestions');
+  });
 
   test('a failed pick says so until the driver edits the address', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});

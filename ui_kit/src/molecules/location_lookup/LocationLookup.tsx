@@ -62,6 +62,26 @@ export interface LocationLookupProps {
 }
 
 /** The address field that suggests addresses from the places service while the driver types. */
+/** How long a places request may take before the lookup gives up and says so. */
+export const PLACES_TIME_LIMIT_MS = 15_000;
+
+/**
+ * A places request that cannot hang the lookup on "Loading..." and is not followed elsewhere: the
+ * address carries the places key, so a redirect is refused rather than replayed to another host.
+ */
+async function placesFetch(url: string): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PLACES_TIME_LIMIT_MS);
+  try {
+    const answer = await fetch(url, { redirect: 'error', signal: controller.signal });
+    // The body is read under the same limit.
+    const body = await answer.arrayBuffer();
+    return new Response(body, { status: answer.status, headers: answer.headers });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function LocationLookup({
   placesApiKey,
   placesBaseUrl,
@@ -99,7 +119,7 @@ export function LocationLookup({
   const getLocations = async (input: string): Promise<Suggestions> => {
     const byDescription = new Map<string, string>();
     try {
-      const answer = await fetch(
+      const answer = await placesFetch(
         placesUrl(placesBaseUrl, '/maps/api/place/autocomplete/json', [
           ['input', input],
           ['key', placesApiKey],
@@ -129,7 +149,7 @@ export function LocationLookup({
     const placeId = current.current.get(description);
     if (placeId === undefined) return LOCATION_DETAILS_ERROR;
     try {
-      const answer = await fetch(
+      const answer = await placesFetch(
         placesUrl(placesBaseUrl, '/maps/api/place/details/json', [
           ['place_id', placeId],
           ['fields', 'formatted_address'],
