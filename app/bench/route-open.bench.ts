@@ -36,9 +36,20 @@ function routeNames(): RouteName[] {
 
 declare global {
   interface Window {
-    routeFrameAt?: number;
+    routeOpened?: Opening;
   }
 }
+
+/** One opening of a route, in milliseconds from the navigation. */
+interface Opening {
+  /** The first frame of the route's own view. */
+  readonly frame: number;
+  /** The end of the last file fetched for it (its chunk, the chunks and styles that chunk needs). */
+  readonly fetched: number;
+  readonly files: number;
+}
+
+const notShown: Opening = { frame: Number.NaN, fetched: Number.NaN, files: 0 };
 
 /** Where each measurement starts: a signed-in driver on the shell, or a fresh start on sign-in. */
 type Start = 'shell' | 'login';
@@ -74,10 +85,10 @@ async function loadApp(page: Page, url: string, start: Start): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Milliseconds from opening `route` over the shown pages to the first frame of its own view. */
-async function openTime(page: Page, route: RouteName): Promise<number> {
+/** Opens `route` over the shown pages and times it to the first frame of its own view. */
+async function openTime(page: Page, route: RouteName): Promise<Opening> {
   await page.evaluate((name) => {
-    window.routeFrameAt = undefined;
+    window.routeOpened = undefined;
     const openedAt = performance.now();
     // The frame is taken as painted when a task queued from its animation-frame callback runs.
     const observer = new MutationObserver(() => {
@@ -85,16 +96,23 @@ async function openTime(page: Page, route: RouteName): Promise<number> {
       if (shown === null || shown.querySelector('[data-screen-loading]') !== null) return;
       observer.disconnect();
       requestAnimationFrame(() =>
-        setTimeout(() => (window.routeFrameAt = performance.now() - openedAt), 0),
+        setTimeout(() => {
+          const frame = performance.now() - openedAt;
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime >= openedAt)
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd - openedAt);
+          window.routeOpened = { frame, fetched: Math.max(0, ...fetched), files: fetched.length };
+        }, 0),
       );
     });
     observer.observe(document, { childList: true, subtree: true });
     window.torvelTest!.pushRoute(name);
   }, route);
-  await page.waitForFunction(() => window.routeFrameAt !== undefined, undefined, {
+  await page.waitForFunction(() => window.routeOpened !== undefined, undefined, {
     timeout: openTimeoutMs,
   });
-  return page.evaluate(() => window.routeFrameAt ?? Number.NaN);
+  return page.evaluate(() => window.routeOpened ?? notShown);
 }
 
 /** Opens every route of `routes` once, each in a freshly loaded app started at `start`. */
@@ -103,9 +121,9 @@ async function openEach(
   url: string,
   start: Start,
   routes: readonly RouteName[],
-): Promise<Map<RouteName, number>> {
+): Promise<Map<RouteName, Opening>> {
   const context = await newPhoneContext(browser);
-  const times = new Map<RouteName, number>();
+  const times = new Map<RouteName, Opening>();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -141,7 +159,7 @@ async function openEach(
       try {
         times.set(route, await openTime(page, route));
       } catch {
-        times.set(route, Number.NaN);
+        times.set(route, notShown);
       }
     }
   } finally {
@@ -179,24 +197,33 @@ async function main(): Promise<void> {
     // The splash is the first page, never opened over another; the shell is measured from sign-in.
     const routes = routeNames().filter((route) => route !== '/splash');
     const fromShell = routes.filter((route) => route !== '/app_shell');
-    const samples = new Map<RouteName, number[]>(routes.map((route) => [route, []]));
+    const samples = new Map<RouteName, Opening[]>(routes.map((route) => [route, []]));
     for (let run = 0; run < runs; run++) {
       const measured = [
         ...(await openEach(browser, url, 'shell', fromShell)),
         ...(await openEach(browser, url, 'login', ['/app_shell'])),
       ];
-      for (const [route, ms] of measured) samples.get(route)?.push(ms);
+      for (const [route, opening] of measured) samples.get(route)?.push(opening);
     }
-    const medians = [...samples].map(([route, values]) => ({ route, ms: median(values) }));
-    medians.sort(
-      (a, b) => (Number.isNaN(b.ms) ? 1 : 0) - (Number.isNaN(a.ms) ? 1 : 0) || b.ms - a.ms,
-    );
-    for (const { route, ms } of medians) {
-      console.log(`  ${route}: ${Number.isNaN(ms) ? 'not shown' : `${ms.toFixed(0)} ms`}`);
-    }
-    medians.slice(0, 3).forEach(({ route, ms }, rank) => {
+    const medians = [...samples].map(([route, openings]) => ({
+      route,
+      frame: median(openings.map((opening) => opening.frame)),
+      fetched: median(openings.map((opening) => opening.fetched)),
+      files: Math.max(...openings.map((opening) => opening.files)),
+    }));
+    // A route that never showed counts as the slowest.
+    const key = (ms: number) => (Number.isNaN(ms) ? Infinity : ms);
+    medians.sort((a, b) => key(b.frame) - key(a.frame));
+    for (const { route, frame, fetched, files } of medians) {
       console.log(
-        `bench route-open-slowest-${rank + 1}-cpu-4x: ${ms.toFixed(0)} ms (${route}; goal < ${goalMs} ms)`,
+        Number.isNaN(frame)
+          ? `  ${route}: not shown`
+          : `  ${route}: ${frame.toFixed(0)} ms, its ${files} files fetched by ${fetched.toFixed(0)} ms`,
+      );
+    }
+    medians.slice(0, 3).forEach(({ route, frame }, rank) => {
+      console.log(
+        `bench route-open-slowest-${rank + 1}-cpu-4x: ${frame.toFixed(0)} ms (${route}; goal < ${goalMs} ms)`,
       );
     });
   } finally {
