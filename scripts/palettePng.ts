@@ -4,7 +4,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 /**
  * Screenshots of flat screens hold few colours besides the edges of text: written with a palette
  * of at most 256 colours they take a third of the browser's own PNG, with no visible loss. Only
- * what Chromium writes is read: 8-bit RGB or RGBA, not interlaced.
+ * what Chromium and this module write is read: 8-bit RGB, RGBA or palette, not interlaced.
  */
 
 export interface Pixels {
@@ -50,6 +50,7 @@ export function decodePng(png: Buffer): Pixels {
   let width = 0;
   let height = 0;
   let channels = 0;
+  let palette: Buffer | undefined;
   const data: Buffer[] = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
@@ -59,10 +60,11 @@ export function decodePng(png: Buffer): Pixels {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
       const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
-      channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+      channels = colour === 6 ? 4 : colour === 2 ? 3 : colour === 3 ? 1 : 0;
       if (depth !== 8 || channels === 0 || interlace !== 0)
-        throw new Error('Only 8-bit RGB or RGBA PNGs without interlacing are read');
-    } else if (type === 'IDAT') data.push(body);
+        throw new Error('Only 8-bit RGB, RGBA or palette PNGs without interlacing are read');
+    } else if (type === 'PLTE') palette = body;
+    else if (type === 'IDAT') data.push(body);
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(data));
@@ -91,16 +93,64 @@ export function decodePng(png: Buffer): Pixels {
   }
   const rgba = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) {
-    for (let k = 0; k < 3; k++) rgba[i * 4 + k] = rows[i * channels + k] ?? 0;
+    const [from, source] =
+      channels === 1 ? [(rows[i] ?? 0) * 3, palette ?? Buffer.alloc(768)] : [i * channels, rows];
+    for (let k = 0; k < 3; k++) rgba[i * 4 + k] = source[from + k] ?? 0;
     rgba[i * 4 + 3] = channels === 4 ? (rows[i * channels + 3] ?? 255) : 255;
   }
   return { width, height, rgba };
 }
 
+/** A group's mean of channel `k` (0 red, 1 green, 2 blue), groups holding colour sums and a count. */
+const meanOf = (sums: Float64Array, group: number, k: number) =>
+  (sums[group * 4 + k] ?? 0) / (sums[group * 4 + 3] ?? 1);
+
 /**
- * The picture with at most 256 colours: the most frequent of its colours (grouped by their top
- * five bits a channel, each group standing for the average of its members), every pixel taking
- * the nearest of them. A picture with 256 colours or fewer keeps them exactly. Transparency is
+ * At most 256 colours standing for the groups `bins`: the groups are split, box by box, at the
+ * pixel-weighted median of the widest channel of the box that weighs most (pixels times width),
+ * and each box stands for the pixel-weighted mean of its groups. A box of one group keeps its
+ * colour, so the flat colours of a screen come through exactly.
+ */
+function medianCut(bins: number[], sums: Float64Array): number[][] {
+  const weight = (box: number[]) => box.reduce((sum, b) => sum + (sums[b * 4 + 3] ?? 0), 0);
+  const widest = (box: number[]) =>
+    [0, 1, 2]
+      .map((k) => {
+        const values = box.map((b) => meanOf(sums, b, k));
+        return { k, width: Math.max(...values) - Math.min(...values) };
+      })
+      .sort((a, b) => b.width - a.width)[0] ?? { k: 0, width: 0 };
+  const boxes = [bins];
+  while (boxes.length < 256) {
+    let chosen = -1;
+    let most = 0;
+    boxes.forEach((box, index) => {
+      const score = box.length > 1 ? weight(box) * (widest(box).width + 1) : 0;
+      if (score > most) [most, chosen] = [score, index];
+    });
+    if (chosen < 0) break;
+    const box = boxes[chosen] ?? [];
+    const { k } = widest(box);
+    box.sort((a, b) => meanOf(sums, a, k) - meanOf(sums, b, k));
+    const half = weight(box) / 2;
+    let split = 1;
+    for (let seen = 0; split < box.length - 1; split++) {
+      seen += sums[(box[split - 1] ?? 0) * 4 + 3] ?? 0;
+      if (seen >= half) break;
+    }
+    boxes.splice(chosen, 1, box.slice(0, split), box.slice(split));
+  }
+  return boxes.map((box) => {
+    const total = weight(box);
+    return [0, 1, 2].map((k) =>
+      Math.round(box.reduce((sum, b) => sum + (sums[b * 4 + k] ?? 0), 0) / total),
+    );
+  });
+}
+
+/**
+ * The picture with at most 256 colours: its colours grouped by their top five bits a channel,
+ * the groups cut down to 256 by median cut, every pixel taking the nearest of those. A picture with 256 colours or fewer keeps them exactly. Transparency is
  * dropped: screenshots are opaque.
  */
 export function encodePalettePng({ width, height, rgba }: Pixels): Buffer {
@@ -130,13 +180,8 @@ export function encodePalettePng({ width, height, rgba }: Pixels): Buffer {
       for (let k = 0; k < 3; k++) sums[at + k] = (sums[at + k] ?? 0) + (rgba[i * 4 + k] ?? 0);
       sums[at + 3] = (sums[at + 3] ?? 0) + 1;
     }
-    const bins = [...Array(32768).keys()]
-      .filter((b) => (sums[b * 4 + 3] ?? 0) > 0)
-      .sort((a, b) => (sums[b * 4 + 3] ?? 0) - (sums[a * 4 + 3] ?? 0))
-      .slice(0, 256);
-    palette = bins.map((b) =>
-      [0, 1, 2].map((k) => Math.round((sums[b * 4 + k] ?? 0) / (sums[b * 4 + 3] ?? 1))),
-    );
+    const bins = [...Array(32768).keys()].filter((b) => (sums[b * 4 + 3] ?? 0) > 0);
+    palette = medianCut(bins, sums);
     const nearest = new Int16Array(32768).fill(-1);
     indexOf = (i) => {
       const key = bin(i);
