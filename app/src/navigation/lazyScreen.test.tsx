@@ -29,11 +29,11 @@ function deferredModule() {
 
 /** Shows the message of what its children threw. */
 class Boundary extends Component<{ children: ReactNode }, { message?: string }> {
-  state: { message?: string } = {};
+  override state: { message?: string } = {};
   static getDerivedStateFromError(error: Error) {
     return { message: error.message };
   }
-  render() {
+  override render() {
     return this.state.message === undefined ? this.props.children : <p>{this.state.message}</p>;
   }
 }
