@@ -2,7 +2,9 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
+import { assertReleaseSettings } from './build/releaseSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -29,12 +31,17 @@ function applyExampleDefaults(mode: string): void {
 }
 
 export default defineConfig(({ mode }) => {
-  applyExampleDefaults(mode);
+  // A release takes nothing from `.env.example`: every setting must be given, and https.
+  if (mode === 'release') assertReleaseSettings(loadEnv(mode, repoRoot, 'VITE_'));
+  else applyExampleDefaults(mode);
+  const settings = loadEnv(mode, repoRoot, 'VITE_');
   return {
     envDir: repoRoot,
     plugins: [
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
+      // The e2e build may be handed a Firebase config at run time, by its tests.
+      contentSecurityPolicyPlugin(settings, { firebase: mode === 'e2e' }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

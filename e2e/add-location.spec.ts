@@ -1,22 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab, read, shot } from './phonePage';
+import { read, shot } from './phonePage';
+import { openAddLocation, openScheduling, shown } from './scheduleSteps';
 
 const backend = process.env.E2E_BACKEND_URL!;
-// Dana's Ford Transit, as the vehicle list keeps the vehicle a driver picks.
-const transit = { id: 501, hubId: 21, year: 2019, make: 'Ford', model: 'Transit 250' };
-
-/**
- * The scheduling screen's "Add Location": a new address record, then the route on top. Stands in
- * for the tap until that screen is built.
- */
-async function openAddLocation(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await window.torvelTest!.publish('AddLocationModel', '{}');
-    window.torvelTest!.pushRoute('/add-location');
-  });
-}
-
 /** The service addresses of Dana's organisation, region and hub, as the backend lists them. */
 async function backendLocations(page: Page, request: APIRequestContext) {
   const session = await read(page, 'Session');
@@ -46,11 +33,13 @@ async function backendLocations(page: Page, request: APIRequestContext) {
 const locales = [
   {
     locale: 'en-US',
+    services: 'Services',
     suggestionsFailed:
       'Address suggestions are not available right now. Please type the street, then the city, state and zip.',
   },
   {
     locale: 'es-ES',
+    services: 'Servicios',
     suggestionsFailed:
       'Las sugerencias de direcciones no están disponibles en este momento. Escriba la calle y luego la ciudad, el estado y el código postal.',
   },
@@ -64,7 +53,7 @@ for (const texts of locales) {
       page,
       request,
     }, testInfo) => {
-      await driverOnHomeTab(page, request, transit);
+      await openScheduling(page, request, texts.services);
       await openAddLocation(page);
       const screen = page.locator('[data-route="/add-location"]');
       await expect(screen.getByRole('heading', { name: 'Add Location' })).toBeVisible();
@@ -86,8 +75,13 @@ for (const texts of locales) {
       await expect(screen.getByRole('button', { name: 'State' })).toContainText('MO');
       await expect(address).toHaveValue('2400 State Line Road, Kansas City, MO, USA');
       await screen.getByRole('button', { name: 'Additional Details' }).click();
-      await screen.getByRole('radio', { name: 'Work' }).check();
-      await screen.getByRole('radio', { name: 'Parking Lot' }).check();
+      // The radios are controlled: the tick is drawn by the render that follows the click, which
+      // on a busy machine can come after the click has returned, so wait for it.
+      for (const choice of ['Work', 'Parking Lot']) {
+        const radio = screen.getByRole('radio', { name: choice });
+        await radio.click();
+        await expect(radio).toBeChecked();
+      }
       await screen
         .getByPlaceholder('How will you get the keys to your mechanic?', { exact: false })
         .fill('Keys at the front desk');
@@ -103,6 +97,7 @@ for (const texts of locales) {
       await correct.click();
 
       await expect(screen).toHaveCount(0);
+      await expect(shown(page)).toHaveAttribute('data-route', '/schedule_appointment');
       expect(await read(page, 'AddLocationModel')).toMatchObject({
         newAddress: '2400 State Line Rd',
         overrideAddress: true,
@@ -119,7 +114,7 @@ for (const texts of locales) {
       page,
       request,
     }, testInfo) => {
-      await driverOnHomeTab(page, request, transit);
+      await openScheduling(page, request, texts.services);
       await request.post(`${backend}/__test/faults`, {
         data: { rules: [{ on: 'api', path: '/maps/api/place/*', status: 503 }] },
       });

@@ -2,9 +2,16 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
 
-/** Keeps the phone screen, at its 390x844 CSS pixels, with the test's results as `name`.png. */
+/**
+ * Keeps the phone screen, at its 390x844 CSS pixels, with the test's results as `name`.png.
+ * Transitions are run to their end first, so a control that has just changed shows its new look.
+ */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const png = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
+  const png = await page.screenshot({
+    path: testInfo.outputPath(`${name}.png`),
+    scale: 'css',
+    animations: 'disabled',
+  });
   // A PNG's header holds its width and height as 32-bit numbers from byte 16 on.
   expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual({
     width: 390,

@@ -1,70 +1,19 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab, read, shot } from './phonePage';
+import { read, shot } from './phonePage';
+import { openAddLocation, openScheduling, scheduleScreen, shown } from './scheduleSteps';
 
 const backend = () => process.env.E2E_BACKEND_URL!;
 
-const transit = { year: 2019, make: 'Ford', model: 'Transit 250' } as const;
 const harbor = '1200 Harbor Ave SW, Seattle, WA 98126';
 const marginal = '4410 E Marginal Way S, Seattle, WA 98134';
+const stateLine = '2400 State Line Rd, Kansas City, MO 66103';
 
 test.afterEach(async ({ request }) => {
   await request.delete(`${backend()}/__test/faults`);
 });
 
-const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
-const schedule = (page: Page) => page.getByTestId('schedule-appointment');
-
-/**
- * Service-request details' "Schedule" for request `id`: the request as its load stores it, the
- * scheduling and address records reset, the scheduling clear flag raised, and the route opened.
- */
-async function scheduleFromRequestDetails(
-  page: Page,
-  request: APIRequestContext,
-  id: number,
-): Promise<void> {
-  const session = await read(page, 'Session');
-  const answer = await request.post(`${backend()}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${String(session?.token)}` },
-    data: {
-      query: `query ($id: Int!) { jobRequest(jobRequestId: $id) { jobRequest {
-        id status type createDate startDate city bookingHours leadTime flexible
-        services { id serviceCode name description productId productType fixedPrice } } } }`,
-      variables: { id },
-    },
-  });
-  const { data } = (await answer.json()) as { data: { jobRequest: object } };
-  const booking = (await read(page, 'BookingModel')) ?? {};
-  await page.evaluate(
-    async ({ bookingJson }) => {
-      await window.torvelTest!.publish('BookingModel', bookingJson);
-      await window.torvelTest!.publish('AddLocationModel', '{}');
-      await window.torvelTest!.publish(
-        'ScheduleAppointmentModel',
-        '{"clearScheduleAppointmentScreenCache":true}',
-      );
-      window.torvelTest!.pushRoute('/schedule_appointment');
-    },
-    {
-      bookingJson: JSON.stringify({
-        ...booking,
-        selectedJobRequestId: id,
-        selectedJobRequest: data.jobRequest,
-      }),
-    },
-  );
-}
-
-/** From a fresh start to the scheduling screen of the seeded request 7002, ready for scheduling. */
-async function openScheduling(page: Page, request: APIRequestContext, services: string) {
-  await driverOnHomeTab(page, request, transit);
-  await page.locator('.tv-bottom-nav__label', { hasText: services }).click();
-  await shown(page).locator('.tv-chevron-tile', { hasText: '#7002' }).click();
-  await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
-  await scheduleFromRequestDetails(page, request, 7002);
-  await expect(schedule(page)).toBeVisible();
-}
+const schedule = scheduleScreen;
 
 const pick = async (page: Page, dropDown: string, item: string) => {
   await schedule(page).getByRole('button', { name: dropDown }).click();
@@ -158,6 +107,53 @@ for (const t of languages) {
       await expect(booked).toContainText(marginal);
       await expect(booked).toContainText(time.replace(' ', ''));
       await shot(page, testInfo, `${lang}-schedule-booked`);
+    });
+
+    test('an address found through the lookup and kept against the warning is booked and shows as an appointment', async ({
+      page,
+      request,
+    }, testInfo) => {
+      const lang = t.locale.slice(0, 2);
+      await openScheduling(page, request, t.services);
+      await openAddLocation(page);
+      const form = shown(page);
+      const address = form.getByPlaceholder('Address');
+      await address.click();
+      await address.pressSequentially('2400 state', { delay: 40 });
+      await form.getByRole('option', { name: /2400 State Line Road/ }).click();
+      await expect(form.getByPlaceholder('Zip')).toHaveValue('66103');
+      await shot(page, testInfo, `${lang}-journey-address-found`);
+      await form.getByRole('button', { name: 'Confirm' }).click();
+
+      const verify = page.getByRole('dialog', { name: 'Verify Address' });
+      await verify.getByRole('checkbox', { name: 'I confirm this is a valid address' }).click();
+      const correct = verify.getByRole('button', { name: 'Correct address' });
+      await expect(correct).toBeEnabled();
+      await shot(page, testInfo, `${lang}-journey-verify`);
+      await correct.click();
+
+      await expect(shown(page)).toHaveAttribute('data-route', '/schedule_appointment');
+      await pick(page, t.address, stateLine);
+      await expect(schedule(page).getByRole('button', { name: t.address })).toContainText(
+        stateLine,
+      );
+      const time = schedule(page).getByRole('button', { name: t.time });
+      await time.click();
+      const slot = (await page.getByRole('listbox').getByRole('option').first().textContent())!;
+      await page.getByRole('listbox').getByRole('option', { name: slot, exact: true }).click();
+      await expect(time).toContainText(slot);
+      await shot(page, testInfo, `${lang}-journey-chosen`);
+
+      await schedule(page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');
+      const services = page.getByTestId('vehicle-services-screen');
+      await expect(services.getByRole('tab', { selected: true })).toHaveText('Appointments');
+      const booked = shown(page).locator('[role="tabpanel"] .tv-chevron-tile', {
+        hasText: `${t.quote} #7002`,
+      });
+      await expect(booked).toContainText(stateLine);
+      await expect(booked).toContainText(slot.replace(' ', ''));
+      await shot(page, testInfo, `${lang}-journey-booked`);
     });
 
     test('a refused booking shows the error dialog and keeps the address, day and time', async ({

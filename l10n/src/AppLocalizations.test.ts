@@ -60,6 +60,7 @@ const translatedKeys: AppLocalizationKey[] = [
   'editInspectionChecklist',
   'emissionServiceCommentDescription',
   'emissionServiceHintText',
+  'errorWithoutMessage',
   'history',
   'invalidLicense',
   'invalidVIN',
@@ -98,8 +99,8 @@ const translatedKeys: AppLocalizationKey[] = [
 ];
 
 describe('text tables', () => {
-  test('the key set is the 141 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(141);
+  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(142);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

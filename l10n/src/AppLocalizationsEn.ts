@@ -60,6 +60,7 @@ const englishTexts = {
     'Give us any Service Codes on your failure report so we can come better prepared.',
   emissionServiceHintText: 'Please list any service codes or other issues.',
   error: 'Error',
+  errorWithoutMessage: 'Something went wrong. Please try again.',
   goodToGo: 'Good to go',
   history: 'History',
   imageUploadFailed: 'Failed to upload',

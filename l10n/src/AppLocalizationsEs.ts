@@ -63,6 +63,7 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
     'Danos cualquier código de servicio en tu informe de fallas para que podamos estar mejor preparados.',
   emissionServiceHintText: 'Enumere los códigos de servicio u otros problemas.',
   error: 'Error',
+  errorWithoutMessage: 'Algo salió mal. Inténtalo de nuevo.',
   goodToGo: 'En buen estado',
   history: 'Historia',
   imageUploadFailed: 'Failed to upload',

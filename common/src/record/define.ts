@@ -313,6 +313,20 @@ class RecordBaseImpl {
   }
 }
 
+// Node's inspection (console.log, util.inspect, a test runner's diff) would print the fields
+// themselves, secrets included: it prints the masked text form instead, and a builder by its name.
+const inspectCustom = Symbol.for('nodejs.util.inspect.custom');
+Object.defineProperty(RecordBaseImpl.prototype, inspectCustom, {
+  value(this: RecordBaseImpl): string {
+    return this.toString();
+  },
+});
+Object.defineProperty(BuilderBase.prototype, inspectCustom, {
+  value(this: BuilderBase): string {
+    return `${this[DEF].wireName}Builder`;
+  },
+});
+
 type ValueClass = Definition['Value'];
 
 const claimedConstructors = new Set<string>();

@@ -71,6 +71,7 @@ export {
   NullFieldError,
   TypeMismatchError,
 } from './errors';
+export { MAX_JSON_DEPTH } from './jsonRead';
 export { encodeJson } from './jsonWrite';
 export type { JsonObject, JsonValue } from './jsonWrite';
 export { json2TypeOf, nestedRecordNames, RecordRegistry, recordTypesOf } from './registry';

@@ -7,6 +7,7 @@ import {
   encodeJson,
   f,
   JsonFormatError,
+  MAX_JSON_DEPTH,
   RecordRegistry,
   type AnyRecord,
   type AnyRecordDef,
@@ -248,6 +249,20 @@ describe('reading JSON', () => {
     expect(() => registry.decode(TestKinds, '{"count":"a"} x')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"count":01}')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"text":"a\tb"}')).toThrow(JsonFormatError);
+  });
+
+  test.each([
+    ['arrays under an unknown key', (n: number) => `{"x":${'['.repeat(n)}${']'.repeat(n)}}`],
+    ['objects under an unknown key', (n: number) => `{"x":${'{"a":'.repeat(n)}1${'}'.repeat(n)}}`],
+  ])('nesting beyond a fixed depth is a format error, not a stack overflow: %s', (_, nested) => {
+    expect(registry.decode(TestKinds, nested(MAX_JSON_DEPTH - 1))).toEqual(TestKinds(() => {}));
+    expect(() => registry.decode(TestKinds, nested(MAX_JSON_DEPTH))).toThrow(JsonFormatError);
+    expect(() => registry.decode(TestKinds, nested(100_000))).toThrow(
+      /^Nesting deeper than 512 levels at position/,
+    );
+    expect(() => registry.decode(TestKinds, nested(100_000).slice(0, 300_000))).toThrow(
+      /^Nesting deeper/,
+    );
   });
 
   test('texts whose keys change order from one read to the next all read the same record', () => {

@@ -15,6 +15,11 @@ const INT_KEY = /^-?(0|[1-9][0-9]*)$/;
 const MAP_KEY = new TypeInfo(K_INT, 'int', undefined);
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
+/**
+ * The deepest nesting of arrays and objects read. The reader recurses per level, so an answer
+ * nested without bound would end in a stack overflow rather than in the decoder's error.
+ */
+export const MAX_JSON_DEPTH = 512;
 
 // An order-keeping tree of JSON text, made only to describe a value in an error.
 class NumberNode {
@@ -37,6 +42,7 @@ function isDigit(c: number): boolean {
 class JsonReader {
   pos = 0;
   private numberStart = 0;
+  private depth = 0;
 
   constructor(readonly text: string) {}
 
@@ -55,6 +61,15 @@ class JsonReader {
   private literal(word: string): void {
     if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
     this.pos += word.length;
+  }
+
+  /** Counts one level of nesting in; `leave` counts it out on the way back. */
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+
+  private leave(): void {
+    this.depth--;
   }
 
   /** Passes an opening bracket; tells whether `close` follows at once (nothing inside). */
@@ -314,6 +329,7 @@ class JsonReader {
     const values = new Array<unknown>(fields.length);
     let after = 0;
     try {
+      this.enter();
       if (!this.opensEmpty(125))
         do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
@@ -342,6 +358,7 @@ class JsonReader {
                 : this.readPlain(fi, fi.secret);
           }
         } while (!this.closes(125));
+      this.leave();
       return def.direct ? makeRecord(def, values) : buildRead(def, values);
     } catch (error) {
       if (!isWrappable(error)) throw error;
@@ -357,12 +374,14 @@ class JsonReader {
       throw this.mismatch(start, fi.typeName, 'not a JSON array', fi.secret, fi);
     const items: unknown[] = [];
     try {
+      this.enter();
       if (!this.opensEmpty(93))
         do {
           if (s.charCodeAt(this.pos) === 110)
             throw new ArgumentError('element', 'Must not be null');
           items.push(this.readValue(item, false));
         } while (!this.closes(93));
+      this.leave();
     } catch (error) {
       if (!isWrappable(error)) throw error;
       throw new DeserializationError(
@@ -382,6 +401,7 @@ class JsonReader {
       throw this.mismatch(start, fi.typeName, 'not a JSON object', fi.secret);
     const entries = new Map<number, unknown>();
     try {
+      this.enter();
       if (!this.opensEmpty(125))
         do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
@@ -393,6 +413,7 @@ class JsonReader {
             entries.set(key, undefined);
           } else entries.set(key, this.readValue(item, false));
         } while (!this.closes(125));
+      this.leave();
     } catch (error) {
       if (!isWrappable(error)) throw error;
       throw new DeserializationError(
@@ -440,15 +461,17 @@ class JsonReader {
       this.readString();
     } else if (c === 123 || c === 91) {
       const close = c === 123 ? 125 : 93;
-      if (this.opensEmpty(close)) return;
-      do {
-        if (close === 125) {
-          if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
-          this.readString();
-          this.colon();
-        }
-        this.skipValue();
-      } while (!this.closes(close));
+      this.enter();
+      if (!this.opensEmpty(close))
+        do {
+          if (close === 125) {
+            if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
+            this.readString();
+            this.colon();
+          }
+          this.skipValue();
+        } while (!this.closes(close));
+      this.leave();
     } else if (c === 116) this.literal('true');
     else if (c === 102) this.literal('false');
     else if (c === 110) this.literal('null');
@@ -467,13 +490,16 @@ class JsonReader {
     }
     if (c === 91) {
       const items: Node[] = [];
+      this.enter();
       if (!this.opensEmpty(93))
         do items.push(this.tree());
         while (!this.closes(93));
+      this.leave();
       return items;
     }
     if (c === 123) {
       const obj = new ObjectNode();
+      this.enter();
       if (!this.opensEmpty(125))
         do {
           if (s.charCodeAt(this.pos) !== 34) this.fail('Expected a member name');
@@ -481,6 +507,7 @@ class JsonReader {
           this.colon();
           obj.values.push(this.tree());
         } while (!this.closes(125));
+      this.leave();
       return obj;
     }
     const start = this.pos;
@@ -490,11 +517,15 @@ class JsonReader {
 
   private treeAt(at: number): Node {
     const saved = this.pos;
+    const savedDepth = this.depth;
     this.pos = at;
+    // Levels left open by the failure being described do not count against the description.
+    this.depth = 0;
     try {
       return this.tree();
     } finally {
       this.pos = saved;
+      this.depth = savedDepth;
     }
   }
 

@@ -1,3 +1,4 @@
+import { format, inspect } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import { Account } from '../models/Account';
 import { ArgumentError, defineRecord, f, ImmutableMap, NestedFieldError, NullFieldError } from '.';
@@ -254,6 +255,23 @@ describe('text form', () => {
         '}',
       ].join('\n'),
     );
+  });
+
+  test.each([
+    ['util.inspect', (value: unknown) => inspect(value)],
+    ['util.inspect, deeply', (value: unknown) => inspect({ held: [value] }, { depth: 10 })],
+    ['console.log', (value: unknown) => format('%o %O', value, value)],
+  ])('%s prints the masked text form, never a secret', (_, print) => {
+    const k = TestKinds((b) => {
+      b.inner.pin = '1234';
+      b.token = 'sesame';
+    });
+    for (const value of [k, k.toBuilder()]) {
+      const printed = print(value);
+      expect(printed).not.toContain('sesame');
+      expect(printed).not.toContain('1234');
+    }
+    expect(print(k)).toContain('token=***');
   });
 
   test('records inside a list print inside one bracketed list', () => {

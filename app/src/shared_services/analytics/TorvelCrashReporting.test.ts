@@ -1,3 +1,4 @@
+import { AwsCredentials, Session } from '@torvel/common';
 import { describe, expect, test, vi } from 'vitest';
 import type { CrashReportSink } from './CrashReport';
 import { LocalRecorder } from './LocalRecorder';
@@ -57,6 +58,46 @@ describe('crash reports', () => {
     expect(JSON.stringify(recorder.crashReports)).not.toContain('s3cr3t');
   });
 
+  test('the secrets the app holds are cut out of every part of a report, also escaped in a link', async () => {
+    // Mixed runs broken by "/" and short segments: no pattern alone catches all of these.
+    const token = 'opaque-session/token.value_1';
+    const storageToken = 'IQoJb3Jp/Z2lu+X2Vj/EJr==';
+    const secretKey = 'wJalr/XUtn/FEMI/K7MD';
+    const reporting = await freshCrashReporting();
+    // The store of the modules just loaded afresh, which the reporting reads.
+    const { TorvelStore } = await import('@torvel/state');
+    TorvelStore.update(
+      Session,
+      Session((b) => (b.token = token)),
+    );
+    TorvelStore.update(
+      AwsCredentials,
+      AwsCredentials((b) => {
+        b.credentials.accessKeyId = 'LOCALKEYID01';
+        b.credentials.secretAccessKey = secretKey;
+        b.credentials.sessionToken = storageToken;
+      }),
+    );
+    try {
+      const recorder = new LocalRecorder();
+      reporting.install(recorder);
+      const link = `https://s3/x.jpeg?X-Amz-Credential=LOCALKEYID01%2F20240101&t=${encodeURIComponent(storageToken)}`;
+      await reporting.recordError(
+        new Error(`refused ${token} for ${link} signed by ${secretKey}`),
+        `reason ${token}`,
+        `at ${storageToken}`,
+      );
+      const report = JSON.stringify(recorder.crashReports);
+      for (const secret of [token, storageToken, encodeURIComponent(storageToken), secretKey])
+        expect(report).not.toContain(secret);
+      expect(report).not.toContain('LOCALKEYID01');
+      expect(recorder.crashReports[0]?.reason).toBe('reason [redacted]');
+    } finally {
+      TorvelStore.delete(Session);
+      TorvelStore.delete(AwsCredentials);
+    }
+  });
+
   test('a failing sink loses the report, never the caller', async () => {
     const reporting = await freshCrashReporting();
     const sink: CrashReportSink = { record: () => Promise.reject(new Error('offline')) };
@@ -86,6 +127,13 @@ describe('scrubbing secrets', () => {
       text: 'opaque IQoJb3JpZ2luX2VjEJr//////////wEaCXVzLXdlc3QtMiJHMEUCIQD2 left',
       scrubbed: 'opaque [redacted]//////////[redacted] left',
     },
+    {
+      text: 'no account for dana.ortiz+fleet@example.co.uk',
+      scrubbed: 'no account for [redacted]',
+    },
+    { text: 'call +1 (800) 555-0100 now', scrubbed: 'call [redacted] now' },
+    { text: 'tel:+18005550100', scrubbed: 'tel:[redacted]' },
+    { text: 'phone 800-555-0100, or (800) 555 0100', scrubbed: 'phone [redacted], or [redacted]' },
   ])('$text', ({ text, scrubbed }) => {
     expect(scrubSecrets(text)).toBe(scrubbed);
   });
@@ -96,6 +144,7 @@ describe('scrubbing secrets', () => {
       '    at ScheduleAppointmentService.getData (http://127.0.0.1:4173/src/screens/route_screens/schedule_appointment/ScheduleAppointmentService.ts:42:11)',
       '    at http://127.0.0.1:4173/assets/index-DuBI8ptU.js:1:2345',
       '    at VinLicenseOrYearMakeModelScreen (http://127.0.0.1:4173/assets/VinLicenseOrYearMakeModelScreen-CzP3k1aQ.js:3:9)',
+      'Job 1234567 of 2021-03-05 17:08:00 at 1700000000123 ms, mileage 12,345',
     ].join('\n');
     expect(scrubSecrets(text)).toBe(text);
   });

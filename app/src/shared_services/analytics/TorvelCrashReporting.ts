@@ -1,4 +1,5 @@
 import type { CrashReport, CrashReportSink } from './CrashReport';
+import { currentSecrets } from './currentSecrets';
 import { scrubSecrets } from './scrubSecrets';
 
 type Draft = { -readonly [K in keyof CrashReport]: CrashReport[K] };
@@ -24,15 +25,23 @@ function errorText(error: unknown): ErrorText {
   return { message: `Thrown ${String(error)}` };
 }
 
-function scrubbed(report: CrashReport): CrashReport {
+function scrubbed(report: CrashReport, known: readonly string[]): CrashReport {
   const clean: Draft = {
     kind: report.kind,
-    message: scrubSecrets(report.message),
+    message: scrubSecrets(report.message, known),
   };
-  if (report.stack !== undefined) clean.stack = scrubSecrets(report.stack);
-  if (report.reason !== undefined) clean.reason = scrubSecrets(report.reason);
-  if (report.context !== undefined) clean.context = scrubSecrets(report.context);
+  if (report.stack !== undefined) clean.stack = scrubSecrets(report.stack, known);
+  if (report.reason !== undefined) clean.reason = scrubSecrets(report.reason, known);
+  if (report.context !== undefined) clean.context = scrubSecrets(report.context, known);
   return clean;
+}
+
+function knownSecrets(): readonly string[] {
+  try {
+    return currentSecrets();
+  } catch {
+    return [];
+  }
 }
 
 /**
@@ -76,7 +85,7 @@ export class TorvelCrashReporting {
 
   /** Resolves once the report is handed over; a failing sink loses the report, never the caller. */
   private static async send(report: CrashReport): Promise<void> {
-    const clean = scrubbed(report);
+    const clean = scrubbed(report, knownSecrets());
     const sink = TorvelCrashReporting.sink;
     if (sink === undefined) {
       TorvelCrashReporting.queue.push(clean);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
 import { MemoryByteStore } from './ImageByteStore';
 import { ImageCacheIndex, inProcessImageCacheIndex } from './ImageCacheIndex';
@@ -17,6 +17,10 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push(req.url ?? '');
     const path = (req.url ?? '').split('?')[0];
+    if (path === '/b/moved.jpeg') {
+      res.writeHead(302, { location: `${base}/b/a.jpeg` }).end();
+      return;
+    }
     if (path === '/b/missing.jpeg') {
       res.writeHead(403, { 'content-type': 'application/xml' }).end('<Error/>');
       return;
@@ -32,6 +36,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   requests.length = 0;
   for (const db of open.splice(0)) db.close();
 });
@@ -138,5 +143,44 @@ describe('the cached network-image loader', () => {
     );
     expect(requests).toHaveLength(1);
     expect(index.entries()).toHaveLength(1);
+  });
+
+  test('pictures are fetched past the HTTP cache, without following redirects, also when the index fails', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const { loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
+    const broken = new CachedNetworkImageLoader(
+      {
+        ...inProcessImageCacheIndex(newLoader({ now: 0 }).index),
+        get: () => Promise.reject(new Error('gone')),
+      },
+      new MemoryByteStore(),
+    );
+    const signal = new AbortController().signal;
+    await loader.load(presigned('/b/a.jpeg', 'aaa'), signal);
+    // Without its index the picture is still fetched here, never handed to the browser to load.
+    await expect(broken.load(presigned('/b/c.jpeg', 'bbb'), signal)).resolves.toMatch(/^blob:/);
+    await expect(loader.load(presigned('/b/moved.jpeg', 'ccc'), signal)).rejects.toThrow();
+    expect(fetches.mock.calls.map(([, init]) => init)).toEqual(
+      Array(3).fill({ credentials: 'omit', cache: 'no-store', redirect: 'error' }),
+    );
+    expect(requests.map((r) => r.split('?')[0])).toEqual([
+      '/b/a.jpeg',
+      '/b/c.jpeg',
+      '/b/moved.jpeg',
+    ]);
+  });
+
+  test('clearing forgets the index, the stored bytes and the pictures shown', async () => {
+    const clock = { now: Date.UTC(2024, 4, 1) };
+    const { index, bytes, loader } = newLoader(clock);
+    const signal = new AbortController().signal;
+    const shown = await loader.load(presigned('/b/a.jpeg', 'aaa'), signal);
+    await loader.load(`${base}/b/2.jpeg`, signal);
+    await loader.clear();
+    expect(index.entries()).toEqual([]);
+    expect(bytes.size).toBe(0);
+    await expect(fetch(shown)).rejects.toThrow();
+    await loader.load(presigned('/b/a.jpeg', 'bbb'), signal);
+    expect(requests).toHaveLength(3);
   });
 });

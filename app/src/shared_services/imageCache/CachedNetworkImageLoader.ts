@@ -21,6 +21,15 @@ class ImageAnswerError extends Error {
   }
 }
 
+/**
+ * Fetches a picture past the browser's HTTP cache: a presigned link carries the storage key id,
+ * session token and signature, and would stay on disk, still valid, with the picture itself.
+ * A redirect would take the picture from wherever it points.
+ */
+export function fetchPicture(address: string): Promise<Response> {
+  return fetch(address, { credentials: 'omit', cache: 'no-store', redirect: 'error' });
+}
+
 function abortError(): Error {
   return new DOMException('The picture is no longer wanted', 'AbortError');
 }
@@ -82,8 +91,8 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     try {
       cached = await this.index.get(key, now);
     } catch {
-      // Without its index the cache cannot say what it holds: the browser loads the picture itself.
-      return address;
+      // Without its index the cache cannot say what it holds: the picture is shown from memory.
+      return this.show(key, crypto.randomUUID(), await this.download(address));
     }
     if (cached !== undefined) {
       const shown = this.shown.get(key);
@@ -92,12 +101,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
       if (stored !== undefined) return this.show(key, cached.entry, stored);
     }
 
-    const response = await fetch(address, { credentials: 'omit' });
-    if (!response.ok) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new ImageAnswerError(response.status);
-    }
-    const picture = await response.blob();
+    const picture = await this.download(address);
     const entry = crypto.randomUUID();
     try {
       await this.bytes.write(entry, picture);
@@ -111,6 +115,28 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
       // Storage refused (quota, private mode): the picture is shown from memory this time.
     }
     return this.show(key, entry, picture);
+  }
+
+  /**
+   * Forgets every picture: those shown now, the index and the stored bytes. Photos of plates and
+   * VINs must not outlive the session they were shown in.
+   */
+  async clear(): Promise<void> {
+    for (const shown of this.shown.values()) URL.revokeObjectURL(shown.objectUrl);
+    this.shown.clear();
+    this.inFlight.clear();
+    const outcomes = await Promise.allSettled([this.index.clear(), this.bytes.clear()]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+  }
+
+  private async download(address: string): Promise<Blob> {
+    const response = await fetchPicture(address);
+    if (!response.ok) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new ImageAnswerError(response.status);
+    }
+    return response.blob();
   }
 
   private show(key: string, entry: string, picture: Blob): string {

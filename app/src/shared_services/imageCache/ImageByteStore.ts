@@ -3,6 +3,8 @@ export interface ImageByteStore {
   read(entry: string): Promise<Blob | undefined>;
   write(entry: string, bytes: Blob): Promise<void>;
   delete(entry: string): Promise<void>;
+  /** Drops every stored picture. */
+  clear(): Promise<void>;
 }
 
 const cacheName = 'torvel-network-images';
@@ -33,6 +35,11 @@ export class CacheStorageByteStore implements ImageByteStore {
     await (await this.cache()).delete(this.address(entry));
   }
 
+  async clear(): Promise<void> {
+    this.opened = undefined;
+    await this.storage.delete(cacheName);
+  }
+
   private cache(): Promise<Cache> {
     return (this.opened ??= this.storage.open(cacheName));
   }
@@ -57,6 +64,11 @@ export class MemoryByteStore implements ImageByteStore {
 
   delete(entry: string): Promise<void> {
     this.entries.delete(entry);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
     return Promise.resolve();
   }
 

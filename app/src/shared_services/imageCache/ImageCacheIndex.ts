@@ -29,6 +29,8 @@ export interface ImageCacheIndexApi {
   remove(url: string): Promise<readonly string[]>;
   /** Drops expired entries and the least recently used beyond the limit; returns their entries. */
   evict(now: number): Promise<readonly string[]>;
+  /** Forgets every picture; returns their entries. */
+  clear(): Promise<readonly string[]>;
 }
 
 export interface ImageCacheLimits {
@@ -106,6 +108,17 @@ export class ImageCacheIndex {
     return this.db.transaction(() => this.evictRows(now));
   }
 
+  clear(): string[] {
+    const entries = this.db.transaction(() => {
+      const all = this.db.selectValues('SELECT entry FROM cache_object').map(String);
+      this.db.exec('DELETE FROM cache_object');
+      return all;
+    });
+    // Deleted rows stay readable in the file's free pages until it is rebuilt.
+    this.db.exec('VACUUM');
+    return entries;
+  }
+
   /** Every row, least recently used first (tests and diagnostics). */
   entries(): CachedImageEntry[] {
     return this.db
@@ -151,5 +164,6 @@ export function inProcessImageCacheIndex(index: ImageCacheIndex): ImageCacheInde
     put: async (image, now) => index.put(image, now),
     remove: async (url) => index.remove(url),
     evict: async (now) => index.evict(now),
+    clear: async () => index.clear(),
   };
 }

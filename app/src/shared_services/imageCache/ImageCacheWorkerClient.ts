@@ -57,6 +57,10 @@ export class ImageCacheWorkerClient implements ImageCacheIndexApi {
     return this.call('evict', [now]) as Promise<readonly string[]>;
   }
 
+  clear(): Promise<readonly string[]> {
+    return this.call('clear', []) as Promise<readonly string[]>;
+  }
+
   private call(op: ImageCacheOperation, args: readonly unknown[]): Promise<unknown> {
     if (this.failure !== undefined) return Promise.reject(this.failure);
     const id = this.nextId++;

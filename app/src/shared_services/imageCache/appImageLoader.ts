@@ -1,7 +1,8 @@
-import { directNetworkImageLoader, type NetworkImageLoader } from '@torvel/ui_kit';
+import type { NetworkImageLoader } from '@torvel/ui_kit';
 import { isAllowedImageLink } from '../objectStore/photoLinks';
 import { CachedNetworkImageLoader } from './CachedNetworkImageLoader';
 import { CacheStorageByteStore, MemoryByteStore, type ImageByteStore } from './ImageByteStore';
+import type { ImageCacheIndexApi } from './ImageCacheIndex';
 import { ImageCacheWorkerClient } from './ImageCacheWorkerClient';
 
 function byteStore(): ImageByteStore {
@@ -11,18 +12,31 @@ function byteStore(): ImageByteStore {
   return new MemoryByteStore();
 }
 
-function startLoader(): NetworkImageLoader {
-  if (typeof Worker === 'undefined') return directNetworkImageLoader;
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'image-cache-index',
-    });
-  } catch {
-    return directNetworkImageLoader;
+/** Where no worker runs there is no index: every picture is fetched and shown from memory. */
+const noIndex: ImageCacheIndexApi = {
+  get: () => Promise.resolve(undefined),
+  put: () => Promise.resolve([]),
+  remove: () => Promise.resolve([]),
+  evict: () => Promise.resolve([]),
+  clear: () => Promise.resolve([]),
+};
+
+/** A loader that can also forget what it holds. */
+export type ClearableImageLoader = NetworkImageLoader & { clear?(): Promise<void> };
+
+function startLoader(): ClearableImageLoader {
+  if (typeof Worker !== 'undefined') {
+    try {
+      const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'image-cache-index',
+      });
+      return new CachedNetworkImageLoader(new ImageCacheWorkerClient(worker), byteStore());
+    } catch {
+      // Falls through to the loader without an index.
+    }
   }
-  return new CachedNetworkImageLoader(new ImageCacheWorkerClient(worker), byteStore());
+  return new CachedNetworkImageLoader(noIndex, new MemoryByteStore());
 }
 
 /**
@@ -32,9 +46,9 @@ function startLoader(): NetworkImageLoader {
  * asked for in the clear or from a host the app does not know; any other shows the failure view.
  */
 export class AppImageLoader implements NetworkImageLoader {
-  private started: NetworkImageLoader | undefined;
+  private started: ClearableImageLoader | undefined;
 
-  constructor(private readonly start: () => NetworkImageLoader = startLoader) {}
+  constructor(private readonly start: () => ClearableImageLoader = startLoader) {}
 
   load(address: string, signal: AbortSignal): Promise<string> {
     if (!isAllowedImageLink(address))
@@ -42,6 +56,12 @@ export class AppImageLoader implements NetworkImageLoader {
     this.started ??= this.start();
     return this.started.load(address, signal);
   }
+
+  /** Empties the cache, also what an earlier session left on the device. */
+  async clear(): Promise<void> {
+    this.started ??= this.start();
+    await this.started.clear?.();
+  }
 }
 
-export const appImageLoader: NetworkImageLoader = new AppImageLoader();
+export const appImageLoader = new AppImageLoader();

@@ -28,6 +28,8 @@ scope.onmessage = (event: MessageEvent<ImageCacheRequest>) => {
           return index.remove(String(args[0]));
         case 'evict':
           return index.evict(Number(args[0]));
+        case 'clear':
+          return index.clear();
         default:
           throw new Error('Unknown image cache operation');
       }

@@ -98,6 +98,15 @@ describe('the error dialog', () => {
     },
   );
 
+  test.each([
+    ['en_US' as const, '', 'Something went wrong. Please try again.'],
+    ['es_US' as const, ' \n ', 'Algo salió mal. Inténtalo de nuevo.'],
+  ])('%s: a failure without a message says so in words', (locale, message, shown) => {
+    const app = renderInApp(() => null, locale);
+    void open(app, (context) => AppDialog.showError(context, message));
+    expect(screen.getByRole('dialog', { name: 'Error' }).textContent).toContain(shown);
+  });
+
   test('a tap beside it closes it', async () => {
     const app = renderInApp(() => null);
     const closed = open(app, (context) => AppDialog.showError(context, 'No'));

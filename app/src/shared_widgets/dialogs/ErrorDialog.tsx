@@ -8,14 +8,21 @@ export interface ErrorDialogProps {
   readonly title?: string;
 }
 
-/** A failed action's message with one "Close" button. */
+/**
+ * A failed action's message with one "Close" button. A failure without a message (a backend
+ * answer whose error list is empty) still says that something failed rather than showing nothing.
+ */
 export function ErrorDialog({ message, title }: ErrorDialogProps) {
   const texts = useAppLocalizations();
   const close = useCloseRoute();
   return (
     <TorvelAlertDialog2
       title={title ?? texts.error}
-      content={<p className="app-dialog__text">{message}</p>}
+      content={
+        <p className="app-dialog__text">
+          {message.trim() === '' ? texts.errorWithoutMessage : message}
+        </p>
+      }
       contentPadding={20}
       actions={[
         <DialogButton

@@ -147,6 +147,28 @@ describe('an upload batch', () => {
     }
   });
 
+  test('a store answering with a redirect fails the photo; the photo goes nowhere else', async () => {
+    const store = await startTestServer();
+    const elsewhere = await startTestServer();
+    try {
+      useStore(store.host);
+      store.handle((_req, res) => {
+        res.writeHead(307, { location: `http://${elsewhere.host}/collect` });
+        res.end();
+      });
+      const moved = photo('MovedPhoto01');
+      expect(await uploadBatch([moved])).toEqual([
+        { status: 'failed', data: moved },
+        { status: 'completed', data: undefined },
+      ]);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      useStore(`127.0.0.1:${backend.storePort}`);
+      await store.close();
+      await elsewhere.close();
+    }
+  });
+
   test('an upload may take 60 seconds before it counts as failed', () => {
     expect(uploadLimit).toBe(60_000);
   });

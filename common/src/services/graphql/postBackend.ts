@@ -2,6 +2,13 @@ import { TorvelException } from '../../utils/TorvelException';
 
 export const requestTimeoutMessage = 'Request is taking too long. Please try again.';
 export const connectionFailureMessage = 'Failed to connect to Torvel servers';
+export const answerTooLargeMessage = 'The answer of Torvel servers is too large.';
+
+/**
+ * The largest answer body read: far above any answer of the app's documents, far below what
+ * would exhaust a phone's memory.
+ */
+export const maxAnswerBytes = 16 * 1024 * 1024;
 
 /** The failure text of an answer whose status is not 200. */
 export function serverErrorMessage(status: number, reason: string): string {
@@ -20,21 +27,68 @@ export interface BackendAnswer {
 export interface PostOptions {
   /** The wait for the whole answer, body included, counted from the sending. */
   readonly timeoutMs: number;
+  /** The body size beyond which the answer is refused; `maxAnswerBytes` unless given. */
+  readonly maxBytes?: number;
+}
+
+class AnswerTooLarge extends TorvelException {
+  constructor() {
+    super(answerTooLargeMessage);
+  }
+}
+
+/** The body's bytes, read as a stream that is dropped as soon as it passes `maxBytes`. */
+async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLarge();
+  }
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /**
  * POSTs a text to the backend and reads the whole answer. A time-out and a connection failure
  * become their fixed texts. A request the client cannot even form (bad address or header) fails
  * with the client's own error: only what happens on the wire is a connection failure.
+ * Redirects are refused as a connection failure: following one would post the body (a password,
+ * the variables) to wherever it points and take that answer as the backend's.
  */
 export async function postBackend(
   url: string,
   headers: Readonly<Record<string, string>>,
   body: string,
-  { timeoutMs }: PostOptions,
+  { timeoutMs, maxBytes = maxAnswerBytes }: PostOptions,
 ): Promise<BackendAnswer> {
   const controller = new AbortController();
-  const request = new Request(url, { method: 'POST', headers, body, signal: controller.signal });
+  const request = new Request(url, {
+    method: 'POST',
+    headers,
+    body,
+    signal: controller.signal,
+    redirect: 'error',
+  });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -42,7 +96,7 @@ export async function postBackend(
   }, timeoutMs);
   try {
     const response = await fetch(request);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readLimited(response, maxBytes);
     return {
       status: response.status,
       reason: response.statusText,

@@ -157,9 +157,29 @@ describe.each([
 describe('the character set of REST answers', () => {
   const utf8Body = Buffer.from('{"responseCode":401,"message":"Contraseña inválida"}', 'utf8');
   const latin1Body = Buffer.from('{"responseCode":401,"message":"Contraseña inválida"}', 'latin1');
+  const bom = Buffer.from([0xef, 0xbb, 0xbf]);
   test.each([
-    ['no charset', 'application/json', latin1Body, 'Contraseña inválida'],
+    ['JSON naming no charset', 'application/json', utf8Body, 'Contraseña inválida'],
+    [
+      'a "+json" type naming no charset',
+      'application/problem+json',
+      utf8Body,
+      'Contraseña inválida',
+    ],
+    ['text naming no charset', 'text/plain', latin1Body, 'Contraseña inválida'],
     ['no content type', null, latin1Body, 'Contraseña inválida'],
+    [
+      'a UTF-8 byte order mark',
+      'application/json',
+      Buffer.concat([bom, utf8Body]),
+      'Contraseña inválida',
+    ],
+    [
+      'a byte order mark against the header',
+      'text/plain; charset=ISO-8859-1',
+      Buffer.concat([bom, utf8Body]),
+      'Contraseña inválida',
+    ],
     [
       'an unknown charset',
       'application/json; charset=x-klingon',
@@ -168,7 +188,7 @@ describe('the character set of REST answers', () => {
     ],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Body, 'Contraseña inválida'],
     ['UTF-8', 'application/json; charset="UTF-8"', utf8Body, 'Contraseña inválida'],
-    ['no charset for UTF-8 bytes', 'application/json', utf8Body, 'ContraseÃ±a invÃ¡lida'],
+    ['text naming no charset, for UTF-8 bytes', 'text/plain', utf8Body, 'ContraseÃ±a invÃ¡lida'],
   ])('%s', async (_, contentType, body, message) => {
     reply(body, { contentType });
     await expect(LoginService.login('p', 'u')).rejects.toThrow(message);

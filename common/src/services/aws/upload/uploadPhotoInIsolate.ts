@@ -53,6 +53,8 @@ export async function uploadPhotoToS3(
         ['x-amz-date', photo.headerDate],
       ],
       body: base64Bytes(photo.photoData),
+      // A redirect would carry the photo and its signed headers to wherever it points.
+      redirect: 'error',
       signal: timeoutMs === undefined ? undefined : AbortSignal.timeout(timeoutMs),
     });
     await response.arrayBuffer();
