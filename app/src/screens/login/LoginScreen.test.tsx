@@ -150,6 +150,10 @@ async function openSignIn(locale: 'en_US' | 'es_US' = 'en_US') {
     <TorvelMobileApp locale={locale} browserHistory={false} initialRoute="/login" />,
   );
   await screen.findByTestId('login-screen');
+  // The fields report their changes through listeners added by effects; let those run before
+  // typing, as a driver's first key always comes after them (on a busy machine the first frame
+  // can be in place while they are still pending).
+  await act(async () => {});
   return view;
 }
 
