@@ -153,6 +153,14 @@ for (const t of [
     }) => {
       await servicesTab(page, request);
       await openRequest(page, 7002);
+      // The scheduling screen's code is held back, so that what the details hand over can be read
+      // before that screen takes it up.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/ScheduleAppointmentScreen-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
       await shown(page)
         .getByRole('button', { name: /^Schedule/ })
         .click();
@@ -164,6 +172,11 @@ for (const t of [
       expect(await read(page, 'ScheduleAppointmentModel')).toMatchObject({
         clearScheduleAppointmentScreenCache: true,
       });
+      release();
+      await expect(page.locator('[data-screen-loading]')).toHaveCount(0);
+      await expect
+        .poll(() => read(page, 'ScheduleAppointmentModel'))
+        .toMatchObject({ clearScheduleAppointmentScreenCache: false });
     });
   });
 }

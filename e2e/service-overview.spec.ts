@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
 import { driverOnHomeTab, read, shot } from './phonePage';
+import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
@@ -19,20 +19,6 @@ const transit = {
 };
 
 const customEntry = "I don't see the services I need";
-
-/** Two photos from the library, told apart by their colours. */
-const photoFiles = [
-  {
-    name: 'bumper.png',
-    mimeType: 'image/png',
-    buffer: encodePng(1200, 900, (x, y) => (y > 600 ? [40, 40, 40] : [36, 123, 160 + (x % 40)])),
-  },
-  {
-    name: 'door.png',
-    mimeType: 'image/png',
-    buffer: encodePng(900, 1200, (x, y) => [224, 122 + ((x + y) % 40), 31]),
-  },
-];
 
 const languages = [
   {
@@ -62,7 +48,6 @@ const languages = [
     note: 'Estacionado detrás del depósito, código de la puerta 4411',
   },
 ] as const;
-type Texts = (typeof languages)[number];
 
 interface BackendRequest {
   id: number;
@@ -140,47 +125,6 @@ async function submitted(page: Page, request: APIRequestContext, before: Backend
     expect(key).toMatch(/^fleet-photos\/\d{4}\/\d{4}\/[A-Za-z0-9]{20}\.jpeg$/);
   expect(await storedObjects(request)).toEqual(expect.arrayContaining(keys));
   return { created: created!, keys };
-}
-
-const overviewPage = (page: Page) => page.locator('[data-route="/service-overview"]');
-
-/**
- * From the home tab to the overview: the services are ticked on the select-services screen, each
- * confirmed in its dialog with the given comment (an option first where one is named).
- */
-async function chooseServices(
-  page: Page,
-  texts: Texts,
-  choices: readonly { name: string; option?: string; comment?: string }[],
-): Promise<void> {
-  await page.getByRole('button', { name: texts.requestService }).click();
-  const services = page.locator('[data-route="/select-services"]');
-  const dialog = page.getByRole('dialog', { name: 'Select Options & Details' });
-  for (const { name, option, comment } of choices) {
-    await services.getByRole('checkbox', { name }).click();
-    if (option !== undefined) await dialog.getByRole('radio', { name: option }).click();
-    if (comment !== undefined) await dialog.getByPlaceholder(/.+/).fill(comment);
-    await dialog.getByRole('button', { name: texts.selectService }).click();
-    await expect(services.getByRole('checkbox', { name })).toBeChecked();
-  }
-  await services.getByRole('button', { name: 'Continue' }).click();
-  await expect(overviewPage(page)).toBeVisible();
-}
-
-/** "Add Notes": the note typed and the two photos picked from the library, then saved. */
-async function addNoteAndPhotos(page: Page, texts: Texts, note?: string): Promise<void> {
-  await overviewPage(page).getByRole('button', { name: texts.addNotes }).click();
-  const notes = page.locator('[data-route="/service-notes"]');
-  if (note !== undefined) await notes.getByPlaceholder(texts.notesHint).fill(note);
-  const chooser = page.waitForEvent('filechooser');
-  await notes.getByRole('button', { name: 'Choose from Photos' }).click();
-  await (await chooser).setFiles(photoFiles);
-  await expect(notes.getByTestId('selected-photo')).toHaveCount(2);
-  await notes.getByRole('button', { name: 'Save' }).click();
-  await expect(notes).toHaveCount(0);
-  await expect(
-    overviewPage(page).getByTestId('service-overview-photos').locator('img'),
-  ).toHaveCount(2);
 }
 
 for (const texts of languages) {

@@ -129,8 +129,10 @@ async function main(): Promise<void> {
     console.log(
       `bench splash-first-contentful-paint-cpu-4x: ${ms((run) => run.firstContentfulPaint)} ms`,
     );
-    console.log(`bench startup-first-splash-frame-cpu-4x: ${ms((run) => run.splashFrame)} ms`);
-    console.log(`bench initial-js-gzip: ${initialJsGzipKb().toFixed(1)} KB`);
+    console.log(
+      `bench startup-first-splash-frame-cpu-4x: ${ms((run) => run.splashFrame)} ms (goal < 1000 ms)`,
+    );
+    console.log(`bench initial-js-gzip: ${initialJsGzipKb().toFixed(1)} KiB (goal < 150 KiB)`);
     const files = builtFiles(distDir);
     const fonts = files.filter((file) => /\.(woff2?|ttf|otf)$/.test(file.path));
     const total = (list: typeof files) => list.reduce((sum, file) => sum + file.bytes, 0);

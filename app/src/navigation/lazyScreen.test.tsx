@@ -1,3 +1,4 @@
+import { Component, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { TorvelThemeProvider } from '@torvel/ui_kit';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -24,6 +25,17 @@ function deferredModule() {
     arrive: () => act(async () => arrive()),
     loads: () => loads,
   };
+}
+
+/** Shows the message of what its children threw. */
+class Boundary extends Component<{ children: ReactNode }, { message?: string }> {
+  override state: { message?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message === undefined ? this.props.children : <p>{this.state.message}</p>;
+  }
 }
 
 describe('a lazily loaded screen', () => {
@@ -59,5 +71,29 @@ describe('a lazily loaded screen', () => {
     expect(await screen.findByRole('heading', { name: 'Arrived' })).toBeTruthy();
     // @ts-expect-error: only an export that is a screen may be named
     lazyScreen(module.load, 'notAScreen');
+  });
+
+  test('code that cannot be fetched reaches the error boundary, at every showing, fetched once', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(() => {
+      loads += 1;
+      return Promise.reject<{ Arrived: typeof Arrived }>(new Error('chunk missing'));
+    }, 'Arrived');
+    const quiet = console.error;
+    console.error = () => undefined;
+    try {
+      for (let showing = 0; showing < 2; showing++) {
+        const view = render(
+          <Boundary>
+            <Screen />
+          </Boundary>,
+        );
+        expect(await screen.findByText('chunk missing')).toBeTruthy();
+        expect(loads).toBe(1);
+        view.unmount();
+      }
+    } finally {
+      console.error = quiet;
+    }
   });
 });

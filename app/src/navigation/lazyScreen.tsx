@@ -1,4 +1,10 @@
-import { lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { TorvelProgressIndicatorScreen } from '@torvel/ui_kit';
 
 /** The names under which `Module` exports a screen: a component that takes no props. */
@@ -13,24 +19,55 @@ const loadingStyle: CSSProperties = { display: 'contents' };
  * A screen whose code is fetched the first time it is shown, so that start-up does not carry it.
  * Until it has arrived, `fallback` (the kit's progress page unless given) stands in its place,
  * marked `data-screen-loading` so that tests can tell it from a screen that is busy itself.
+ * The code is fetched once; a failed fetch is thrown at every showing, for the page's error
+ * boundary.
+ *
+ * The screen replaces the fallback by an update of its own rather than through `Suspense`: React
+ * holds back a suspended boundary's content until 300 ms after its fallback appeared, so a route
+ * whose chunk arrives in a few dozen milliseconds would still take a third of a second to show.
  */
 export function lazyScreen<Module, Name extends ScreenExport<Module>>(
   load: () => Promise<Module>,
   name: Name,
   fallback: ReactNode = <TorvelProgressIndicatorScreen />,
 ): ComponentType {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType }));
-  const loading = (
+  let loaded: ComponentType | undefined;
+  let failure: { readonly error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType;
+      },
+      (error: unknown) => {
+        failure = { error };
+      },
+    ));
+  const placeholder = (
     <div data-screen-loading="" style={loadingStyle}>
       {fallback}
     </div>
   );
   function LazyScreen() {
-    return (
-      <Suspense fallback={loading}>
-        <Screen />
-      </Suspense>
-    );
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const shownBeforeArrival = loaded === undefined && failure === undefined;
+    useEffect(() => {
+      if (!shownBeforeArrival) return;
+      let mounted = true;
+      void fetchOnce().then(() => mounted && arrived());
+      return () => {
+        mounted = false;
+      };
+      // Only the first showing waits: once arrived or failed, the screen renders as it is.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (failure !== undefined) throw failure.error;
+    if (loaded === undefined) {
+      void fetchOnce();
+      return placeholder;
+    }
+    const Screen = loaded;
+    return <Screen />;
   }
   LazyScreen.displayName = name;
   return LazyScreen;

@@ -23,6 +23,7 @@ import { AppInitService } from '../../startup/AppInitService';
 import { recordRegistries } from '../../startup/recordRegistries';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { appImageLoader } from '../../shared_services/imageCache/appImageLoader';
 import { profileBackgroundAsset } from '../../shared_widgets/HomeScreenAppBar';
 import { renderInApp, type InApp } from '../../shared_widgets/testing/renderInApp';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
@@ -400,6 +401,27 @@ describe('sign-out', () => {
       TorvelStore.persistent = false;
     }
   });
+
+  test.each([
+    { case: 'emptied', failure: undefined, reports: 0 },
+    {
+      case: 'that cannot be emptied',
+      failure: new Error('The image cache worker stopped'),
+      reports: 1,
+    },
+  ])(
+    'it empties the picture cache; a cache $case is reported and the box goes all the same',
+    async ({ failure, reports }) => {
+      const clear = vi
+        .spyOn(appImageLoader, 'clear')
+        .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()));
+      signedIn();
+      await UserProfileService.signOut();
+      expect(clear).toHaveBeenCalledOnce();
+      expect(TorvelStore.get(Common)).toBeUndefined();
+      expect(recorder.crashReports).toHaveLength(reports);
+    },
+  );
 
   test('it makes the signer forget the session token and the signing keys it kept', async () => {
     const { S3Service } = await S3Loader.load();

@@ -132,6 +132,18 @@ describe('the cached network-image loader', () => {
     expect(index.entries()).toEqual([]);
   });
 
+  test('the stored bytes go even when the index cannot be reached', async () => {
+    const bytes = new MemoryByteStore();
+    await bytes.write('kept', new Blob(['picture']));
+    const broken = { clear: () => Promise.reject(new Error('The image cache worker stopped')) };
+    const loader = new CachedNetworkImageLoader(
+      broken as unknown as ConstructorParameters<typeof CachedNetworkImageLoader>[0],
+      bytes,
+    );
+    await expect(loader.clear()).rejects.toThrow('The image cache worker stopped');
+    expect(bytes.size).toBe(0);
+  });
+
   test('a view that goes away stops waiting; the picture still lands in the cache', async () => {
     const { index, loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
     const abort = new AbortController();

@@ -36,3 +36,13 @@ describe('the addresses the app fetches pictures from', () => {
     expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
   });
 });
+
+describe('forgetting the kept pictures', () => {
+  test('clears the cache, opening it when no picture was shown in this run', async () => {
+    const clear = vi.fn(() => Promise.resolve());
+    const start = vi.fn(() => ({ load: vi.fn(), clear }));
+    await new AppImageLoader(start).clear();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
