@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/chromium';
 import { fakeCameraFeed } from './e2e/fakeCameraFeed';
+import { localBackendBuildEnv } from './e2e/localBackendBuildEnv';
 
 const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
 // The backend's ports may be moved (LOCAL_BACKEND_PORT, LOCAL_BACKEND_STORE_PORT), so that two
@@ -8,14 +9,7 @@ const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const apiPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
 const storePort = Number(process.env.LOCAL_BACKEND_STORE_PORT ?? 8788);
 process.env.E2E_BACKEND_URL = `http://127.0.0.1:${apiPort}`;
-const api = `127.0.0.1:${apiPort}`;
-const buildEnv = {
-  VITE_API_HOST: api,
-  VITE_S3_HOST: `127.0.0.1:${storePort}`,
-  VITE_PLACES_BASE_URL: `http://${api}`,
-  VITE_PARTNER_PAGE_URL: `http://${api}/partner`,
-  VITE_MAP_TILE_URL: `http://${api}/tiles/{z}/{x}/{y}.png`,
-};
+const buildEnv = localBackendBuildEnv(apiPort, storePort);
 
 export default defineConfig({
   testDir: './e2e',

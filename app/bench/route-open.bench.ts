@@ -17,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import type {} from '../src/e2e/testHooks';
 import type { RouteName } from '../src/utils/routes/TorvelRoutes';
 import { newPhoneContext } from './phoneContext';
@@ -58,14 +59,7 @@ type Start = 'shell' | 'login';
 const startRoute: Record<Start, RouteName> = { shell: '/app_shell', login: '/login' };
 
 async function buildE2e(backend: LocalBackend, outDir: string): Promise<void> {
-  const api = `127.0.0.1:${backend.port}`;
-  Object.assign(process.env, {
-    VITE_API_HOST: api,
-    VITE_S3_HOST: `127.0.0.1:${backend.storePort}`,
-    VITE_PLACES_BASE_URL: `http://${api}`,
-    VITE_PARTNER_PAGE_URL: `http://${api}/partner`,
-    VITE_MAP_TILE_URL: `http://${api}/tiles/{z}/{x}/{y}.png`,
-  });
+  Object.assign(process.env, localBackendBuildEnv(backend.port, backend.storePort));
   await build({
     root: appDir,
     mode: 'e2e',

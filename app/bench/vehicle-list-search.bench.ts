@@ -19,6 +19,7 @@ import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
+import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import { newPhoneContext } from './phoneContext';
 import { getData } from '../../local-backend/src/data/index';
 import type { VehicleRecord } from '../../local-backend/src/data/model';
@@ -252,14 +253,7 @@ async function main(): Promise<void> {
     backend = await createLocalBackend({ port: 0, storePort: 0, log: () => undefined });
     const seeded = [...getData().vehicles];
     const withFleet = (size: number) => (getData().vehicles = [...seeded, ...fleet(size)]);
-    const api = `127.0.0.1:${backend.port}`;
-    Object.assign(process.env, {
-      VITE_API_HOST: api,
-      VITE_S3_HOST: `127.0.0.1:${backend.storePort}`,
-      VITE_PLACES_BASE_URL: `http://${api}`,
-      VITE_PARTNER_PAGE_URL: `http://${api}/partner`,
-      VITE_MAP_TILE_URL: `http://${api}/tiles/{z}/{x}/{y}.png`,
-    });
+    Object.assign(process.env, localBackendBuildEnv(backend.port, backend.storePort));
     await build({
       root: appDir,
       mode: 'e2e',
