@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { AppLocalizationsEn, AppLocalizationsEs } from '@torvel/l10n';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { shot } from './phonePage';
+import { shot, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -243,9 +243,7 @@ async function walkEveryScreen(
   await check(page, 'password-reset');
   await back('/login');
 
-  await form.getByPlaceholder('Email').fill('driver@example.com');
-  await form.getByPlaceholder('Password').fill('not-the-password');
-  await form.getByRole('button', { name: t.login }).click();
+  await submitSignIn(page, t.login, 'driver@example.com', 'not-the-password');
   const failed = page.getByRole('dialog', { name: t.loginFailed });
   await expect(failed).toBeVisible();
   await check(page, 'sign-in-failed');

@@ -1,6 +1,6 @@
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
-import { indexedDbContents, read as stored, shot as keep } from './phonePage';
+import { indexedDbContents, read as stored, shot as keep, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -49,9 +49,7 @@ for (const t of languages) {
       await expect(page.locator('[data-route]')).toHaveCount(1);
       await page.waitForFunction(() => window.torvelTest !== undefined);
 
-      await form.getByPlaceholder('Email').fill('manager@example.com');
-      await form.getByPlaceholder('Password').fill('not-the-password');
-      await form.getByRole('button', { name: t.login }).click();
+      await submitSignIn(page, t.login, 'manager@example.com', 'not-the-password');
       const failed = page.getByRole('dialog', { name: t.loginFailed });
       await expect(failed.getByText('Invalid username or password')).toBeVisible();
       await keep(page, testInfo, 'wrong-password');

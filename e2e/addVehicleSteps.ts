@@ -1,13 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import type {} from '../app/src/e2e/testHooks';
+import { submitSignIn } from './phonePage';
 
 /** A fresh start, Dana signing in on the form, the vehicle list after it. */
 export async function signInToTheVehicleList(page: Page, login: string): Promise<void> {
   await page.goto('/');
-  const form = page.getByTestId('login-screen');
-  await form.getByPlaceholder('Email').fill('driver@example.com');
-  await form.getByPlaceholder('Password').fill('drive123');
-  await form.getByRole('button', { name: login }).click();
+  await submitSignIn(page, login);
   await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
   await page.waitForFunction(() => window.torvelTest !== undefined);
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { VEHICLE_HISTORY_QUERY, VEHICLES_QUERY } from '@torvel/common';
 import { test, expect } from './fixtures';
-import { read, shot } from './phonePage';
+import { read, shot, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -79,9 +79,7 @@ async function signInAndPickTransit(page: Page, loginLabel: string): Promise<voi
   const login = page.getByTestId('login-screen');
   await expect(login).toBeVisible();
   await page.waitForFunction(() => window.torvelTest !== undefined);
-  await login.getByPlaceholder('Email').fill('driver@example.com');
-  await login.getByPlaceholder('Password').fill('drive123');
-  await login.getByRole('button', { name: loginLabel }).click();
+  await submitSignIn(page, loginLabel);
   const list = page.getByTestId('vehicle-list');
   await list.getByRole('searchbox').fill('Transit');
   await list

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab, indexedDbContents, read, shot } from './phonePage';
+import { driverOnHomeTab, indexedDbContents, read, shot, submitSignIn } from './phonePage';
 import { backWhileDialogOpen } from './shared-probe';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 import { openAddLocation, scheduleScreen, shown } from './scheduleSteps';
@@ -104,9 +104,7 @@ for (const t of languages) {
       const form = page.getByTestId('login-screen');
       await expect(form).toBeVisible();
       await keep('sign-in');
-      await form.getByPlaceholder('Email').fill('manager@example.com');
-      await form.getByPlaceholder('Password').fill('manage123');
-      await form.getByRole('button', { name: t.login }).click();
+      await submitSignIn(page, t.login, 'manager@example.com', 'manage123');
 
       // Several roles: the Seattle driver role.
       await expect(page.getByRole('heading', { name: t.roleTitle })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { shot } from './phonePage';
+import { shot, submitSignIn } from './phonePage';
 
 declare global {
   interface Window {
@@ -60,10 +60,7 @@ test('with a Firebase setting the SDK chunk is fetched and takes the screen view
     testConfig,
   ] as const);
   await page.goto('/');
-  const form = page.getByTestId('login-screen');
-  await form.getByPlaceholder('Email').fill('driver@example.com');
-  await form.getByPlaceholder('Password').fill('drive123');
-  await form.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page, 'Login');
   await expect(page.getByTestId('vehicle-list')).toBeVisible();
 
   expect(network.requested.filter((url) => sdkChunk.test(url))).toHaveLength(1);

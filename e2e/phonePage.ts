@@ -26,6 +26,22 @@ export const read = (page: Page, typeName: string) =>
     .then((json) => (json === null ? null : (JSON.parse(json) as Record<string, unknown>)));
 
 /**
+ * Fills the sign-in form on the page (Dana's account unless told) and taps its button, found by
+ * `login`, the label the test expects in its language.
+ */
+export async function submitSignIn(
+  page: Page,
+  login: string | RegExp,
+  email = 'driver@example.com',
+  password = 'drive123',
+): Promise<void> {
+  const form = page.getByTestId('login-screen');
+  await form.getByPlaceholder('Email').fill(email);
+  await form.getByPlaceholder('Password').fill(password);
+  await form.getByRole('button', { name: login }).click();
+}
+
+/**
  * A fresh start of the app, signed in as Dana: her one driver role chosen, on the app shell's
  * home tab. With `vehicle`, she signs in on the form, picks that vehicle in the vehicle list and
  * checks in with what the form shows, as a driver starts the day; without, the sign-in runs through
@@ -39,10 +55,7 @@ export async function driverOnHomeTab(
   await request.post(`${process.env.E2E_BACKEND_URL}/__test/reset`);
   await page.goto('/');
   if (vehicle) {
-    const form = page.getByTestId('login-screen');
-    await form.getByPlaceholder('Email').fill('driver@example.com');
-    await form.getByPlaceholder('Password').fill('drive123');
-    await form.getByRole('button', { name: /^(Login|Acceso)$/ }).click();
+    await submitSignIn(page, /^(Login|Acceso)$/);
     const list = page.getByTestId('vehicle-list');
     await list
       .getByRole('listitem')

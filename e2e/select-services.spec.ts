@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { read as stored, shot as keep } from './phonePage';
+import { read as stored, shot as keep, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -53,9 +53,7 @@ for (const t of languages) {
       const form = page.getByTestId('login-screen');
       await expect(form).toBeVisible();
       await page.waitForFunction(() => window.torvelTest !== undefined);
-      await form.getByPlaceholder('Email').fill('driver@example.com');
-      await form.getByPlaceholder('Password').fill('drive123');
-      await form.getByRole('button', { name: t.login }).click();
+      await submitSignIn(page, t.login);
       await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
 
       // Today's vehicle as the vehicle list keeps it; a restart then opens the shell.

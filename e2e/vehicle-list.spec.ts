@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
+import { submitSignIn } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL!;
 
@@ -49,10 +50,7 @@ for (const t of [
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/');
-      const form = page.getByTestId('login-screen');
-      await form.getByPlaceholder('Email').fill('driver@example.com');
-      await form.getByPlaceholder('Password').fill('drive123');
-      await form.getByRole('button', { name: t.login }).click();
+      await submitSignIn(page, t.login);
 
       await expect(list(page)).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);

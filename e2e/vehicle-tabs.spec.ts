@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { read, shot } from './phonePage';
+import { read, shot, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = () => process.env.E2E_BACKEND_URL!;
@@ -41,9 +41,7 @@ async function checkedIn(page: Page, t: { login: string; checkIn: string }): Pro
   const form = page.getByTestId('login-screen');
   await expect(form).toBeVisible();
   await page.waitForFunction(() => window.torvelTest !== undefined);
-  await form.getByPlaceholder('Email').fill('driver@example.com');
-  await form.getByPlaceholder('Password').fill('drive123');
-  await form.getByRole('button', { name: t.login }).click();
+  await submitSignIn(page, t.login);
   await expect(shown(page)).toHaveAttribute('data-route', '/select-different-vehicle');
   const common = await read(page, 'Common');
   await page.evaluate(
