@@ -11,12 +11,14 @@ const bar: CSSProperties = {
   justifyContent: 'center',
   minHeight: 64,
   padding: '4px 56px',
+  // As the title bar does: keeps clear of the status bar and the notch on edge-to-edge phones.
+  paddingTop: 'calc(4px + env(safe-area-inset-top, 0px))',
   flexShrink: 0,
 };
 const back: CSSProperties = {
   position: 'absolute',
   left: 4,
-  top: 8,
+  top: 'calc(8px + env(safe-area-inset-top, 0px))',
   width: 48,
   height: 48,
   display: 'flex',
