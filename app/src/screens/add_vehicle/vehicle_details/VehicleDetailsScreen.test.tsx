@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import {
   ADD_VEHICLE_MUTATION,
   GraphQlService,
+  LookupVehicle,
   Session,
   TorvelException,
   User,
@@ -17,6 +18,7 @@ import { Common } from '../../../models/Common';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { serializers as appSerializers } from '../../../models/serializers';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
+import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
@@ -53,6 +55,8 @@ interface Arrangement {
   hubs?: JsonObject[];
   roleChosen?: boolean;
   form?: JsonObject;
+  /** What the lookup step left of the vehicle's identity. */
+  identity?: JsonObject;
 }
 
 /** Dana with role 1002 chosen, a vehicle confirmed on the specifications step, and the form. */
@@ -61,6 +65,7 @@ function arrive({
   hubs = twoHubs,
   roleChosen = true,
   form = {},
+  identity = {},
 }: Arrangement = {}): void {
   TorvelStore.update(
     Session,
@@ -101,6 +106,7 @@ function arrive({
         engine: '5.0L V8',
         transmission: 1,
         drivetrain: 2,
+        ...identity,
       },
     }),
   );
@@ -296,6 +302,96 @@ describe('saving', () => {
       ['userId', 101],
     ]);
   });
+
+  const fourteenKeys = [
+    'year',
+    'make',
+    'model',
+    'trim',
+    'engine',
+    'transmission',
+    'drivetrain',
+    'mileage',
+    'label',
+    'hubId',
+    'regionId',
+    'organizationId',
+  ];
+  const staleVin = '1HGCM82633A004352';
+  test.each<[string, boolean[], JsonObject, string | undefined, [string, unknown][]]>([
+    [
+      'VIN mode: the typed VIN, and no plate typed before switching',
+      [false, true],
+      { vin: staleVin, license: 'OLD1', state: 'WA' },
+      undefined,
+      [
+        ['vin', staleVin],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode: the plate and state found, never the VIN typed before switching',
+      [true, false],
+      { vin: staleVin, license: '7KJM204', state: 'WA' },
+      undefined,
+      [
+        ['vin', null],
+        ['license', '7KJM204'],
+        ['state', 'WA'],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode, no state chosen: the state the lookup sent in its place',
+      [true, false],
+      { license: '7KJM204' },
+      undefined,
+      [
+        ['vin', null],
+        ['license', '7KJM204'],
+        ['state', 'AL'],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode, the found vehicle carrying a VIN: that VIN',
+      [true, false],
+      { vin: staleVin, license: '7KJM204', state: 'WA' },
+      '1FTEW1EP5KFA98765',
+      [
+        ['vin', '1FTEW1EP5KFA98765'],
+        ['license', '7KJM204'],
+        ['state', 'WA'],
+        ['userId', 101],
+      ],
+    ],
+  ])(
+    'the vehicle is named as the lookup found it: %s',
+    async (_, toggle, identity, foundVin, tail) => {
+      const send = saved();
+      arrive({ identity, form: { onchangeLabel: 'Van' } });
+      TorvelStore.update(
+        VinLicenseOrYearMakeModelModel,
+        appSerializers.deserialize(VinLicenseOrYearMakeModelModel, {
+          vinOrLicenseSelectToggle: toggle,
+        }),
+      );
+      TorvelStore.update(
+        LookupVehicle,
+        serializers.deserialize(LookupVehicle, {
+          vehicles: [{ id: 91001, year: 2019, make: 'Ford', model: 'F-150', vin: foundVin }],
+          existingVehicles: [],
+          failedLookupVehicles: [],
+        }),
+      );
+      show();
+      await user().click(saveButton());
+      const input = (send.mock.calls[0]![1] as { vehicleInput: Record<string, unknown> })
+        .vehicleInput;
+      expect(Object.keys(input)).toEqual([...fourteenKeys, ...tail.map(([key]) => key)]);
+      expect(Object.entries(input).slice(fourteenKeys.length)).toEqual(tail);
+    },
+  );
 
   test.each([
     [
