@@ -13,7 +13,10 @@ const HELP_LINE = '18005550123';
 
 function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
   const value = table[key];
-  return typeof value === 'function' ? value(HELP_LINE) : value;
+  // A text with blanks to fill gets the help line, or a number of miles, in each of them.
+  return typeof value === 'function'
+    ? (value as (...blanks: (string | number)[]) => string)(HELP_LINE, 44320)
+    : value;
 }
 
 const translatedKeys: AppLocalizationKey[] = [
@@ -96,6 +99,12 @@ const translatedKeys: AppLocalizationKey[] = [
   'vehicleLabelsText',
   'whichVehicleAreYouDrivingToday',
   'yourPosition',
+  'cameraNotAllowed',
+  'mileageBelowRecorded',
+  'mileageBelowRecordedTitle',
+  'mileageChangeReading',
+  'mileageSendReading',
+  'mileageTooLarge',
 ];
 
 /**
@@ -125,8 +134,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(142);
+  test('the key set is the 148 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(148);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

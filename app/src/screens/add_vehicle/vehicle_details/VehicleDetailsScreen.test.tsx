@@ -379,7 +379,15 @@ describe('saving', () => {
       TorvelStore.update(
         LookupVehicle,
         serializers.deserialize(LookupVehicle, {
-          vehicles: [{ id: 91001, year: 2019, make: 'Ford', model: 'F-150', vin: foundVin }],
+          vehicles: [
+            {
+              id: 91001,
+              year: 2019,
+              make: 'Ford',
+              model: 'F-150',
+              ...(foundVin && { vin: foundVin }),
+            },
+          ],
           existingVehicles: [],
           failedLookupVehicles: [],
         }),
