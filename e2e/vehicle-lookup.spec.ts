@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { VEHICLES_QUERY } from '@torvel/common';
 import {
   addVehicle,
   lookupScreen,
@@ -193,6 +194,67 @@ for (const texts of [
     });
   });
 }
+
+test('a VIN that cannot be verified and then a plate found: the vehicle is saved with its plate and state, never that VIN', async ({
+  page,
+  request,
+}, testInfo) => {
+  const saves: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    const body = r.method() === 'POST' ? r.postDataJSON() : undefined;
+    if (typeof body?.query === 'string' && body.query.includes('addVehicle('))
+      saves.push(body.variables.vehicleInput);
+  });
+  await signInToTheVehicleList(page, 'Login');
+  await page.getByTestId('vehicle-list').getByRole('button', { name: 'Add vehicle' }).click();
+  const screen = lookupScreen(page);
+  const next = screen.getByRole('button', { name: 'Next' });
+  // A well-formed VIN that the decoder does not know.
+  await screen.getByLabel('VIN Number').fill('1FTEW1EP7KFA11111');
+  await next.click();
+  const unverified = page.getByRole('dialog', { name: 'Invalid VIN number' });
+  await expect(unverified).toContainText('We are unable to verify VIN:  1FTEW1EP7KFA11111.');
+  await unverified.getByRole('button', { name: 'Close' }).click();
+
+  await choosePlate(page, '7KJM204', 'WA');
+  await next.click();
+  const specs = specifications(page);
+  await expect(specs.getByRole('button', { name: 'MODEL', exact: true })).toContainText('F-150');
+  await specs.getByRole('button', { name: 'Next' }).click();
+  const details = page.locator('[data-route="/vehicle-details"]');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Plate truck');
+  await shot(page, testInfo, 'lookup-plate-after-unverified-vin');
+  await details.getByRole('button', { name: 'Save' }).click();
+  const list = page.getByTestId('vehicle-list');
+  await expect(list.getByRole('listitem').filter({ hasText: 'Plate truck' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ vin: null, license: '7KJM204', state: 'WA' });
+
+  // The backend's fleet holds the vehicle under its plate and state.
+  const [user, common, session] = await Promise.all(
+    ['User', 'Common', 'Session'].map((name) => read(page, name)),
+  );
+  const answer = await request.post(`${backend}/graphql/v2`, {
+    headers: { authorization: `Bearer ${String(session?.token)}` },
+    data: {
+      query: VEHICLES_QUERY,
+      variables: {
+        getVehiclesInput: {
+          userId: user?.id,
+          organizationId: common?.selectedOrgId,
+          regionId: common?.selectedRegionId,
+          hubId: common?.selectedHubId,
+        },
+      },
+    },
+  });
+  const fleet = ((await answer.json()) as { data: { vehicles: Record<string, unknown>[] } }).data
+    .vehicles;
+  const saved = fleet.find((v) => v.label === 'Plate truck');
+  expect(saved).toMatchObject({ license: '7KJM204', make: 'FORD', model: 'F-150' });
+  expect(saved?.vin ?? null).toBeNull();
+  await shot(page, testInfo, 'lookup-plate-saved');
+});
 
 test('a camera the browser refuses leaves the VIN empty, silent, with a short note', async ({
   page,
