@@ -256,15 +256,22 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
   await shot(page, testInfo, 'lookup-plate-saved');
 });
 
-test('a camera the browser refuses leaves the VIN empty, silent, with a short note', async ({
+test('a camera the browser refuses leaves the VIN empty, silent, with a note that says so above Next', async ({
   page,
 }, testInfo) => {
   const screen = await scanOverTypedVin(page, '1FTEW1EP5');
-  await expect(page.getByRole('status')).toHaveText('The barcode could not be scanned.');
+  const note = page.getByRole('status');
+  await expect(note).toHaveText(
+    "The camera is not allowed. Let this app use the camera to scan the VIN's barcode.",
+  );
   await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
   await expect(screen.getByLabel('VIN Number')).toHaveValue('');
   await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  const next = screen.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  // The note sits above the bar that holds Next, leaving the button in sight and in reach.
+  const [noteBox, nextBox] = [await note.locator('div').boundingBox(), await next.boundingBox()];
+  expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
   await shot(page, testInfo, 'lookup-scanner-refused');
   expect(await soundsPlayed(page)).toEqual([]);
   expect(await read(page, 'AddNewVehicleModel')).toEqual({
