@@ -256,20 +256,22 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
   await shot(page, testInfo, 'lookup-plate-saved');
 });
 
-test('a camera the browser refuses leaves the VIN empty, silent, with a note that says so above Next', async ({
+test('a browser without a camera leaves the VIN empty, silent, with a short note above Next', async ({
   page,
 }, testInfo) => {
   const screen = await scanOverTypedVin(page, '1FTEW1EP5');
   const note = page.getByRole('status');
-  await expect(note).toHaveText(
-    "The camera is not allowed. Let this app use the camera to scan the VIN's barcode.",
-  );
+  await expect(note).toHaveText('The barcode could not be scanned.');
   await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
   await expect(screen.getByLabel('VIN Number')).toHaveValue('');
   await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
   const next = screen.getByRole('button', { name: 'Next' });
   await expect(next).toBeDisabled();
   // The note sits above the bar that holds Next, leaving the button in sight and in reach.
+  // Measured once the bar has slid in.
+  await note
+    .locator('div')
+    .evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
   const [noteBox, nextBox] = [await note.locator('div').boundingBox(), await next.boundingBox()];
   expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
   await shot(page, testInfo, 'lookup-scanner-refused');
