@@ -256,6 +256,38 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
   await shot(page, testInfo, 'lookup-plate-saved');
 });
 
+test("a double tap on the new vehicle's Save saves it once and stays on the list: the second tap does not reopen the flow", async ({
+  page,
+}, testInfo) => {
+  const saves: unknown[] = [];
+  page.on('request', (r) => {
+    const body = r.method() === 'POST' ? r.postDataJSON() : undefined;
+    if (typeof body?.query === 'string' && body.query.includes('addVehicle(')) saves.push(body);
+  });
+  await signInToTheVehicleList(page, 'Login');
+  const list = page.getByTestId('vehicle-list');
+  await list.getByRole('button', { name: 'Add vehicle' }).click();
+  await choosePlate(page, '8PQR512', 'CA');
+  await lookupScreen(page).getByRole('button', { name: 'Next' }).click();
+  await specifications(page).getByRole('button', { name: 'Next' }).click();
+  const details = page.locator('[data-route="/vehicle-details"]');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Van 10');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').blur();
+  const save = await details.getByRole('button', { name: 'Save' }).boundingBox();
+  // Two taps on the one spot, as quickly as a finger taps twice.
+  const [x, y] = [save!.x + save!.width / 2, save!.y + save!.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+
+  await expect(list.getByRole('listitem').filter({ hasText: 'Van 10' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  await shot(page, testInfo, 'lookup-double-tap-saved');
+});
+
 test('a browser without a camera leaves the VIN empty, silent, with a short note above Next', async ({
   page,
 }, testInfo) => {

@@ -420,6 +420,21 @@ describe('saving', () => {
     expect(send.mock.calls[0]![1]).toMatchObject({ vehicleInput: { hubId, regionId: 11 } });
   });
 
+  test("a save answered at once keeps the busy dialog up through a double tap's second tap", async () => {
+    const send = saved();
+    arrive({ form: { onchangeLabel: 'Van' } });
+    const app = show();
+    const tapped = performance.now();
+    await user().click(saveButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Saved by now, and still under the dialog: a second tap lands on it, not on the list.
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(app.routes()).toEqual(['/test']);
+    await waitFor(() => expect(app.routes()).toEqual(['/select-different-vehicle']));
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(500);
+  });
+
   test('a saved vehicle: the vehicle list alone, marked to load afresh', async () => {
     saved();
     arrive({ form: { onchangeLabel: 'Van' } });
@@ -440,7 +455,7 @@ describe('saving', () => {
     arrive({ form: { onchangeLabel: 'Van', mileage: '1200' } });
     const app = show();
     await user().click(saveButton());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 2000 });
     expect(dialog.textContent).toContain('Choose the hub the vehicle belongs to');
     expect(app.routes()).toEqual(['/test']);
     expect(form()).toMatchObject({ onchangeLabel: 'Van', mileage: '1200' });
