@@ -421,6 +421,11 @@ async function walkEveryScreen(
   await page.evaluate(() => window.torvelTest!.pushRoute('/role-select'));
   await route('/role-select');
   await check(page, 'role-choice');
+  // No screen opens the change-password form: the walk opens it by its route.
+  await page.evaluate(() => window.torvelTest!.pushRoute('/reset-password'));
+  await route('/reset-password');
+  await shown(page).getByPlaceholder('New Password').fill('new secret');
+  await check(page, 'change-password');
 
   // A restart: the splash while the credentials load, then its error screen when they fail.
   await fault({ on: 'api', path: '/graphql/v2', delayMs: 4000, times: 1 });
