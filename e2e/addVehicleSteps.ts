@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../app/src/e2e/testHooks';
 import { submitSignIn } from './phonePage';
 
@@ -84,4 +84,13 @@ export async function scanOverTypedVin(page: Page, typed: string) {
   await screen.getByLabel('VIN Number').fill(typed);
   await screen.getByRole('button', { name: 'Scanner' }).click();
   return screen;
+}
+
+/** The snack bar's note sits above the bar that holds Next, leaving the button in sight and in reach. */
+export async function expectNoteAboveNext(note: Locator, next: Locator): Promise<void> {
+  const bar = note.locator('div');
+  // Measured once the bar has slid in.
+  await bar.evaluate((shown) => Promise.all(shown.getAnimations().map((a) => a.finished)));
+  const [noteBox, nextBox] = [await bar.boundingBox(), await next.boundingBox()];
+  expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
 }

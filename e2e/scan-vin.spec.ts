@@ -1,4 +1,9 @@
-import { scanOverTypedVin, soundsPlayed, specifications } from './addVehicleSteps';
+import {
+  expectNoteAboveNext,
+  scanOverTypedVin,
+  soundsPlayed,
+  specifications,
+} from './addVehicleSteps';
 import { fakeCameraFeed, writeBlankFeed, writeCode39Feed } from './fakeCameraFeed';
 import { test, expect } from './fixtures';
 import { read, shot } from './phonePage';
@@ -56,12 +61,7 @@ test.describe('a camera the browser refuses', () => {
     await expect(screen.getByLabel('VIN Number')).toHaveValue('');
     const next = screen.getByRole('button', { name: 'Next' });
     await expect(next).toBeDisabled();
-    // Measured once the bar has slid in.
-    await note
-      .locator('div')
-      .evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
-    const [noteBox, nextBox] = [await note.locator('div').boundingBox(), await next.boundingBox()];
-    expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
+    await expectNoteAboveNext(note, next);
     await shot(page, testInfo, 'lookup-camera-not-allowed');
     expect(await soundsPlayed(page)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { VEHICLES_QUERY } from '@torvel/common';
 import {
   addVehicle,
+  expectNoteAboveNext,
   lookupScreen,
   scanOverTypedVin,
   soundsPlayed,
@@ -299,13 +300,7 @@ test('a browser without a camera leaves the VIN empty, silent, with a short note
   await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
   const next = screen.getByRole('button', { name: 'Next' });
   await expect(next).toBeDisabled();
-  // The note sits above the bar that holds Next, leaving the button in sight and in reach.
-  // Measured once the bar has slid in.
-  await note
-    .locator('div')
-    .evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
-  const [noteBox, nextBox] = [await note.locator('div').boundingBox(), await next.boundingBox()];
-  expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
+  await expectNoteAboveNext(note, next);
   await shot(page, testInfo, 'lookup-scanner-refused');
   expect(await soundsPlayed(page)).toEqual([]);
   expect(await read(page, 'AddNewVehicleModel')).toEqual({

@@ -1,12 +1,10 @@
 import './resetPassword.css';
 import { useId, useState } from 'react';
 import { TorvelButton } from '../atoms/TorvelButton';
-import { TorvelIcon } from '../atoms/TorvelIcon';
 import { TorvelInput } from '../atoms/TorvelInput';
-import { glyph } from '../utils/TorvelIcons';
-import { useTorvelKitTexts } from '../utils/TorvelKitTexts';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
+import { TorvelTitleBar } from './TorvelTitleBar';
 
 /** The three texts of the form, each absent until its field has been typed in. */
 export interface TorvelResetPasswordTexts {
@@ -22,8 +20,6 @@ export interface TorvelResetPasswordScreenProps {
   readonly onBack?: () => void;
 }
 
-const arrowBack = glyph('arrow_back');
-
 type FieldName = keyof TorvelResetPasswordTexts;
 
 const fields: readonly (readonly [FieldName, string])[] = [
@@ -34,26 +30,10 @@ const fields: readonly (readonly [FieldName, string])[] = [
 
 /** The change-password form: three hidden fields, each with its show toggle, and "Save". */
 export function TorvelResetPasswordScreen({ onSave, onBack }: TorvelResetPasswordScreenProps) {
-  const theme = useTorvelTheme();
-  const kitTexts = useTorvelKitTexts();
   const [texts, setTexts] = useState<TorvelResetPasswordTexts>({});
   return (
     <div className="tv-page" data-testid="reset-password-screen">
-      <header className="tv-reset-password__bar" style={{ backgroundColor: theme.primaryColor }}>
-        {onBack && (
-          <button
-            type="button"
-            className="tv-reset-password__back"
-            onClick={onBack}
-            aria-label={kitTexts.goBack}
-          >
-            <TorvelIcon glyph={arrowBack} color="#FFFFFF" />
-          </button>
-        )}
-        <h1 style={{ ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }), margin: 0 }}>
-          Reset Password
-        </h1>
-      </header>
+      <TorvelTitleBar title="Reset Password" onBack={onBack} />
       <main className="tv-reset-password__body">
         {fields.map(([name, label]) => (
           <PasswordField
