@@ -92,6 +92,12 @@ export function pendingAnswers() {
       if (next === undefined) throw new Error('No request is waiting');
       next(answer);
     },
+    /** Ends the latest request still waiting with `answer`: an answer that overtakes another. */
+    answerNewest(answer: GraphQlResponse | Error): void {
+      const next = pending.pop();
+      if (next === undefined) throw new Error('No request is waiting');
+      next(answer);
+    },
     get waiting(): number {
       return pending.length;
     },
