@@ -60,6 +60,18 @@ export function signedInDriver(
   if (vehicle) TorvelStore.update(Vehicle, transit);
 }
 
+/** The vehicle list's pick of another vehicle, `id`, as it leaves the store. */
+export function pickedVehicle(id: number): void {
+  TorvelStore.update(
+    Vehicle,
+    transit.rebuild((b) => void (b.id = id)),
+  );
+  TorvelStore.update(
+    Common,
+    (TorvelStore.get(Common) ?? Common()).rebuild((b) => void (b.selectedVehicleId = id)),
+  );
+}
+
 /** Dana with one driver role holding the access flags `acl`. */
 export function driverWith(acl: JsonObject): User {
   return serializers.deserialize(User, {
