@@ -18,8 +18,8 @@ import {
   loadedTab,
   openPage,
   pendingAnswers,
-  pickedVehicle,
   pullToRefresh,
+  secondVehicleWhileLoading,
   shownRows,
   signedInDriver,
   vehicleTabTestBed,
@@ -282,18 +282,12 @@ test('a refused check-out is reported as the history screen and kept in its reco
 describe('answers that race', () => {
   test('the first vehicle’s late log is dropped: the tab and the detail view read the vehicle picked', async () => {
     signedInDriver();
-    const backend = pendingAnswers();
-    const first = show();
-    await waitFor(() => expect(backend.waiting).toBe(1));
-    first.unmount();
-    pickedVehicle(502);
-    // As the check-in that follows the pick does.
-    TorvelStore.update(
-      VehicleHealthHistoryModel,
-      VehicleHealthHistoryModel((b) => void (b.clearVehicleHealthHistoryScreenCache = true)),
+    const { app: second, backend } = await secondVehicleWhileLoading(show, () =>
+      TorvelStore.update(
+        VehicleHealthHistoryModel,
+        VehicleHealthHistoryModel((b) => void (b.clearVehicleHealthHistoryScreenCache = true)),
+      ),
     );
-    const second = show();
-    await waitFor(() => expect(backend.waiting).toBe(2));
     expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({ vehicleId: 502 });
     const noteOnly = { details: [{ attribute: '/noteText', newValue: 'Chipped windscreen' }] };
     await act(async () =>

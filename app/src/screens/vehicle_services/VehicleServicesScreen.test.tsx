@@ -23,6 +23,7 @@ import {
   pendingAnswers,
   pickedVehicle,
   pullToRefresh,
+  secondVehicleWhileLoading,
   shownRows,
   signedInDriver,
   vehicleTabTestBed,
@@ -438,18 +439,12 @@ test('a refused check-out is reported as the vehicle-services screen and kept in
 describe('answers that race', () => {
   test('the first vehicle’s late answer is dropped once another vehicle was picked', async () => {
     signedInDriver();
-    const backend = pendingAnswers();
-    const first = show();
-    await waitFor(() => expect(backend.waiting).toBe(1));
-    first.unmount();
-    pickedVehicle(502);
-    // As the check-in that follows the pick does.
-    TorvelStore.update(
-      VehicleServicesModel,
-      VehicleServicesModel((b) => void (b.clearVehicleServicesScreenCache = true)),
+    const { backend } = await secondVehicleWhileLoading(show, () =>
+      TorvelStore.update(
+        VehicleServicesModel,
+        VehicleServicesModel((b) => void (b.clearVehicleServicesScreenCache = true)),
+      ),
     );
-    show();
-    await waitFor(() => expect(backend.waiting).toBe(2));
     expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({
       jobRequestsSearchCriteriaInput: { vehicleId: 502 },
     });

@@ -116,6 +116,26 @@ export function pendingAnswers() {
   };
 }
 
+/**
+ * Shows the tab with its load for vehicle 501 waiting, leaves it, picks vehicle 502, runs
+ * `afterPick` (what the check-in that follows a pick raises) and shows the tab again: both loads
+ * are then waiting, 502's the newest.
+ */
+export async function secondVehicleWhileLoading(
+  show: () => ReturnType<typeof renderInApp>,
+  afterPick: () => void,
+) {
+  const backend = pendingAnswers();
+  const first = show();
+  await waitFor(() => expect(backend.waiting).toBe(1));
+  first.unmount();
+  pickedVehicle(502);
+  afterPick();
+  const app = show();
+  await waitFor(() => expect(backend.waiting).toBe(2));
+  return { app, backend };
+}
+
 /** Pulls the tab's scrolling area down far enough to refresh it. */
 export function pullToRefresh(): HTMLElement {
   const indicator = screen.getByTestId('refresh-indicator');
