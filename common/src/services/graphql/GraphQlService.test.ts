@@ -1,6 +1,7 @@
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { USER_DATA_QUERY } from '../../documents/accountDocuments';
+import { ADD_VEHICLE_MUTATION } from '../../documents/vehicleDocuments';
 import { Photo } from '../../models/Photo';
 import { JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
@@ -262,5 +263,15 @@ describe('against the local backend', () => {
     await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(
       /^\n Not authorized$/,
     );
+  });
+
+  test('a refusal the backend puts in the result fails with its message', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    backend.faults.refuseOperation('addVehicle', 400, { message: 'Not allowed', times: 1 });
+    const error = await failureOf(
+      GraphQlService.getData(ADD_VEHICLE_MUTATION, { vehicleInput: {} }, token),
+    );
+    expect(error).toBeInstanceOf(TorvelRefusedException);
+    expect(error.message).toBe('Not allowed');
   });
 });
