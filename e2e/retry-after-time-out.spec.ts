@@ -131,6 +131,10 @@ test('cancellation: cancelling again what the backend cancelled while the app ga
 
   await details.getByRole('button', { name: 'Cancel service request' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
+  // The backend refuses to cancel twice; the driver is told so, and nothing else is made.
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText(
+    'This service request can no longer be cancelled',
+  );
   await shot(page, testInfo, 'cancellation-retried');
   const after = await requestsOfTransit(page, request);
   expect(after.map((r) => r.id)).toEqual(before.map((r) => r.id));
