@@ -1,9 +1,18 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
+import { noteVehicleSaves, openSpecificationsByHand, pickF150 } from './addVehicleSteps';
+import { askBackend, requestsOfTransit } from './backendQueries';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 import { test, expect } from './fixtures';
 import { driverOnHomeTab, read, shot, submitSignIn } from './phonePage';
-import { openAddLocation, openScheduling, scheduleScreen, shown, transit } from './scheduleSteps';
+import {
+  openAddLocation,
+  openRequestDetails,
+  openScheduling,
+  scheduleScreen,
+  shown,
+  transit,
+} from './scheduleSteps';
 import type {} from '../app/src/e2e/testHooks';
 
 // The backend answers these with status 200 and no errors, but refuses the call in the result's
@@ -26,57 +35,27 @@ async function refuseNext(
   expect(answer.ok()).toBe(true);
 }
 
-/** The error dialog, showing `message`. */
-async function refusalShown(page: Page, message: string): Promise<Locator> {
+/**
+ * The error dialog shows `message`, kept as the screenshot `name`; closing it (by `close`, the
+ * button's label in the page's language) leaves the driver where they were.
+ */
+async function seeRefusal(
+  page: Page,
+  testInfo: TestInfo,
+  message: string,
+  name: string,
+  close = 'Close',
+): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Error' });
   await expect(dialog).toContainText(message);
-  return dialog;
-}
-
-async function closeDialog(dialog: Locator, close = 'Close'): Promise<void> {
+  await shot(page, testInfo, name);
   await dialog.getByRole('button', { name: close }).click();
   await expect(dialog).toHaveCount(0);
 }
 
-/** Asks the backend a document as the page's signed-in driver. */
-async function ask<T>(
-  page: Page,
-  request: APIRequestContext,
-  query: string,
-  variables: object,
-): Promise<T> {
-  const session = await read(page, 'Session');
-  const answer = await request.post(`${backend()}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${String(session?.token)}` },
-    data: { query, variables },
-  });
-  const body = (await answer.json()) as { data: T; errors?: unknown };
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
-
-interface BackendRequest {
-  id: number;
-  status: number;
-  startDate: string | null;
-}
-
-/** Dana's service requests for the Transit, as the backend holds them. */
-async function requestsOfTransit(page: Page, request: APIRequestContext) {
-  const data = await ask<{ jobRequests: BackendRequest[] }>(
-    page,
-    request,
-    `query ($criteria: JobSearchCriteriaInput!) {
-      jobRequests(jobRequestsSearchCriteriaInput: $criteria) { id status startDate }
-    }`,
-    { criteria: { userId: 101, vehicleId: 501 } },
-  );
-  return data.jobRequests;
-}
-
 const photoCount = async (page: Page, request: APIRequestContext, jobRequestId: number) =>
   (
-    await ask<{ jobPhotos: { photos: unknown[] } }>(
+    await askBackend<{ jobPhotos: { photos: unknown[] } }>(
       page,
       request,
       'query ($input: GetPhotosInput!) { jobPhotos(getPhotosInput: $input) { photos { id } } }',
@@ -103,9 +82,7 @@ test('booking: a refused request and then refused photos stay on the overview; s
 
   await refuseNext(request, 'addJobRequest', 'Not allowed');
   await submit.click();
-  const refused = await refusalShown(page, 'Not allowed');
-  await shot(page, testInfo, 'booking-request-refused');
-  await closeDialog(refused);
+  await seeRefusal(page, testInfo, 'Not allowed', 'booking-request-refused');
   await expect(overviewPage(page)).toBeVisible();
   expect((await requestsOfTransit(page, request)).map((r) => r.id)).toEqual(before);
   expect(await read(page, 'BookingModel')).toMatchObject({ serviceNotes: 'Gate code 4411' });
@@ -116,12 +93,12 @@ test('booking: a refused request and then refused photos stay on the overview; s
   const upload = page.getByRole('dialog', { name: 'Image Upload' });
   await expect(upload.getByRole('status')).toHaveText('Upload complete');
   await upload.getByRole('button', { name: 'Close' }).click();
-  const photosRefused = await refusalShown(
+  await seeRefusal(
     page,
+    testInfo,
     'The photos could not be saved. Please try again.',
+    'booking-photos-refused',
   );
-  await shot(page, testInfo, 'booking-photos-refused');
-  await closeDialog(photosRefused);
   await expect(overviewPage(page)).toBeVisible();
   const created = (await requestsOfTransit(page, request)).filter((r) => !before.includes(r.id));
   expect(created).toHaveLength(1);
@@ -166,9 +143,7 @@ for (const t of [
 
       await refuseNext(request, 'updateJobRequest', t.message);
       await confirm.click();
-      const dialog = await refusalShown(page, t.message);
-      await shot(page, testInfo, `${lang}-scheduling-refused`);
-      await closeDialog(dialog, t.close);
+      await seeRefusal(page, testInfo, t.message, `${lang}-scheduling-refused`, t.close);
       await expect(shown(page)).toHaveAttribute('data-route', '/schedule_appointment');
       const kept = await read(page, 'ScheduleAppointmentModel');
       for (const key of ['serviceAddress', 'date', 'time'])
@@ -192,7 +167,7 @@ for (const t of [
 /** The street lines of the service addresses of Dana's organisation, region and hub. */
 async function addressesOfHub(page: Page, request: APIRequestContext): Promise<string[]> {
   const common = await read(page, 'Common');
-  const data = await ask<{ locations: { locations: { address: string }[] } }>(
+  const data = await askBackend<{ locations: { locations: { address: string }[] } }>(
     page,
     request,
     'query ($i: GetLocationsInput!) { locations(getLocationsInput: $i) { locations { address } } }',
@@ -224,15 +199,16 @@ test('add address: a refused check and a refused addition stay on the form with 
 
   await refuseNext(request, 'validateLocation', 'Outside the service area');
   await confirm.click();
-  const checkRefused = await refusalShown(page, 'Outside the service area');
-  await shot(page, testInfo, 'add-location-check-refused');
-  await closeDialog(checkRefused);
+  await seeRefusal(page, testInfo, 'Outside the service area', 'add-location-check-refused');
 
   await refuseNext(request, 'addLocation');
   await confirm.click();
-  const addRefused = await refusalShown(page, 'The address could not be added. Please try again.');
-  await shot(page, testInfo, 'add-location-refused');
-  await closeDialog(addRefused);
+  await seeRefusal(
+    page,
+    testInfo,
+    'The address could not be added. Please try again.',
+    'add-location-refused',
+  );
   expect(await addressesOfHub(page, request)).not.toContain('500 Pine St');
   await expect(form.getByPlaceholder('Address')).toHaveValue('500 Pine St');
   await expect(form.getByPlaceholder('Zip')).toHaveValue('98101');
@@ -247,19 +223,14 @@ test('cancellation: a refused cancellation keeps the request; the next one cance
   page,
   request,
 }, testInfo) => {
-  await driverOnHomeTab(page, request, transit);
-  await page.locator('.tv-bottom-nav__label', { hasText: 'Services' }).click();
-  await shown(page).locator('.tv-chevron-tile', { hasText: '#7003' }).click();
-  const details = shown(page).getByTestId('service-request-details');
+  const details = await openRequestDetails(page, request, 7003);
   await expect(details.getByTestId('pricing-notice')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   await refuseNext(request, 'cancelJobRequest', 'Not allowed');
   await details.getByRole('button', { name: 'Cancel service request' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  const dialog = await refusalShown(page, 'Not allowed');
-  await shot(page, testInfo, 'cancellation-refused');
-  await closeDialog(dialog);
+  await seeRefusal(page, testInfo, 'Not allowed', 'cancellation-refused');
   await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
   expect((await requestsOfTransit(page, request)).find((r) => r.id === 7003)?.status).not.toBe(4);
 
@@ -272,7 +243,7 @@ test('cancellation: a refused cancellation keeps the request; the next one cance
 /** The Transit's mileage as the backend holds it, asked as the vehicle list asks. */
 async function mileageOfTransit(page: Page, request: APIRequestContext) {
   const common = await read(page, 'Common');
-  const data = await ask<{ vehicles: { id: number; mileage: number }[] }>(
+  const data = await askBackend<{ vehicles: { id: number; mileage: number }[] }>(
     page,
     request,
     'query ($i: GetVehiclesInput!) { vehicles(getVehiclesInput: $i) { id mileage } }',
@@ -308,19 +279,17 @@ test('check-in: a refused assignment, then a refused mileage update, keep nothin
 
   await refuseNext(request, 'assignEmployeeVehicle');
   await form.getByRole('button', { name: 'Continue' }).click();
-  const assignRefused = await refusalShown(
+  await seeRefusal(
     page,
+    testInfo,
     'The check-in could not be completed. Please try again.',
+    'check-in-refused',
   );
-  await shot(page, testInfo, 'check-in-refused');
-  await closeDialog(assignRefused);
   expect(await read(page, 'CheckInModel')).not.toMatchObject({ checkedIn: true });
 
   await refuseNext(request, 'updateVehicle', 'Not allowed');
   await form.getByRole('button', { name: 'Continue' }).click();
-  const updateRefused = await refusalShown(page, 'Not allowed');
-  await shot(page, testInfo, 'check-in-update-refused');
-  await closeDialog(updateRefused);
+  await seeRefusal(page, testInfo, 'Not allowed', 'check-in-update-refused');
   expect(await read(page, 'CheckInModel')).toMatchObject({ checkedIn: true });
   expect(await read(page, 'Vehicle')).toMatchObject({ mileage: 44320 });
   expect(await mileageOfTransit(page, request)).toBe(44320);
@@ -343,9 +312,7 @@ test('check-out: a refused release keeps the vehicle; "Yes" again releases it', 
   await refuseNext(request, 'unAssignEmployeeVehicle', 'Not allowed');
   await page.getByRole('button', { name: /Change/ }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
-  const dialog = await refusalShown(page, 'Not allowed');
-  await shot(page, testInfo, 'check-out-refused');
-  await closeDialog(dialog);
+  await seeRefusal(page, testInfo, 'Not allowed', 'check-out-refused');
   await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
   expect(await read(page, 'Common')).toMatchObject({ selectedVehicleId: 501 });
   expect(await read(page, 'CheckInModel')).toMatchObject({ checkedIn: true });
@@ -356,61 +323,27 @@ test('check-out: a refused release keeps the vehicle; "Yes" again releases it', 
   expect(await read(page, 'Common')).not.toHaveProperty('selectedVehicleId');
 });
 
-/** Opens the drop-down named `name` in `within` and picks `item`. */
-async function pick(page: Page, within: Locator, name: string, item: string): Promise<void> {
-  await within.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
-  await expect(within.getByRole('button', { name, exact: true })).toContainText(item);
-}
-
 test('add vehicle: a refused save keeps the form as typed; Save again adds the vehicle', async ({
   page,
   request,
 }, testInfo) => {
   await request.post(`${backend()}/__test/reset`);
-  await page.goto('/');
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-  await page.evaluate(async () => {
-    const hooks = window.torvelTest!;
-    await hooks.signIn('driver@example.com', 'drive123');
-    const common = JSON.parse(hooks.read('Common') ?? '{}') as object;
-    await hooks.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
-    await hooks.publish('AddNewVehicleModel', '{"validVIN":false,"newVehicle":{}}');
-    await hooks.publish(
-      'VehicleDetailsModel',
-      '{"isTextFieldFocused":true,"onchangeLabel":"","clearVehicleDetailsScreenCache":false}',
-    );
-    await hooks.publish(
-      'VehicleSpecificationsModel',
-      '{"clearVehicleSpecificationsScreenCache":true}',
-    );
-    hooks.replaceRoutes('/select-different-vehicle');
-    hooks.pushRoute('/vin-license-or-year-make-model');
-    hooks.pushRoute('/vehicle-specifications');
-  });
-  const specs = page.locator('[data-route="/vehicle-specifications"]');
-  await pick(page, specs, 'YEAR', '2019');
-  await pick(page, specs, 'MAKE', 'FORD');
-  await pick(page, specs, 'MODEL', 'F-150');
-  await pick(page, specs, 'TRIM', 'XLT');
-  await pick(page, specs, 'ENGINE', '3.5L V6 ECOBOOST');
-  await pick(page, specs, 'TRANSMISSION', 'AUTOMATIC');
-  await pick(page, specs, 'DRIVETRAIN', '4WD/AWD');
+  const specs = await openSpecificationsByHand(page);
+  await pickF150(page, specs);
   await specs.getByRole('button', { name: 'Next' }).click();
   const details = page.locator('[data-route="/vehicle-details"]');
   await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Van 12');
   await details.getByPlaceholder('Eg. 10000').fill('1200');
-  const saves: unknown[] = [];
-  page.on('request', (sent) => {
-    const body = sent.postDataJSON() as { query?: string } | null;
-    if (sent.url().endsWith('/graphql/v2') && body?.query?.includes('addVehicle')) saves.push(body);
-  });
+  const saves = noteVehicleSaves(page);
 
   await refuseNext(request, 'addVehicle');
   await details.getByRole('button', { name: 'Save' }).click();
-  const dialog = await refusalShown(page, 'The vehicle could not be saved. Please try again.');
-  await shot(page, testInfo, 'add-vehicle-refused');
-  await closeDialog(dialog);
+  await seeRefusal(
+    page,
+    testInfo,
+    'The vehicle could not be saved. Please try again.',
+    'add-vehicle-refused',
+  );
   await expect(details).toBeVisible();
   await expect(details.getByPlaceholder('Eg. 10000')).toHaveValue('1200');
 
@@ -450,9 +383,7 @@ test('profile photo: a refused registration keeps the picked photo in the editor
   const upload = page.getByRole('dialog', { name: 'Image Upload' });
   await expect(upload.getByRole('status')).toHaveText('Upload complete');
   await upload.getByRole('button', { name: 'Close' }).click();
-  const dialog = await refusalShown(page, 'Not allowed');
-  await shot(page, testInfo, 'profile-photo-refused');
-  await closeDialog(dialog);
+  await seeRefusal(page, testInfo, 'Not allowed', 'profile-photo-refused');
   await expect(editor).toBeVisible();
   await expect(picked).toBeVisible();
   expect((await read(page, 'Common'))?.avatarUrl).toBe(avatarBefore);

@@ -1,8 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { chooseServices, overviewPage } from './bookingSteps';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab, read, shot } from './phonePage';
-import { openScheduling, scheduleScreen, shown, transit } from './scheduleSteps';
+import { requestsOfTransit } from './backendQueries';
+import { driverOnHomeTab, shot } from './phonePage';
+import {
+  openRequestDetails,
+  openScheduling,
+  scheduleScreen,
+  shown,
+  transit,
+} from './scheduleSteps';
 import type {} from '../app/src/e2e/testHooks';
 
 // The backend carries the request out but answers after the app has given up waiting; the driver
@@ -31,23 +38,6 @@ async function timedOut(page: Page): Promise<void> {
   await page.waitForTimeout(heldMs - limitMs);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-}
-
-async function requestsOfTransit(page: Page, request: APIRequestContext) {
-  const session = await read(page, 'Session');
-  const answer = await request.post(`${backend()}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${String(session?.token)}` },
-    data: {
-      query: `query ($criteria: JobSearchCriteriaInput!) {
-        jobRequests(jobRequestsSearchCriteriaInput: $criteria) { id status startDate notes }
-      }`,
-      variables: { criteria: { userId: 101, vehicleId: 501 } },
-    },
-  });
-  const body = (await answer.json()) as {
-    data: { jobRequests: { id: number; status: number; startDate: string | null }[] };
-  };
-  return body.data.jobRequests;
 }
 
 test('booking: the request made while the app gave up is found again, not made twice', async ({
@@ -115,10 +105,7 @@ test('cancellation: cancelling again what the backend cancelled while the app ga
   page,
   request,
 }, testInfo) => {
-  await driverOnHomeTab(page, request, transit);
-  await page.locator('.tv-bottom-nav__label', { hasText: 'Services' }).click();
-  await shown(page).locator('.tv-chevron-tile', { hasText: '#7003' }).click();
-  const details = shown(page).getByTestId('service-request-details');
+  const details = await openRequestDetails(page, request, 7003);
   await expect(details.getByTestId('pricing-notice')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const before = await requestsOfTransit(page, request);
