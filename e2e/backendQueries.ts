@@ -42,3 +42,14 @@ export async function requestsOfTransit(
   );
   return data.jobRequests;
 }
+
+/** Sets a fault rule for the next call of one GraphQL operation. */
+export async function faultNextOperation(
+  request: APIRequestContext,
+  operation: string,
+  effect: object,
+): Promise<void> {
+  const rule = { operation, times: 1, ...effect };
+  const answer = await request.post(`${process.env.E2E_BACKEND_URL}/__test/faults`, { data: rule });
+  expect(answer.ok()).toBe(true);
+}

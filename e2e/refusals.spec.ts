@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { noteVehicleSaves, openSpecificationsByHand, pickF150 } from './addVehicleSteps';
-import { askBackend, requestsOfTransit } from './backendQueries';
+import { askBackend, faultNextOperation, requestsOfTransit } from './backendQueries';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 import { test, expect } from './fixtures';
 import { driverOnHomeTab, read, shot, submitSignIn } from './phonePage';
@@ -30,9 +30,10 @@ async function refuseNext(
   operation: string,
   message?: string,
 ): Promise<void> {
-  const rule = { operation, responseCode: 400, times: 1, ...(message ? { message } : {}) };
-  const answer = await request.post(`${backend()}/__test/faults`, { data: rule });
-  expect(answer.ok()).toBe(true);
+  await faultNextOperation(request, operation, {
+    responseCode: 400,
+    ...(message ? { message } : {}),
+  });
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { chooseServices, overviewPage } from './bookingSteps';
 import { test, expect } from './fixtures';
-import { requestsOfTransit } from './backendQueries';
+import { faultNextOperation, requestsOfTransit } from './backendQueries';
 import { driverOnHomeTab, shot } from './phonePage';
 import {
   openRequestDetails,
@@ -27,8 +27,7 @@ test.afterEach(async ({ request }) => {
 /** The next call of `operation` is carried out and its answer held past the app's limit. */
 async function answerLate(page: Page, request: APIRequestContext, operation: string) {
   await page.evaluate((ms) => window.torvelTest!.setRequestTimeLimit(ms), limitMs);
-  const rule = { operation, holdAnswerMs: heldMs, times: 1 };
-  expect((await request.post(`${backend()}/__test/faults`, { data: rule })).ok()).toBe(true);
+  await faultNextOperation(request, operation, { holdAnswerMs: heldMs });
 }
 
 /** The time-out shown; closed once the held answer has gone, so the retry meets a done request. */
