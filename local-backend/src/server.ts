@@ -190,7 +190,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       const pair = { clientId: settings.clientId, clientSecret: settings.clientSecret };
       if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens, admitsUser);
       if (route === 'POST /user/forgotpassword') return answerForgotPassword(req, res, pair);
-      if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor);
+      if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor, faults);
       const query = new URLSearchParams(rawQuery);
       if (route === `GET ${autocompletePath}`)
         return answerAutocomplete(query, settings.placesKeys, res);

@@ -136,6 +136,9 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
       notes: null,
     },
   },
+  BOOKED_JOB_REQUESTS_QUERY: {
+    jobRequestsSearchCriteriaInput: { userId: DRIVER, vehicleId: 501 },
+  },
   LOCATIONS_QUERY: {
     getLocationsInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },
   },
