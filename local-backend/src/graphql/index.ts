@@ -1,6 +1,7 @@
 import {
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
   specifiedRules,
   validate,
@@ -31,6 +32,11 @@ export interface GraphqlExecutorOptions {
   data?: () => DataSet;
   now?: () => Date;
   issueCredentials?: (userId: number) => StorageCredentials;
+  /**
+   * Whether `__schema` and `__type` answer. Off unless asked for (the stand-in's own tests): the
+   * real backend does not hand its whole schema to whoever holds a token.
+   */
+  introspection?: boolean;
 }
 
 export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): GraphqlExecutor {
@@ -53,6 +59,7 @@ export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): Gra
     const user = dataSet.users.find((u) => u.id === userId);
     const refusals = validate(schema, document, [
       ...specifiedRules,
+      ...(options.introspection === true ? [] : [NoSchemaIntrospectionCustomRule]),
       sizeRule,
       accessRule(grantedFlags(user)),
     ]);
