@@ -14,7 +14,14 @@ import { issueStorageCredentials, type StorageCredentials } from '../objectStore
 import { RequestContext } from './context';
 import { accessRule } from './access';
 import { maskInternalErrors, withMessages } from './errors';
-import { nestsDeeperThan, requestLimits, sizeRule, tooDeeplyNested } from './limits';
+import {
+  listRule,
+  listTooLong,
+  nestsDeeperThan,
+  requestLimits,
+  sizeRule,
+  tooDeeplyNested,
+} from './limits';
 import { rootResolvers } from './resolvers/index';
 import { createSchema } from './schema';
 
@@ -61,9 +68,12 @@ export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): Gra
       ...specifiedRules,
       ...(options.introspection === true ? [] : [NoSchemaIntrospectionCustomRule]),
       sizeRule,
+      listRule,
       accessRule(grantedFlags(user)),
     ]);
     if (refusals.length > 0) return withMessages({ errors: refusals });
+    const longList = listTooLong(request.variables);
+    if (longList) return { errors: [longList] };
     const result = await execute({
       schema,
       document,
