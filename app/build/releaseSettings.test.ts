@@ -151,6 +151,16 @@ describe('the release build’s settings', () => {
       'VITE_API_HOST must be a host name with an optional port only',
     ],
     [
+      'a store host of blanks, which the signer would take as a host',
+      { VITE_S3_HOST: '  ' },
+      'VITE_S3_HOST must be a host name with an optional port only',
+    ],
+    [
+      'a region with a path',
+      { VITE_S3_REGION: 'us-west-2/x' },
+      'VITE_S3_DOMAIN with VITE_S3_REGION (the store host "s3.us-west-2/x.amazonaws.com") must be a host name',
+    ],
+    [
       'a host with a space',
       { VITE_API_HOST: 'api fleet.example' },
       'VITE_API_HOST must be a host name with an optional port only',
@@ -158,12 +168,12 @@ describe('the release build’s settings', () => {
     [
       'an object-store domain of localhost',
       { VITE_S3_DOMAIN: 'localhost' },
-      'VITE_S3_DOMAIN points at this machine',
+      'VITE_S3_DOMAIN with VITE_S3_REGION (the store host "s3.us-west-2.localhost") points at this machine',
     ],
     [
       'an object-store domain with a path',
       { VITE_S3_DOMAIN: 'amazonaws.com/evil' },
-      'VITE_S3_DOMAIN must be a host name',
+      'VITE_S3_DOMAIN with VITE_S3_REGION (the store host "s3.us-west-2.amazonaws.com/evil") must be a host name',
     ],
     [
       'a store host at IPv6 loopback',

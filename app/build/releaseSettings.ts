@@ -94,7 +94,7 @@ function parsed(address: string): URL | undefined {
 
 /** The problem with a "host[:port]" setting, which must be a public host and nothing more. */
 function hostProblem(name: string, host: string): string | undefined {
-  const url = /[/?#@\\]/.test(host) ? undefined : parsed(`https://${host}`);
+  const url = /[/?#@\\\s]/.test(host) ? undefined : parsed(`https://${host}`);
   if (!url || url.host === '') return `${name} must be a host name with an optional port only`;
   const local = localHostProblem(url.hostname);
   return local && `${name} ${local}`;
@@ -133,15 +133,16 @@ export function releaseSettingProblems(env: Env): string[] {
     const address = value(env, name);
     if (address !== '') add(addressProblem(name, address));
   }
-  const apiHost = value(env, 'VITE_API_HOST');
-  if (apiHost !== '') add(hostProblem('VITE_API_HOST', apiHost));
+  // Hosts are checked as the app will use them, untrimmed.
+  const raw = (name: string) => env[name] ?? '';
+  if (value(env, 'VITE_API_HOST') !== '') add(hostProblem('VITE_API_HOST', raw('VITE_API_HOST')));
   // The host the signer sends uploads and links to: the store host when one is set, otherwise
   // the regional host under the store's domain.
-  const storeHost = value(env, 'VITE_S3_HOST');
-  const domain = value(env, 'VITE_S3_DOMAIN');
-  if (storeHost !== '') add(hostProblem('VITE_S3_HOST', storeHost));
-  else if (domain !== '')
-    add(hostProblem('VITE_S3_DOMAIN', `s3.${value(env, 'VITE_S3_REGION')}.${domain}`));
+  if (raw('VITE_S3_HOST') !== '') add(hostProblem('VITE_S3_HOST', raw('VITE_S3_HOST')));
+  else if (value(env, 'VITE_S3_DOMAIN') !== '') {
+    const host = `s3.${raw('VITE_S3_REGION')}.${raw('VITE_S3_DOMAIN')}`;
+    add(hostProblem(`VITE_S3_DOMAIN with VITE_S3_REGION (the store host "${host}")`, host));
+  }
   const helpLine = value(env, 'VITE_HELP_LINE_NUMBER');
   if (helpLine !== '' && telLink(helpLine) === undefined)
     problems.push(
