@@ -191,7 +191,8 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     serve('api', apiCors(settings.allowedOrigins), async (req, res, rawPath, rawQuery) => {
       const route = `${req.method} ${rawPath}`;
       const pair = { clientId: settings.clientId, clientSecret: settings.clientSecret };
-      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens, admitsUser, signInThrottle);
+      if (route === 'POST /user/login')
+        return answerLogin(req, res, pair, tokens, admitsUser, signInThrottle);
       if (route === 'POST /user/forgotpassword') return answerForgotPassword(req, res, pair);
       if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor);
       const query = new URLSearchParams(rawQuery);
