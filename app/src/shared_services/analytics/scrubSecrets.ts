@@ -10,23 +10,19 @@ const pathWord = /^(?:[a-z]+|[A-Z][a-z]+)+\d*$|^\d+$/;
 
 /**
  * Base64 secrets mix digits with both letter cases; words, identifiers and file names of that
- * length do not. A secret without a digit still has lower-case letters standing alone and
- * capitals side by side, which identifiers written in words have few of. Runs span "/" and "+", which are
- * base64 letters too; a path of plain words, as a stack shows them, is left readable.
+ * length do not. Runs span "/" and "+", which are base64 letters too: a path of plain words, as a
+ * stack shows them, is left readable, and any other mixed-case run holding one of them, or a
+ * digit, is a secret. One without any still has lower-case letters standing alone and capitals
+ * side by side, which identifiers written in words have few of.
  */
 function opaqueRun(run: string): string {
-  if (
-    run.includes('/') &&
-    run
-      .replace(/=+$/, '')
-      .split('/')
-      .every((part) => part === '' || pathWord.test(part))
-  )
-    return run;
+  const parts = run.replace(/=+$/, '').split('/');
+  if (parts.length > 1 && parts.every((part) => part === '' || pathWord.test(part))) return run;
   if (!/[a-z]/.test(run) || !/[A-Z]/.test(run)) return run;
+  if (/[\d+/]/.test(run)) return redacted;
   const loneLowerCase = run.match(/(?<![a-z])[a-z](?![a-z])/g)?.length ?? 0;
   const capitalPairs = run.match(/[A-Z](?=[A-Z])/g)?.length ?? 0;
-  return /\d/.test(run) || loneLowerCase + capitalPairs >= 5 ? redacted : run;
+  return loneLowerCase + capitalPairs >= 5 ? redacted : run;
 }
 
 /**
