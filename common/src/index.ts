@@ -21,7 +21,11 @@ export * from './services/graphql/GraphQlPayload';
 export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
 export * from './services/graphql/TorvelRefusedException';
-export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
+export {
+  answerTooLargeMessage,
+  connectionFailureMessage,
+  requestTimeoutMessage,
+} from './services/graphql/postBackend';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';
