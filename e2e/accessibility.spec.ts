@@ -319,7 +319,10 @@ async function walkEveryScreen(
   await route('/app_shell');
   await tab(t.actions).click();
 
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: /^(Profile|Perfil)$/ })
+    .click();
   await route('/user-profile');
   await check(page, 'profile');
   await shown(page).getByRole('button', { name: 'Edit user information' }).click();
