@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { SupportedLocale } from '@torvel/l10n';
+import { localizedMessage, type SupportedLocale } from '@torvel/l10n';
 import {
   TorvelImageSourceProvider,
   TorvelKitTextsProvider,
@@ -74,7 +74,22 @@ export function TorvelMobileApp({
 function LocalizedKitTexts({ children }: { children: ReactNode }) {
   const texts = useAppLocalizations();
   const kitTexts = useMemo(
-    () => ({ close: texts.close, notApplicable: texts.notApplicableText }),
+    () => ({
+      close: texts.close,
+      notApplicable: texts.notApplicableText,
+      busyLabel: texts.busyLabel,
+      clear: texts.clearSearch,
+      previousMonth: texts.previousMonth,
+      nextMonth: texts.nextMonth,
+      showText: texts.showText,
+      hideText: texts.hideText,
+      enterPlateOrVin: texts.enterPlateOrVin,
+      plateOrVin: texts.plateOrVin,
+      scanner: texts.scannerLabel,
+      vinLocation: texts.vinLocationImage,
+      poweredByGoogle: texts.poweredByGoogle,
+      message: (text: string) => localizedMessage(texts, text),
+    }),
     [texts],
   );
   return <TorvelKitTextsProvider texts={kitTexts}>{children}</TorvelKitTextsProvider>;

@@ -20,7 +20,12 @@ export * from './services/graphql/GraphQlService';
 export * from './services/graphql/GraphQlPayload';
 export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
-export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
+export * from './services/graphql/TorvelRefusedException';
+export {
+  answerTooLargeMessage,
+  connectionFailureMessage,
+  requestTimeoutMessage,
+} from './services/graphql/postBackend';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';

@@ -1,3 +1,4 @@
+import { localizedMessage } from '@torvel/l10n';
 import { TorvelAlertDialog2 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useCloseRoute } from './appDialogContext';
@@ -20,7 +21,7 @@ export function ErrorDialog({ message, title }: ErrorDialogProps) {
       title={title ?? texts.error}
       content={
         <p className="app-dialog__text">
-          {message.trim() === '' ? texts.errorWithoutMessage : message}
+          {message.trim() === '' ? texts.errorWithoutMessage : localizedMessage(texts, message)}
         </p>
       }
       contentPadding={20}

@@ -3,7 +3,6 @@ import {
   GraphQlService,
   LookupVehicle,
   Session,
-  TorvelException,
   User,
   type Hub,
   type Region,
@@ -18,6 +17,7 @@ import {
 } from '../../../models/VehicleDetailsModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
+import { failureMessage } from '../../../utils/failureMessage';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { publishStored } from '../../../utils/publishStored';
 import { isVinSelected } from '../vin_license_or_year_make_model/VinLicenseOrYearMakeModelService';
@@ -192,7 +192,7 @@ export class VehicleDetailsService {
         session.token,
       );
     } catch (error) {
-      errorMsgOnEvent = error instanceof TorvelException ? error.message : vehicleNotSavedMessage;
+      errorMsgOnEvent = failureMessage(error, vehicleNotSavedMessage);
       await TorvelCrashReporting.recordError(error, vehicleDetailsCrashReason);
     }
     publishStored(
