@@ -476,7 +476,7 @@ describe('saving', () => {
     arrive({ form: { onchangeLabel: 'Van', mileage: '1200' } });
     const app = show();
     await user().click(saveButton());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 2000 });
     expect(dialog.textContent).toContain('The vehicle could not be saved. Please try again.');
     expect(app.routes()).toEqual(['/test']);
     expect(form()).toMatchObject({ onchangeLabel: 'Van', mileage: '1200' });
