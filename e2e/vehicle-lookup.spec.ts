@@ -3,12 +3,14 @@ import { VEHICLES_QUERY } from '@torvel/common';
 import {
   addVehicle,
   expectNoteAboveNext,
+  noteVehicleSaves,
   lookupScreen,
   scanOverTypedVin,
   soundsPlayed,
   signInToTheVehicleList,
   specifications,
 } from './addVehicleSteps';
+import { askBackend } from './backendQueries';
 import { test, expect } from './fixtures';
 import { read, shot } from './phonePage';
 
@@ -202,12 +204,7 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
   page,
   request,
 }, testInfo) => {
-  const saves: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    const body = r.method() === 'POST' ? r.postDataJSON() : undefined;
-    if (typeof body?.query === 'string' && body.query.includes('addVehicle('))
-      saves.push(body.variables.vehicleInput);
-  });
+  const saves = noteVehicleSaves(page);
   await signInToTheVehicleList(page, 'Login');
   await page.getByTestId('vehicle-list').getByRole('button', { name: 'Add vehicle' }).click();
   const screen = lookupScreen(page);
@@ -231,29 +228,26 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
   const list = page.getByTestId('vehicle-list');
   await expect(list.getByRole('listitem').filter({ hasText: 'Plate truck' })).toBeVisible();
   expect(saves).toHaveLength(1);
-  expect(saves[0]).toMatchObject({ vin: null, license: '7KJM204', state: 'WA' });
+  expect(saves[0]).toMatchObject({
+    vehicleInput: { vin: null, license: '7KJM204', state: 'WA' },
+  });
 
   // The backend's fleet holds the vehicle under its plate and state.
-  const [user, common, session] = await Promise.all(
-    ['User', 'Common', 'Session'].map((name) => read(page, name)),
-  );
-  const answer = await request.post(`${backend}/graphql/v2`, {
-    headers: { authorization: `Bearer ${String(session?.token)}` },
-    data: {
-      query: VEHICLES_QUERY,
-      variables: {
-        getVehiclesInput: {
-          userId: user?.id,
-          organizationId: common?.selectedOrgId,
-          regionId: common?.selectedRegionId,
-          hubId: common?.selectedHubId,
-        },
+  const [user, common] = [await read(page, 'User'), await read(page, 'Common')];
+  const { vehicles } = await askBackend<{ vehicles: Record<string, unknown>[] }>(
+    page,
+    request,
+    VEHICLES_QUERY,
+    {
+      getVehiclesInput: {
+        userId: user?.id,
+        organizationId: common?.selectedOrgId,
+        regionId: common?.selectedRegionId,
+        hubId: common?.selectedHubId,
       },
     },
-  });
-  const fleet = ((await answer.json()) as { data: { vehicles: Record<string, unknown>[] } }).data
-    .vehicles;
-  const saved = fleet.find((v) => v.label === 'Plate truck');
+  );
+  const saved = vehicles.find((v) => v.label === 'Plate truck');
   expect(saved).toMatchObject({ license: '7KJM204', make: 'FORD', model: 'F-150' });
   expect(saved?.vin ?? null).toBeNull();
   await shot(page, testInfo, 'lookup-plate-saved');
@@ -262,11 +256,7 @@ test('a VIN that cannot be verified and then a plate found: the vehicle is saved
 test("a double tap on the new vehicle's Save saves it once and stays on the list: the second tap does not reopen the flow", async ({
   page,
 }, testInfo) => {
-  const saves: unknown[] = [];
-  page.on('request', (r) => {
-    const body = r.method() === 'POST' ? r.postDataJSON() : undefined;
-    if (typeof body?.query === 'string' && body.query.includes('addVehicle(')) saves.push(body);
-  });
+  const saves = noteVehicleSaves(page);
   await signInToTheVehicleList(page, 'Login');
   const list = page.getByTestId('vehicle-list');
   await list.getByRole('button', { name: 'Add vehicle' }).click();
