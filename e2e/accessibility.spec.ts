@@ -226,7 +226,7 @@ async function walkEveryScreen(
   // The search box's clear button shows once something is typed.
   await list.getByRole('searchbox').fill('Transit');
   await check(page, 'vehicle-list-search');
-  await list.getByRole('button', { name: 'Clear' }).click();
+  await list.getByRole('button', { name: /^(Clear|Borrar)$/ }).click();
   await expect(list.getByRole('searchbox')).toHaveValue('');
   await list.getByRole('button', { name: t.add }).click();
   await route('/vin-license-or-year-make-model');

@@ -10,6 +10,8 @@ const fixedEnglish: readonly string[] = [
   'Continue',
   // The title of the appointment's photo section.
   'Photo',
+  // The busy views' visible line; their spoken name, the same words in English, is Spanish.
+  'Please wait...',
 ];
 
 /** Every text the page shows: its visible text nodes, placeholders and accessible labels. */
