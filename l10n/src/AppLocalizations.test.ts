@@ -87,6 +87,9 @@ const translatedKeys: AppLocalizationKey[] = [
   'serviceAddress',
   'serviceOverview',
   'services',
+  'sessionEnded',
+  'sessionEndedTitle',
+  'signInAgain',
   'signOut',
   'submitRequest',
   'time',
@@ -125,8 +128,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(142);
+  test('the key set is the 145 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(145);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
