@@ -1,11 +1,12 @@
 import { Session, SessionScope } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { useEffect } from 'react';
+import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { endSession } from '../../shared_services/session/endSession';
 import { AppDialog } from './AppDialog';
 import { useAppDialogContext, type AppDialogContext } from './appDialogContext';
 import type { AppDialogRoute } from './AppDialogStack';
-import { SessionEndedDialog } from './SessionEndedDialog';
+import { ErrorDialog } from './ErrorDialog';
 
 export const sessionEndedCrashReason = 'SessionEnded';
 const signInRoute = '/login';
@@ -19,15 +20,27 @@ const signInRoute = '/login';
 export function SessionEndedWatch() {
   const dialogs = useAppDialogContext();
   useEffect(() => {
-    let open: AppDialogRoute<boolean> | undefined;
+    let open: AppDialogRoute | undefined;
     SessionScope.onRefused(() => {
       if (open?.isOpen || TorvelStore.get(Session) === undefined) return;
-      open = AppDialog.show<boolean>(dialogs, <SessionEndedDialog />, { backBlocked: true });
+      open = AppDialog.show(dialogs, <SessionEndedNotice />, { backBlocked: true });
       void open.result.then(() => signInAgain(dialogs));
     });
     return () => SessionScope.onRefused(undefined);
   }, [dialogs]);
   return null;
+}
+
+/** The refusal's notice; its one button, however it closes, leads to sign-in. */
+function SessionEndedNotice() {
+  const texts = useAppLocalizations();
+  return (
+    <ErrorDialog
+      title={texts.sessionEndedTitle}
+      message={texts.sessionEnded}
+      actionLabel={texts.signInAgain}
+    />
+  );
 }
 
 async function signInAgain(dialogs: AppDialogContext): Promise<void> {
