@@ -56,7 +56,10 @@ test('a load held back at sign-out leaves nothing of the first driver to the nex
   // She signs out while it is held, and Olive, of another organisation, signs in.
   const profile = page.locator('[data-route="/user-profile"]');
   await profile.getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('dialog', { name: 'Verify' }).getByRole('button', { name: 'Confirm' }).click();
+  await page
+    .getByRole('dialog', { name: 'Verify' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
   await expect(shown(page)).toHaveAttribute('data-route', '/login');
   // The journey shows what it claims only when the sign-out came before the held answer.
   expect(Date.now() - held).toBeLessThan(holdMs);
