@@ -37,8 +37,9 @@ function parseRules(body: unknown): FaultRule[] | string {
 
 /**
  * `POST /__test/faults` adds a rule (or `{rules: [...]}`), `GET` lists them, `DELETE` clears them;
- * `POST /__test/reset` clears faults and stored objects and resets the data; `GET /__test/objects`
- * lists the stored objects; `POST /__test/forget-sessions` refuses every token issued so far.
+ * `POST /__test/reset` clears faults, stored objects and sign-in holds and resets the data;
+ * `GET /__test/objects` lists the stored objects; `POST /__test/forget-sessions` refuses every
+ * token issued so far.
  */
 export async function answerTestHook(
   req: IncomingMessage,
