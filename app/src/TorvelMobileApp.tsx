@@ -13,6 +13,7 @@ import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseA
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
+import { SessionEndedWatch } from './shared_widgets/dialogs/SessionEndedWatch';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
 import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
 
@@ -58,7 +59,9 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
-                    />
+                    >
+                      <SessionEndedWatch />
+                    </TorvelNavigator>
                   </AppDialogHost>
                 </div>
               </TorvelImageSourceProvider>

@@ -87,6 +87,9 @@ const translatedKeys: AppLocalizationKey[] = [
   'serviceAddress',
   'serviceOverview',
   'services',
+  'sessionEnded',
+  'sessionEndedTitle',
+  'signInAgain',
   'signOut',
   'submitRequest',
   'time',
@@ -134,7 +137,6 @@ const translatedKeys: AppLocalizationKey[] = [
   'serviceRequestNotLoaded',
   'serviceRequestNotSent',
   'servicesNotLoaded',
-  'sessionEnded',
   'showText',
   'signInFailed',
   'vehicleNotLookedUp',
@@ -175,8 +177,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 192 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(192);
+  test('the key set is the 194 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(194);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
