@@ -1,5 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Endpoint } from '@torvel/common';
+import { Endpoint, settingsFromEnv } from '@torvel/common';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
 import { platformBoxKeyStore } from '../platform/BoxKeyStore';
@@ -10,6 +10,7 @@ import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/ini
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
 import { isNativePlatform } from '../platform/isNativePlatform';
+import { buildEnv } from '../utils/buildEnv';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
@@ -35,14 +36,14 @@ function firebaseConfigSetting(): string | undefined {
     const testConfig = window.localStorage.getItem(testFirebaseConfigKey);
     if (testConfig !== null) return testConfig;
   }
-  return firebaseConfigFromEnv(import.meta.env);
+  return firebaseConfigFromEnv(buildEnv);
 }
 
 /** The real start-up of the application, showing the root view in `container`. */
 export function defaultStartupSteps(container: HTMLElement): StartupSteps {
   return {
     setEnv: () => {
-      Endpoint.setEnv();
+      Endpoint.setEnv(settingsFromEnv(buildEnv));
       installPlatformUrlLauncher();
     },
     lockOrientation: () => platformOrientationLock().lockPortrait(),
