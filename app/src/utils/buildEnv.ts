@@ -1,3 +1,5 @@
+import { withPageBackend } from '../e2e/pageBackend';
+
 /** The build's settings by variable name, as `.env.example` lists them. */
 export type EnvValues = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -5,7 +7,7 @@ export type EnvValues = Readonly<Record<string, string | boolean | undefined>>;
  * Every setting the app reads, each spelled out by name: the bundler puts in these values, once,
  * instead of a copy of its whole settings object in every module that reads one of them.
  */
-export const buildEnv: EnvValues = {
+const named: EnvValues = {
   VITE_API_PROTOCOL: import.meta.env.VITE_API_PROTOCOL,
   VITE_API_HOST: import.meta.env.VITE_API_HOST,
   VITE_API_CLIENT_ID: import.meta.env.VITE_API_CLIENT_ID,
@@ -29,3 +31,9 @@ export const buildEnv: EnvValues = {
   VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
   VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
 };
+
+/** The settings the app runs with; an e2e build served by a test worker finds that worker's backend. */
+export const buildEnv: EnvValues =
+  import.meta.env.MODE === 'e2e'
+    ? withPageBackend(named, import.meta.env.VITE_E2E_BACKENDS, window.location.port)
+    : named;
