@@ -14,7 +14,8 @@ import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebas
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
-import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
+import type { RouteName } from './navigation/routeNames';
+import { TorvelRoutes } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
 

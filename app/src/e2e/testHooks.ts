@@ -2,7 +2,7 @@ import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
-import type { RouteName } from '../utils/routes/TorvelRoutes';
+import type { RouteName } from '../navigation/routeNames';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
 import { pageNavigator } from './pageNavigator';
 import { signInForTests } from './signInForTests';

@@ -6,7 +6,7 @@ import { Common } from '../../models/Common';
 import { SplashModel } from '../../models/SplashModel';
 import { useNavigator } from '../../navigation/navigatorContext';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
-import type { RouteName } from '../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../navigation/routeNames';
 import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
 import { SplashScreenService } from './SplashScreenService';

@@ -5,7 +5,8 @@ import { RouteStack } from '../../navigation/RouteStack';
 import type { RouteTable } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { TorvelMobileApp } from '../../TorvelMobileApp';
-import { TorvelRoutes, type RouteName } from './TorvelRoutes';
+import type { RouteName } from '../../navigation/routeNames';
+import { TorvelRoutes } from './TorvelRoutes';
 
 afterEach(cleanup);
 

@@ -21,7 +21,7 @@ import { useAppDialogContext } from '../../../shared_widgets/dialogs/appDialogCo
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
 import { nextFrame } from '../../../utils/nextFrame';
-import type { RouteName } from '../../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../../navigation/routeNames';
 import { useBackButton } from '../../user_profile/useBackButton';
 import { ScheduleAddLocation } from './ScheduleAddLocation';
 import { ScheduleAppointmentService, addressLabel } from './ScheduleAppointmentService';
