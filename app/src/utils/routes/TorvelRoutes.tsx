@@ -32,9 +32,8 @@ function placeholder<Name extends RouteName>(name: Name): RouteLine<Name> {
 }
 
 /**
- * One line per route of `routeNames`, in its order: the route's name and the module of its
- * screen. A built screen takes its placeholder's line as
- * `lazyRoute(name, () => import(module), 'ExportName')`.
+ * One line per route of `routeNames`: the route's name and the module of its screen. A built
+ * screen takes its placeholder's line as `lazyRoute(name, () => import(module), 'ExportName')`.
  */
 function routeLines() {
   // prettier-ignore
