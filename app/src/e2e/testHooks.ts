@@ -4,7 +4,7 @@ import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
 import type { RouteName } from '../navigation/routeNames';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
-import { pageNavigator } from './pageNavigator';
+import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { signInForTests } from './signInForTests';
 
 /**
@@ -52,7 +52,16 @@ function registryOf(typeName: string): { registry: RecordRegistry; type: TypeKey
   return { registry, type: serializers.lookup(typeName) as unknown as TypeKey<AnyRecord> };
 }
 
-export function installTestHooks(target: Window): void {
+/** Installs the hooks; `navigator` is the navigator the app shows, once it shows one. */
+export function installTestHooks(
+  target: Window,
+  navigator: () => RouteNavigator | undefined,
+): void {
+  const shown = (): RouteNavigator => {
+    const found = navigator();
+    if (found === undefined) throw new Error('No page of the navigator is shown');
+    return found;
+  };
   target.torvelTest = {
     async publish(typeName, json) {
       const { registry } = registryOf(typeName);
@@ -75,7 +84,7 @@ export function installTestHooks(target: Window): void {
     settled: () => TorvelStore.settled(),
     backendJourney,
     signIn: signInForTests,
-    replaceRoutes: (name) => void pageNavigator().pushAndRemoveAll(name),
-    pushRoute: (name) => void pageNavigator().push(name),
+    replaceRoutes: (name) => void shown().pushAndRemoveAll(name),
+    pushRoute: (name) => void shown().push(name),
   };
 }

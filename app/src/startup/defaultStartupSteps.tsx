@@ -1,5 +1,6 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { Endpoint, settingsFromEnv } from '@torvel/common';
+import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
 import { platformBoxKeyStore } from '../platform/BoxKeyStore';
@@ -39,8 +40,14 @@ function firebaseConfigSetting(): string | undefined {
   return firebaseConfigFromEnv(buildEnv);
 }
 
-/** The real start-up of the application, showing the root view in `container`. */
-export function defaultStartupSteps(container: HTMLElement): StartupSteps {
+/**
+ * The real start-up of the application, showing the root view in `container`; `onNavigator`
+ * receives the app's navigator once it is shown.
+ */
+export function defaultStartupSteps(
+  container: HTMLElement,
+  onNavigator?: (navigator: RouteNavigator) => void,
+): StartupSteps {
   return {
     setEnv: () => {
       Endpoint.setEnv(settingsFromEnv(buildEnv));
@@ -67,7 +74,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
             }),
       }),
     runApp: () => {
-      createRoot(container, rootErrorOptions).render(<TorvelMobileApp />);
+      createRoot(container, rootErrorOptions).render(<TorvelMobileApp onNavigator={onNavigator} />);
       bindAndroidBackButton().catch(
         (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),
       );

@@ -111,7 +111,8 @@ declare global {
   }
 }
 
-installTestHooks(window);
+let probeNavigator: RouteNavigator<string> | undefined;
+installTestHooks(window, () => probeNavigator);
 window.sharedProbe = {
   async signIn(username, password) {
     const answer = await LoginService.login(password, username);
@@ -133,7 +134,11 @@ window.sharedProbe = {
         <TorvelThemeProvider>
           <TorvelImageSourceProvider network={appImageLoader}>
             <AppDialogHost>
-              <TorvelNavigator routes={routes} initialRoute="/start" />
+              <TorvelNavigator
+                routes={routes}
+                initialRoute="/start"
+                onNavigator={(navigator) => (probeNavigator = navigator)}
+              />
             </AppDialogHost>
           </TorvelImageSourceProvider>
         </TorvelThemeProvider>
