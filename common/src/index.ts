@@ -20,6 +20,7 @@ export * from './services/graphql/GraphQlService';
 export * from './services/graphql/GraphQlPayload';
 export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
+export * from './services/graphql/TorvelRefusedException';
 export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';

@@ -1,4 +1,4 @@
-import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
+import { GraphQlService, serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
@@ -34,6 +34,11 @@ export interface TorvelTestHooks {
   replaceRoutes(name: RouteName): void;
   /** Opens the route `name` over the shown pages, as a screen that leads on to it would. */
   pushRoute(name: RouteName): void;
+  /**
+   * Sets how long a GraphQL request may take before the client gives up, so that a journey can
+   * see a time-out without waiting the full limit.
+   */
+  setRequestTimeLimit(ms: number): void;
 }
 
 declare global {
@@ -86,5 +91,6 @@ export function installTestHooks(
     signIn: signInForTests,
     replaceRoutes: (name) => void shown().pushAndRemoveAll(name),
     pushRoute: (name) => void shown().push(name),
+    setRequestTimeLimit: (ms) => void (GraphQlService.timeoutMs = ms),
   };
 }

@@ -35,7 +35,7 @@ function parseRules(body: unknown): FaultRule[] | string {
 
 /**
  * `POST /__test/faults` adds a rule (or `{rules: [...]}`), `GET` lists them, `DELETE` clears them;
- * `POST /__test/reset` clears faults and stored objects and resets the data; `GET /__test/objects`
+ * `POST /__test/reset` clears faults, stored objects and sign-in holds and resets the data; `GET /__test/objects`
  * lists the stored objects.
  */
 export async function answerTestHook(

@@ -1,6 +1,7 @@
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { USER_DATA_QUERY } from '../../documents/accountDocuments';
+import { ADD_VEHICLE_MUTATION } from '../../documents/vehicleDocuments';
 import { Photo } from '../../models/Photo';
 import { JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
@@ -13,6 +14,7 @@ import {
   type TestServer,
 } from './testing/startTestServer';
 import { failureOf } from './testing/failureOf';
+import { TorvelRefusedException } from './TorvelRefusedException';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
 const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx' };
@@ -83,6 +85,10 @@ describe('the answer', () => {
     ['"data" null, no "errors"', '{"data":null}'],
     ['"errors" null', '{"data":{"vehicles":[]},"errors":null}'],
     ['a result no field holds', '{"data":{"addVehicle":{"responseCode":100}}}'],
+    ['a code below the refusals', '{"data":{"savePhotos":{"responseCode":399,"message":"x"}}}'],
+    ['a code that is no number', '{"data":{"cancelJobRequest":{"responseCode":"500"}}}'],
+    ['a code inside a list', '{"data":{"vehicles":[{"responseCode":500}]}}'],
+    ['"responseCode" only in a text', '{"data":{"addVehicle":{"message":"responseCode 500"}}}'],
   ])('succeeds with %s', async (_, body) => {
     server.handle((_req, res) => answer(res, { body }));
     const response = await GraphQlService.getData('{ a }', {}, 't');
@@ -105,6 +111,42 @@ describe('the answer', () => {
     const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
     expect(error).toBeInstanceOf(TorvelException);
     expect(error.message).toBe(message);
+  });
+
+  test.each([
+    [
+      'its message',
+      '{"updateVehicle":{"responseCode":400,"message":"Not allowed"}}',
+      400,
+      'Not allowed',
+    ],
+    ['no message', '{"savePhotos":{"photo":[{"id":1}],"responseCode":500}}', 500, ''],
+    ['a blank message', '{"addVehicle":{"responseCode":403,"message":"  "}}', 403, ''],
+    [
+      'its message, the first refusing result of several',
+      '{"user":{"id":1},"addLocation":{"responseCode":100},"validateLocation":{"responseCode":404,"message":"Outside the service area"}}',
+      404,
+      'Outside the service area',
+    ],
+  ])('a result refusing with %s fails with that message', async (_, data, code, message) => {
+    server.handle((_req, res) => answer(res, { body: `{"data":${data}}` }));
+    const error = await failureOf(GraphQlService.getData('mutation { a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelRefusedException);
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe(message);
+    expect((error as TorvelRefusedException).responseCode).toBe(code);
+    expect(String(error)).toBe('TorvelRefusedException');
+  });
+
+  test('errors go before a refusing result', async () => {
+    server.handle((_req, res) =>
+      answer(res, {
+        body: '{"data":{"addVehicle":{"responseCode":400,"message":"No"}},"errors":[{"message":"E"}]}',
+      }),
+    );
+    const error = await failureOf(GraphQlService.getData('mutation { a }', {}, 't'));
+    expect(error).not.toBeInstanceOf(TorvelRefusedException);
+    expect(error.message).toBe('\n E');
   });
 
   test.each([
@@ -221,5 +263,15 @@ describe('against the local backend', () => {
     await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(
       /^\n Not authorized$/,
     );
+  });
+
+  test('a refusal the backend puts in the result fails with its message', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    backend.faults.refuseOperation('addVehicle', 400, { message: 'Not allowed', times: 1 });
+    const error = await failureOf(
+      GraphQlService.getData(ADD_VEHICLE_MUTATION, { vehicleInput: {} }, token),
+    );
+    expect(error).toBeInstanceOf(TorvelRefusedException);
+    expect(error.message).toBe('Not allowed');
   });
 });

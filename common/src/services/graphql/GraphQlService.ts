@@ -1,9 +1,10 @@
 import type { GraphQlResponse } from '../../models/GraphQlResponse';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
-import { decodeGraphQlAnswer } from './decodeGraphQlAnswer';
+import { decodeGraphQlResult } from './decodeGraphQlAnswer';
 import { GraphQlPayload } from './GraphQlPayload';
 import { postBackend, serverErrorMessage } from './postBackend';
+import { TorvelRefusedException } from './TorvelRefusedException';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
 /** The one way to the backend's GraphQL API. */
@@ -16,7 +17,8 @@ export class GraphQlService {
   /**
    * Sends a document with its variables as the signed-in user and returns the decoded answer.
    * Fails with `TorvelException` on a time-out, a connection failure, a status other than 200
-   * and an answer carrying errors (their messages joined); other failures pass unchanged.
+   * and an answer carrying errors (their messages joined), and with `TorvelRefusedException` when
+   * a result's own response code refuses the call; other failures pass unchanged.
    * Without a token nothing is sent: the client pair authorizes only sign-in and reset.
    */
   static async getData(
@@ -32,13 +34,14 @@ export class GraphQlService {
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
-    const response = await decodeGraphQlAnswer(answer.body);
+    const { response, refusal } = await decodeGraphQlResult(answer.body);
     const errors = response.errors;
     if (errors !== undefined) {
       let message = '';
       for (const error of errors) message += `\n ${error.message ?? 'null'}`;
       throw new TorvelException(message);
     }
+    if (refusal !== undefined) throw new TorvelRefusedException(refusal);
     return response;
   }
 }

@@ -253,17 +253,14 @@ describe('against the local backend', () => {
     expect(answer.data?.user?.id).toBe(101);
   });
 
-  test('a wrong password, an unknown address and a wrong client pair', async () => {
+  test('a wrong password, any address and a wrong client pair', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     await expect(LoginService.login('nope', 'driver@example.com')).rejects.toThrow(
       'Invalid username or password',
     );
-    await expect(ForgotPasswordService.forgotPassword('nobody@example.com')).rejects.toThrow(
-      'No account was found for this e-mail address',
-    );
-    await expect(
-      ForgotPasswordService.forgotPassword('driver@example.com'),
-    ).resolves.toBeUndefined();
+    // The backend does not tell whether an address has an account.
+    for (const email of ['nobody@example.com', 'driver@example.com'])
+      await expect(ForgotPasswordService.forgotPassword(email)).resolves.toBeUndefined();
     Endpoint.setEnv({
       ...pair,
       clientSecret: 'x'.repeat(24),
