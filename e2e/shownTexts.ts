@@ -10,7 +10,7 @@ const fixedEnglish: readonly string[] = [
   'Continue',
   // The title of the appointment's photo section.
   'Photo',
-  // The busy views' visible line; their spoken name, the same words in English, is Spanish.
+  // The kit's waiting text under its ring (the ring itself is named in the page's language).
   'Please wait...',
 ];
 

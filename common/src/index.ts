@@ -32,3 +32,4 @@ export * from './services/user/LoginPayload';
 export * from './services/user/ForgotPasswordPayload';
 export * from './services/S3Loader';
 export * from './services/aws/upload/UploadStatus';
+export * from './services/SessionScope';

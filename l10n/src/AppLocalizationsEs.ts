@@ -184,7 +184,9 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   servicesNotLoaded:
     'No se pudieron cargar las solicitudes de servicio ni las citas. Inténtelo de nuevo.',
   sessionEnded: 'Su sesión ha terminado. Vuelva a iniciar sesión.',
+  sessionEndedTitle: 'Sesión terminada',
   showText: 'Mostrar texto',
+  signInAgain: 'Iniciar sesión de nuevo',
   signInFailed: 'No se pudo iniciar sesión. Inténtelo de nuevo.',
   signOut: '¿Estás seguro de que quieres cerrar sesión en tu cuenta?',
   submitRequest: 'Enviar solicitud',

@@ -7,13 +7,15 @@ import { DialogButton } from './DialogButton';
 export interface ErrorDialogProps {
   readonly message: string;
   readonly title?: string;
+  /** The one button's label; "Close" unless given. */
+  readonly actionLabel?: string;
 }
 
 /**
  * A failed action's message with one "Close" button. A failure without a message (a backend
  * answer whose error list is empty) still says that something failed rather than showing nothing.
  */
-export function ErrorDialog({ message, title }: ErrorDialogProps) {
+export function ErrorDialog({ message, title, actionLabel }: ErrorDialogProps) {
   const texts = useAppLocalizations();
   const close = useCloseRoute();
   return (
@@ -28,7 +30,7 @@ export function ErrorDialog({ message, title }: ErrorDialogProps) {
       actions={[
         <DialogButton
           key="close"
-          label={texts.close}
+          label={actionLabel ?? texts.close}
           look="filled"
           width={null}
           action={() => close()}
