@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       '**/dist-e2e/**',
+      '**/dist-local/**',
       '.tsbuild/**',
       'test-results/**',
       'playwright-report/**',

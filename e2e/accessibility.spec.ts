@@ -121,7 +121,7 @@ const touchTarget = 44;
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], [role="link"]',
+      'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="switch"], [role="link"], [role="menuitem"], [role="slider"]',
     );
     const half = least / 2 - 0.5;
     const small: string[] = [];
@@ -133,6 +133,18 @@ function smallTargets(page: Page): Promise<string[]> {
       const target = taker || control;
       let box = target.getBoundingClientRect();
       if (box.width >= least && box.height >= least) continue;
+      // A control drawn as an icon alone is aimed at where it is drawn: its drawn box is its
+      // target, however far its hit area reaches past it.
+      const iconOnly =
+        target.querySelector('.tv-icon') !== null &&
+        [...target.querySelectorAll('.tv-icon')].every(
+          (icon) => icon.closest('button, [role]') === target,
+        ) &&
+        (target.textContent ?? '').trim() ===
+          [...target.querySelectorAll('.tv-icon')]
+            .map((icon) => icon.textContent ?? '')
+            .join('')
+            .trim();
       control.scrollIntoView({ block: 'center', inline: 'center' });
       box = target.getBoundingClientRect();
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
@@ -148,7 +160,7 @@ function smallTargets(page: Page): Promise<string[]> {
         [x, y - half],
         [x, y + half],
       ];
-      if (probes.every(([px, py]) => lands(px, py))) continue;
+      if (!iconOnly && probes.every(([px, py]) => lands(px, py))) continue;
       const name =
         control.getAttribute('aria-label') ??
         (control.textContent?.trim() || control.getAttribute('placeholder') || '');
@@ -189,7 +201,15 @@ async function walkEveryScreen(
   await form.getByRole('button', { name: /^(Forgot Password\?|.*contraseña.*)$/i }).click();
   await route('/forgot-password');
   await check(page, 'password-reset');
-  await back('/login');
+  await shown(page).getByPlaceholder('Email').fill('driver@example.com');
+  await shown(page)
+    .getByRole('button', { name: /^(Send Instructions|Enviar instrucciones)$/ })
+    .click();
+  const sent = page.getByRole('dialog', { name: 'Check your email' });
+  await expect(sent).toBeVisible();
+  await check(page, 'password-reset-sent');
+  await sent.getByRole('button', { name: 'Return to login' }).click();
+  await route('/login');
 
   await submitSignIn(page, t.login, 'driver@example.com', 'not-the-password');
   const failed = page.getByRole('dialog', { name: t.loginFailed });
@@ -203,6 +223,11 @@ async function walkEveryScreen(
   await check(page, 'vehicle-list');
 
   const list = page.getByTestId('vehicle-list');
+  // The search box's clear button shows once something is typed.
+  await list.getByRole('searchbox').fill('Transit');
+  await check(page, 'vehicle-list-search');
+  await list.getByRole('button', { name: /^(Clear|Borrar)$/ }).click();
+  await expect(list.getByRole('searchbox')).toHaveValue('');
   await list.getByRole('button', { name: t.add }).click();
   await route('/vin-license-or-year-make-model');
   await check(page, 'vehicle-lookup');
@@ -250,6 +275,9 @@ async function walkEveryScreen(
   await shown(page).getByRole('button', { name: 'Schedule' }).click();
   await route('/schedule_appointment');
   await check(page, 'scheduling');
+  await shown(page).getByTestId('schedule-date').getByRole('button').last().click();
+  await expect(shown(page).getByTestId('schedule-date-picker')).toBeVisible();
+  await check(page, 'scheduling-date-picker');
   await shown(page).getByRole('button', { name: 'Add Location' }).click();
   await route('/add-location');
   await check(page, 'add-address');
@@ -284,6 +312,15 @@ async function walkEveryScreen(
   await route('/roadside_assistance');
   await check(page, 'roadside');
   await back('/app_shell');
+  // With the position allowed: the map with its zoom buttons and the button back to the position.
+  await page.context().setGeolocation({ latitude: 49.2827, longitude: -123.1207 });
+  await page.context().grantPermissions(['geolocation']);
+  await tab(t.actions).click();
+  await page.getByRole('button', { name: t.roadside }).click();
+  await route('/roadside_assistance');
+  await expect(shown(page).locator('.leaflet-control-zoom-in')).toBeVisible();
+  await check(page, 'roadside-map');
+  await back('/app_shell');
 
   await page.getByRole('button', { name: t.requestService }).click();
   await route('/select-services');
@@ -303,6 +340,7 @@ async function walkEveryScreen(
   await shown(page).getByRole('button', { name: 'Choose from Photos' }).click();
   await (await chooser).setFiles({ name: 'dent.png', mimeType: 'image/png', buffer: photo });
   await expect(shown(page).getByTestId('selected-photo')).toHaveCount(1);
+  await check(page, 'service-notes-photo');
   await shown(page).getByRole('button', { name: 'Save' }).click();
   await route('/service-overview');
 
@@ -334,6 +372,11 @@ async function walkEveryScreen(
   await page.evaluate(() => window.torvelTest!.pushRoute('/role-select'));
   await route('/role-select');
   await check(page, 'role-choice');
+  // No screen opens the change-password form: the walk opens it by its route.
+  await page.evaluate(() => window.torvelTest!.pushRoute('/reset-password'));
+  await route('/reset-password');
+  await shown(page).getByPlaceholder('New Password').fill('new secret');
+  await check(page, 'change-password');
 
   // A restart: the splash while the credentials load, then its error screen when they fail.
   await fault({ on: 'api', path: '/graphql/v2', delayMs: 4000, times: 1 });

@@ -153,3 +153,12 @@ export async function scanOverTypedVin(page: Page, typed: string) {
   await screen.getByRole('button', { name: /^(Scanner|Escáner)$/ }).click();
   return screen;
 }
+
+/** The snack bar's note sits above the bar that holds Next, leaving the button in sight and in reach. */
+export async function expectNoteAboveNext(note: Locator, next: Locator): Promise<void> {
+  const bar = note.locator('div');
+  // Measured once the bar has slid in.
+  await bar.evaluate((shown) => Promise.all(shown.getAnimations().map((a) => a.finished)));
+  const [noteBox, nextBox] = [await bar.boundingBox(), await next.boundingBox()];
+  expect(noteBox!.y + noteBox!.height).toBeLessThanOrEqual(nextBox!.y);
+}

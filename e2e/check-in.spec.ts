@@ -18,6 +18,12 @@ const languages = [
     update: 'Update',
     homeMessage: 'What are you looking for?',
     historyTab: 'History',
+    lowerTitle: 'Lower mileage',
+    lowerText:
+      'The reading of 4,489 miles is lower than the last recorded mileage of 44,320 miles. Send it only if the odometer was replaced.',
+    changeReading: 'Change reading',
+    sendReading: 'Send reading',
+    tooLarge: 'A mileage can be at most 2,147,483,647 miles. Please check the reading.',
   },
   {
     name: 'Spanish',
@@ -27,6 +33,12 @@ const languages = [
     update: 'Actualizar',
     homeMessage: '¡Tenga una conducción segura!',
     historyTab: 'Historia',
+    lowerTitle: 'Millaje menor',
+    lowerText:
+      'La lectura de 4,489 millas es menor que el último millaje registrado de 44,320 millas. Envíela solo si se cambió el odómetro.',
+    changeReading: 'Corregir lectura',
+    sendReading: 'Enviar lectura',
+    tooLarge: 'El millaje puede ser como máximo de 2,147,483,647 millas. Revise la lectura.',
   },
 ] as const;
 
@@ -184,6 +196,49 @@ for (const t of languages) {
       await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
       expect(errors).toEqual([]);
+    });
+
+    test('a reading too large for the vehicle is refused on the form; one below the last mileage is sent once confirmed', async ({
+      page,
+      request,
+    }, testInfo) => {
+      const lang = t.name.toLowerCase();
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/graphql/v2') && r.method() === 'POST') sent.push(r.postData() ?? '');
+      });
+      await signInAndPickTransit(page, t.login);
+      await page.waitForLoadState('networkidle');
+      const before = sent.length;
+      const checkIn = form(page).getByRole('button', { name: t.checkIn });
+
+      await mileage(page).fill('123456789012345678901');
+      await expect(form(page).getByRole('alert')).toHaveText(t.tooLarge);
+      await expect(checkIn).toBeDisabled();
+      await shot(page, testInfo, `${lang}-check-in-mileage-too-large`);
+
+      // A digit missed: 4489 for 44890.
+      await mileage(page).fill('4489');
+      await expect(form(page).getByRole('alert')).toHaveCount(0);
+      await checkIn.click();
+      const question = page.getByRole('dialog', { name: t.lowerTitle });
+      await expect(question).toContainText(t.lowerText);
+      await shot(page, testInfo, `${lang}-check-in-lower-mileage`);
+      await question.getByRole('button', { name: t.changeReading }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(mileage(page)).toHaveValue('4489');
+      expect(sent.length).toBe(before);
+      expect(await transitIn(page, request)).toMatchObject({ mileage: 44320 });
+
+      // The odometer was replaced after all: the driver sends the reading.
+      await checkIn.click();
+      await page
+        .getByRole('dialog', { name: t.lowerTitle })
+        .getByRole('button', { name: t.sendReading })
+        .click();
+      await expect(page.locator('[data-route="/app_shell"]')).toBeVisible();
+      expect(await transitIn(page, request)).toMatchObject({ mileage: 4489 });
+      expect(await read(page, 'Vehicle')).toMatchObject({ mileage: 4489 });
     });
 
     test('a refused vehicle update during the check-in: the error dialog, then "Update" sends it again', async ({

@@ -38,6 +38,15 @@ export function writeCode39Feed(path: string, text: string): void {
   const top = Math.floor(height * 0.3);
   const bottom = Math.floor(height * 0.7);
   for (let y = top; y < bottom; y++) row.copy(luma, y * width);
+  writeFrame(path, luma);
+}
+
+/** Writes a feed of a white frame with nothing on it: the camera films, the reader finds nothing. */
+export function writeBlankFeed(path: string): void {
+  writeFrame(path, Buffer.alloc(width * height, white));
+}
+
+function writeFrame(path: string, luma: Buffer): void {
   // 4:2:0: each chroma plane is a quarter of the luma plane; 128 is no colour.
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
 

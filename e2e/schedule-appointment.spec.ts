@@ -184,3 +184,43 @@ for (const t of languages) {
     });
   });
 }
+
+test('days that cannot be booked look so, weekends too: lighter and struck through', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openScheduling(page, request, 'Services');
+  await schedule(page)
+    .getByRole('button', { name: /^Date / })
+    .click();
+  const picker = page.getByTestId('schedule-date-picker');
+  await expect(picker).toBeVisible();
+  const dayLooks = () =>
+    picker.locator('button[data-day]').evaluateAll((buttons) =>
+      buttons.map((day) => {
+        const style = getComputedStyle(day);
+        return {
+          disabled: day.getAttribute('aria-disabled') === 'true',
+          selected: day.getAttribute('aria-pressed') === 'true',
+          color: style.color,
+          struck: style.textDecorationLine.includes('line-through'),
+        };
+      }),
+    );
+  // This month and the next, weekdays and weekends alike.
+  const days = await dayLooks();
+  const next = picker.getByRole('button', { name: /next/i });
+  if (await next.isEnabled()) {
+    await next.click();
+    days.push(...(await dayLooks()));
+  }
+  const disabled = days.filter((d) => d.disabled);
+  const bookable = days.filter((d) => !d.disabled && !d.selected);
+  expect(disabled.length > 0 && bookable.length > 0).toBe(true);
+  expect(new Set(disabled.map((d) => d.color)).size).toBe(1);
+  expect(disabled.every((d) => d.struck)).toBe(true);
+  const bookableColours = new Set(bookable.map((d) => d.color));
+  expect(bookableColours.has(disabled[0]!.color)).toBe(false);
+  expect(bookable.every((d) => !d.struck)).toBe(true);
+  await shot(page, testInfo, 'schedule-date-picker-disabled-days');
+});

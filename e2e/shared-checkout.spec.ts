@@ -83,7 +83,7 @@ test('the vehicle card shows the stored photo through the image cache, and "Yes"
   await expect(page.getByText('We are processing your request!')).toBeVisible();
   await keepScreenshot(page, testInfo, 'shared-checkout-busy');
 
-  await expect(page.getByTestId('placeholder-select-different-vehicle')).toBeVisible();
+  await expect(page.getByTestId('stand-in-select-different-vehicle')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   const after = await page.evaluate(() => {
     const w = window as unknown as ProbeWindow;

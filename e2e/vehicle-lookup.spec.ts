@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
+import { VEHICLES_QUERY } from '@torvel/common';
 import {
   addVehicle,
+  expectNoteAboveNext,
+  noteVehicleSaves,
   lookupScreen,
   scanOverTypedVin,
   soundsPlayed,
   signInToTheVehicleList,
   specifications,
 } from './addVehicleSteps';
+import { askBackend } from './backendQueries';
 import { test, expect } from './fixtures';
 import { read, shot } from './phonePage';
 
@@ -196,15 +200,99 @@ for (const texts of [
   });
 }
 
-test('a camera the browser refuses leaves the VIN empty, silent, with a short note', async ({
+test('a VIN that cannot be verified and then a plate found: the vehicle is saved with its plate and state, never that VIN', async ({
+  page,
+  request,
+}, testInfo) => {
+  const saves = noteVehicleSaves(page);
+  await signInToTheVehicleList(page, 'Login');
+  await page.getByTestId('vehicle-list').getByRole('button', { name: 'Add vehicle' }).click();
+  const screen = lookupScreen(page);
+  const next = screen.getByRole('button', { name: 'Next' });
+  // A well-formed VIN that the decoder does not know.
+  await screen.getByLabel('VIN Number').fill('1FTEW1EP7KFA11111');
+  await next.click();
+  const unverified = page.getByRole('dialog', { name: 'Invalid VIN number' });
+  await expect(unverified).toContainText('We are unable to verify VIN:  1FTEW1EP7KFA11111.');
+  await unverified.getByRole('button', { name: 'Close' }).click();
+
+  await choosePlate(page, '7KJM204', 'WA');
+  await next.click();
+  const specs = specifications(page);
+  await expect(specs.getByRole('button', { name: 'MODEL', exact: true })).toContainText('F-150');
+  await specs.getByRole('button', { name: 'Next' }).click();
+  const details = page.locator('[data-route="/vehicle-details"]');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Plate truck');
+  await shot(page, testInfo, 'lookup-plate-after-unverified-vin');
+  await details.getByRole('button', { name: 'Save' }).click();
+  const list = page.getByTestId('vehicle-list');
+  await expect(list.getByRole('listitem').filter({ hasText: 'Plate truck' })).toBeVisible();
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({
+    vehicleInput: { vin: null, license: '7KJM204', state: 'WA' },
+  });
+
+  // The backend's fleet holds the vehicle under its plate and state.
+  const [user, common] = [await read(page, 'User'), await read(page, 'Common')];
+  const { vehicles } = await askBackend<{ vehicles: Record<string, unknown>[] }>(
+    page,
+    request,
+    VEHICLES_QUERY,
+    {
+      getVehiclesInput: {
+        userId: user?.id,
+        organizationId: common?.selectedOrgId,
+        regionId: common?.selectedRegionId,
+        hubId: common?.selectedHubId,
+      },
+    },
+  );
+  const saved = vehicles.find((v) => v.label === 'Plate truck');
+  expect(saved).toMatchObject({ license: '7KJM204', make: 'FORD', model: 'F-150' });
+  expect(saved?.vin ?? null).toBeNull();
+  await shot(page, testInfo, 'lookup-plate-saved');
+});
+
+test("a double tap on the new vehicle's Save saves it once and stays on the list: the second tap does not reopen the flow", async ({
+  page,
+}, testInfo) => {
+  const saves = noteVehicleSaves(page);
+  await signInToTheVehicleList(page, 'Login');
+  const list = page.getByTestId('vehicle-list');
+  await list.getByRole('button', { name: 'Add vehicle' }).click();
+  await choosePlate(page, '8PQR512', 'CA');
+  await lookupScreen(page).getByRole('button', { name: 'Next' }).click();
+  await specifications(page).getByRole('button', { name: 'Next' }).click();
+  const details = page.locator('[data-route="/vehicle-details"]');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').fill('Van 10');
+  await details.locator('input[placeholder="Eg.  Big Hero 6"]').blur();
+  const save = await details.getByRole('button', { name: 'Save' }).boundingBox();
+  // Two taps on the one spot, as quickly as a finger taps twice.
+  const [x, y] = [save!.x + save!.width / 2, save!.y + save!.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+
+  await expect(list.getByRole('listitem').filter({ hasText: 'Van 10' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/select-different-vehicle"]')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  await shot(page, testInfo, 'lookup-double-tap-saved');
+});
+
+test('a browser without a camera leaves the VIN empty, silent, with a short note above Next', async ({
   page,
 }, testInfo) => {
   const screen = await scanOverTypedVin(page, '1FTEW1EP5');
-  await expect(page.getByRole('status')).toHaveText('The barcode could not be scanned.');
+  const note = page.getByRole('status');
+  await expect(note).toHaveText('The barcode could not be scanned.');
   await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
   await expect(screen.getByLabel('VIN Number')).toHaveValue('');
   await expect(screen.getByText('Invalid VIN', { exact: true })).toHaveCount(0);
-  await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+  const next = screen.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  await expectNoteAboveNext(note, next);
   await shot(page, testInfo, 'lookup-scanner-refused');
   expect(await soundsPlayed(page)).toEqual([]);
   expect(await read(page, 'AddNewVehicleModel')).toEqual({

@@ -13,7 +13,10 @@ const HELP_LINE = '18005550123';
 
 function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
   const value = table[key];
-  return typeof value === 'function' ? value(HELP_LINE) : value;
+  // A text with blanks to fill gets the help line, or a number of miles, in each of them.
+  return typeof value === 'function'
+    ? (value as (...blanks: (string | number)[]) => string)(HELP_LINE, 44320)
+    : value;
 }
 
 // The keys whose Spanish text is the English one; every other key has a Spanish text of its own.

@@ -1,5 +1,7 @@
 import { helpLineDisplayForm } from './helpLineDisplayForm';
 
+const englishNumber = new Intl.NumberFormat('en-US');
+
 const englishTexts = {
   accountNotLoaded: 'Your account could not be loaded. Please try again.',
   actions: 'Actions',
@@ -27,6 +29,8 @@ const englishTexts = {
   busyLabel: 'Please wait...',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
+  cameraNotAllowed:
+    "The camera is not allowed. Let this app use the camera to scan the VIN's barcode.",
   cancel: 'Cancel',
   cancelService: 'Cancel service request',
   cancelServiceText: 'Are you sure you want to cancel and delete the service request?',
@@ -99,8 +103,14 @@ const englishTexts = {
   manuallyAddVehicleDetails: 'Please provide following details to help create accurate quotes.',
   mileage: 'Mileage',
   mileageAttr: '/mileage',
+  mileageBelowRecorded: (reading: number, recorded: number): string =>
+    `The reading of ${englishNumber.format(reading)} miles is lower than the last recorded mileage of ${englishNumber.format(recorded)} miles. Send it only if the odometer was replaced.`,
+  mileageBelowRecordedTitle: 'Lower mileage',
+  mileageChangeReading: 'Change reading',
   mileageInputHint: 'Enter vehicle mileage',
   mileageInputLabel: 'Vehicle mileage (required)',
+  mileageSendReading: 'Send reading',
+  mileageTooLarge: `A mileage can be at most ${englishNumber.format(2_147_483_647)} miles. Please check the reading.`,
   miles: 'miles',
   modelsNotLoaded: 'The vehicle models could not be loaded. Please try again.',
   name: 'Name',

@@ -1,6 +1,8 @@
 import type { AppLocalizationTexts } from './AppLocalizationsEn';
 import { helpLineDisplayForm } from './helpLineDisplayForm';
 
+const spanishNumber = new Intl.NumberFormat('es-US');
+
 // Keys without a Spanish translation yet keep the English text, so the table stays complete.
 export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   accountNotLoaded: 'No se pudo cargar su cuenta. Inténtelo de nuevo.',
@@ -29,6 +31,8 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   busyLabel: 'Espere...',
   callForHelp: (helpLine: string): string => `Call: ${helpLineDisplayForm(helpLine)}`,
   camera: 'Camera',
+  cameraNotAllowed:
+    'No se permite usar la cámara. Permita que esta aplicación use la cámara para escanear el código de barras del VIN.',
   cancel: 'Cancel',
   cancelService: 'Cancel service request',
   cancelServiceText: 'Are you sure you want to cancel and delete the service request?',
@@ -103,8 +107,14 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
     'Proporcione los siguientes detalles para ayudar a crear cotizaciones precisas.',
   mileage: 'Millaje',
   mileageAttr: '/mileage',
+  mileageBelowRecorded: (reading: number, recorded: number): string =>
+    `La lectura de ${spanishNumber.format(reading)} millas es menor que el último millaje registrado de ${spanishNumber.format(recorded)} millas. Envíela solo si se cambió el odómetro.`,
+  mileageBelowRecordedTitle: 'Millaje menor',
+  mileageChangeReading: 'Corregir lectura',
   mileageInputHint: 'Enter vehicle mileage',
   mileageInputLabel: 'Vehicle mileage (required)',
+  mileageSendReading: 'Enviar lectura',
+  mileageTooLarge: `El millaje puede ser como máximo de ${spanishNumber.format(2_147_483_647)} millas. Revise la lectura.`,
   miles: 'miles',
   modelsNotLoaded: 'No se pudieron cargar los modelos del vehículo. Inténtelo de nuevo.',
   name: 'Name',

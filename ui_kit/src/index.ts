@@ -235,6 +235,11 @@ export {
   type TorvelSharedElementProps,
 } from './molecules/TorvelLoginScreen';
 export {
+  TorvelResetPasswordScreen,
+  type TorvelResetPasswordScreenProps,
+  type TorvelResetPasswordTexts,
+} from './molecules/TorvelResetPasswordScreen';
+export {
   ServiceCatalogList,
   ServiceCatalogModel,
   type ServiceCatalogListProps,

@@ -22,6 +22,27 @@ export interface BarcodeScanner {
   scanBarcode(options: BarcodeScanOptions): Promise<string | undefined>;
 }
 
+/** The camera may not be used: the user or the device's settings refused it to the app. */
+export class CameraNotAllowedError extends Error {
+  constructor() {
+    super('The camera may not be used');
+    this.name = 'CameraNotAllowedError';
+  }
+}
+
+/**
+ * Whether a scan failed because the camera was refused: by the phone's permission, or by the
+ * browser, whose camera call fails with a "NotAllowedError" then.
+ */
+export function isCameraNotAllowed(error: unknown): boolean {
+  return (
+    error instanceof CameraNotAllowedError ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { name?: unknown }).name === 'NotAllowedError')
+  );
+}
+
 /** The plugin reports a scan the user closed as a failure whose message says so. */
 function isCancellation(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
@@ -43,8 +64,7 @@ export const capacitorBarcodeScanner: BarcodeScanner = {
       }
     } else {
       const { camera } = await BarcodeScanner.requestPermissions();
-      if (camera !== 'granted' && camera !== 'limited')
-        throw new Error('The camera may not be used');
+      if (camera !== 'granted' && camera !== 'limited') throw new CameraNotAllowedError();
     }
     try {
       const { barcodes } = await BarcodeScanner.scan({

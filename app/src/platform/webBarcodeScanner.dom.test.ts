@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { BarcodeScanOptions } from './BarcodeScanner';
-import { webBarcodeScanner, type FrameReader, type WebScannerParts } from './webBarcodeScanner';
+import {
+  quietReaderWarnings,
+  webBarcodeScanner,
+  type FrameReader,
+  type WebScannerParts,
+} from './webBarcodeScanner';
 
 const options: BarcodeScanOptions = {
   lineColor: '#ff6666',
@@ -138,5 +143,27 @@ describe("the browser's scanner", () => {
     expect(camera.torch).toEqual([true, false]);
     button('Cancel')?.click();
     await scan;
+  });
+});
+
+describe("the reader's warnings while scanning", () => {
+  test("drop only zxing's per-frame warning, for as long as any scan runs", () => {
+    const logged: unknown[][] = [];
+    const target = { warn: (...args: unknown[]) => void logged.push(args) };
+    const original = target.warn;
+    const first = quietReaderWarnings(target);
+    const second = quietReaderWarnings(target);
+    target.warn('MultiFormatReader: non-ReaderException from reader:', new Error('not found'));
+    target.warn('The torch could not be switched');
+    first.end();
+    first.end();
+    target.warn('MultiFormatReader: non-ReaderException from reader:', new Error('not found'));
+    second.end();
+    expect(target.warn).toBe(original);
+    target.warn('MultiFormatReader: non-ReaderException from reader:', 'after the scans');
+    expect(logged).toEqual([
+      ['The torch could not be switched'],
+      ['MultiFormatReader: non-ReaderException from reader:', 'after the scans'],
+    ]);
   });
 });

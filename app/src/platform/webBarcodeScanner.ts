@@ -45,18 +45,67 @@ async function loadZxingReader(): Promise<FrameReader> {
   ]);
   const reader = new BrowserMultiFormatReader(hints as Map<never, unknown>);
   return {
-    start: (stream, video, onText) =>
-      // zxing calls this before it hands back its controls, and stops reading for good when it
-      // throws: it must not throw.
-      reader.decodeFromStream(stream, video, (result, _error, controls) => {
-        if (result === undefined) return;
-        controls.stop();
-        try {
-          onText(result.getText());
-        } catch {
-          // The scan is over either way; its caller has its answer or has gone.
-        }
-      }),
+    async start(stream, video, onText) {
+      const quiet = quietReaderWarnings(console);
+      try {
+        // zxing calls this before it hands back its controls, and stops reading for good when
+        // it throws: it must not throw.
+        const controls = await reader.decodeFromStream(stream, video, (result, _error, own) => {
+          if (result === undefined) return;
+          own.stop();
+          try {
+            onText(result.getText());
+          } catch {
+            // The scan is over either way; its caller has its answer or has gone.
+          }
+        });
+        return {
+          stop: () => {
+            controls.stop();
+            quiet.end();
+          },
+          switchTorch: controls.switchTorch,
+        };
+      } catch (error) {
+        quiet.end();
+        throw error;
+      }
+    },
+  };
+}
+
+/** How zxing's multi-format reader begins the warning it logs for a frame that holds no code. */
+const readerWarning = 'MultiFormatReader: non-ReaderException from reader:';
+
+let quietScans = 0;
+let loudWarn: Console['warn'] | undefined;
+
+/**
+ * While a scan reads frames, drops the warning zxing logs for each format that finds no code in a
+ * frame (several a second: its Data Matrix reader's "not found" is not among the failures it
+ * expects). Every other warning passes through.
+ */
+export function quietReaderWarnings(target: Pick<Console, 'warn'>): { end(): void } {
+  if (quietScans === 0) {
+    const warn = target.warn;
+    loudWarn = warn;
+    target.warn = (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(readerWarning)) return;
+      warn.apply(target, args);
+    };
+  }
+  quietScans += 1;
+  let ended = false;
+  return {
+    end() {
+      if (ended) return;
+      ended = true;
+      quietScans -= 1;
+      if (quietScans === 0 && loudWarn !== undefined) {
+        target.warn = loudWarn;
+        loudWarn = undefined;
+      }
+    },
   };
 }
 

@@ -98,6 +98,9 @@ export function quoteTransaction(
         quantity: String(part.quantity),
         total: money(part.quantity * part.unitPrice),
       }));
+      // The fee is part of the line's total, so it has a row of its own: the rows add up to it.
+      if (own.partsFee > 0)
+        rows.push({ name: 'Parts fee', quantity: '', total: money(own.partsFee) });
       if (service.price.laborHours > 0)
         rows.push({
           name: 'Labor',

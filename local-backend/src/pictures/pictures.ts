@@ -21,13 +21,24 @@ const inCircle = (x: number, y: number, cx: number, cy: number, r: number) =>
 const inBox = (x: number, y: number, left: number, top: number, right: number, bottom: number) =>
   x >= left && x < right && y >= top && y < bottom;
 
-/** A head and shoulders on a coloured ground: a stand-in for a profile photo. */
-function portrait(hue: number) {
-  const ground = hsl(hue, 0.45, 0.78);
-  const figure = hsl(hue, 0.35, 0.38);
+/** A head and shoulders on a ground, 240 pixels square. */
+function headAndShoulders(ground: Rgb, figure: Rgb) {
   return encodePng(240, 240, (x, y) =>
     inCircle(x, y, 120, 96, 48) || (y > 150 && inCircle(x, y, 120, 250, 96)) ? figure : ground,
   );
+}
+
+/** A head and shoulders on a coloured ground: a stand-in for a profile photo. */
+function portrait(hue: number) {
+  return headAndShoulders(hsl(hue, 0.45, 0.78), hsl(hue, 0.35, 0.38));
+}
+
+/**
+ * The app's picture of a person who has none (a technician, an inspector, a user without an
+ * avatar), drawn as the stand-in draws its portraits, in the app's blues.
+ */
+export function personPlaceholder(): Buffer {
+  return headAndShoulders([36, 123, 160], [214, 231, 240]);
 }
 
 /** A van under a sky on a road, in the photo's own colour: a stand-in for a vehicle or job photo. */

@@ -4,7 +4,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -42,6 +44,22 @@ interface QueuedBar {
 
 let nextId = 1;
 
+/**
+ * How far above the window's bottom edge a bar goes: over the shown page's floating action bar,
+ * as a snack bar rides above a bottom bar, so that it never covers the page's main button.
+ */
+function barLift(doc: Document): number {
+  const windowHeight = doc.defaultView?.innerHeight ?? 0;
+  let lift = 0;
+  for (const bar of doc.querySelectorAll<HTMLElement>('.tv-floating-bar')) {
+    const box = bar.getBoundingClientRect();
+    // A bar of a covered page is hidden and has no box.
+    if (box.height === 0) continue;
+    lift = Math.max(lift, windowHeight - box.top);
+  }
+  return Math.max(0, Math.round(lift));
+}
+
 export interface TorvelSnackBarHostProps {
   children?: ReactNode;
 }
@@ -57,6 +75,13 @@ export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
   );
   const handle = useMemo(() => ({ show }), [show]);
   const current = queue[0];
+  const slot = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+
+  useLayoutEffect(() => {
+    const doc = slot.current?.ownerDocument;
+    if (current && doc) setLift(barLift(doc));
+  }, [current]);
 
   useEffect(() => {
     if (!current) return undefined;
@@ -70,11 +95,17 @@ export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
   return (
     <SnackBarContext.Provider value={handle}>
       {children}
-      <div className="tv-snack-bar-slot" role="status" aria-live="polite">
+      <div
+        ref={slot}
+        className="tv-snack-bar-slot"
+        role="status"
+        aria-live="polite"
+        style={lift > 0 ? { bottom: lift } : undefined}
+      >
         {current && (
           <div
             key={current.id}
-            className="tv-snack-bar"
+            className={`tv-snack-bar${lift > 0 ? ' tv-snack-bar--lifted' : ''}`}
             style={textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' })}
           >
             {texts.message(current.text)}

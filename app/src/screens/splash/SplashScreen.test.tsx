@@ -20,7 +20,7 @@ import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../shared_widgets/testing/StandInScreen';
 import { SplashScreen } from './SplashScreen';
 import { credentialsLoadFailedMessage, SplashScreenService } from './SplashScreenService';
 import { SplashScreenState } from './SplashScreenState';
@@ -55,7 +55,7 @@ function installed(version: string, buildNumber: string): void {
 function renderSplash(locale: SupportedLocale = 'en_US') {
   const routes = new Map<string, RouteBuilder>([['/splash', () => <SplashScreen />]]);
   for (const route of ['/login', '/role-select', '/select-different-vehicle', '/app_shell'])
-    routes.set(route, () => <PlaceholderScreen />);
+    routes.set(route, () => <StandInScreen />);
   return render(
     <AppLocalizationsScope locale={locale}>
       <TorvelThemeProvider>

@@ -22,7 +22,7 @@ import type { ImagePicker, ImageSource, PickImageOptions } from '../../platform/
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { renderInApp, type InApp } from '../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../shared_widgets/testing/StandInScreen';
 import { UploadProgressIndicatorService } from '../upload_progress_indicator/UploadProgressIndicatorService';
 import { UserProfileEditScreen } from './UserProfileEditScreen';
 import { photoNotUploadedMessage } from './UserProfileEditService';
@@ -102,7 +102,7 @@ function signedIn(acl: Record<string, boolean> = { getUser: true, updateUser: tr
 /** The editor opened over the profile, as a tap on the avatar opens it. */
 function openEditor(): { app: InApp; closed: Promise<unknown> } {
   const app = renderInApp(
-    () => <PlaceholderScreen />,
+    () => <StandInScreen />,
     'en_US',
     [],
     { '/user-profile-edit': () => <UserProfileEditScreen imagePicker={() => picker} /> },

@@ -26,7 +26,7 @@ import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCras
 import { appImageLoader } from '../../shared_services/imageCache/appImageLoader';
 import { profileBackgroundAsset } from '../../shared_widgets/HomeScreenAppBar';
 import { renderInApp, type InApp } from '../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../shared_widgets/testing/StandInScreen';
 import { UserProfileScreen } from './UserProfileScreen';
 import { avatarLoadFailedMessage, UserProfileService } from './UserProfileService';
 
@@ -102,7 +102,7 @@ const onTheProfile = { '/user-profile': () => <UserProfileScreen /> };
 /** The profile opened over a first page, as the home tab opens it. */
 function openProfile(): InApp {
   const app = renderInApp(
-    () => <PlaceholderScreen />,
+    () => <StandInScreen />,
     'en_US',
     ['/login', '/user-profile-edit'],
     onTheProfile,
@@ -173,7 +173,7 @@ describe('the profile shows the user as sign-in stored them', () => {
 
   test('the Spanish texts', async () => {
     signedIn();
-    const app = renderInApp(() => <PlaceholderScreen />, 'es_US', [], onTheProfile);
+    const app = renderInApp(() => <StandInScreen />, 'es_US', [], onTheProfile);
     act(() => void app.context().navigator.push('/user-profile'));
     expect(
       await screen.findByRole('button', {

@@ -20,7 +20,7 @@ import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { useNavigator } from '../../navigation/navigatorContext';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { StandInScreen } from '../testing/StandInScreen';
 import { appRecorder } from '../../shared_services/analytics/appRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { buildEnv } from '../../utils/buildEnv';
@@ -87,13 +87,13 @@ function StartScreen() {
     const timer = setTimeout(() => void navigator.push('/probe'), 0);
     return () => clearTimeout(timer);
   }, [navigator]);
-  return <PlaceholderScreen />;
+  return <StandInScreen />;
 }
 
 const routes = new Map<string, RouteBuilder>([
   ['/start', () => <StartScreen />],
   ['/probe', () => <ProbeScreen />],
-  ['/select-different-vehicle', () => <PlaceholderScreen />],
+  ['/select-different-vehicle', () => <StandInScreen />],
 ]);
 
 export interface SharedProbe {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope';
 import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { StandInScreen } from './StandInScreen';
 import { useAppDialogContext, type AppDialogContext } from '../dialogs/appDialogContext';
 import { AppDialogHost } from '../dialogs/AppDialogHost';
 import { AppDialogStack } from '../dialogs/AppDialogStack';
@@ -20,7 +20,7 @@ export interface InApp extends RenderResult {
 
 /**
  * Renders `page` as the only page of a navigator under the dialog host, with the texts and the
- * theme, as the root view would; the vehicle list and the `placeholders` are placeholder routes
+ * theme, as the root view would; the vehicle list and the `placeholders` are stand-in routes
  * beside it, and the `screens` the page may open are routes too.
  */
 export function renderInApp(
@@ -49,7 +49,7 @@ export function renderInApp(
     ],
     ...['/select-different-vehicle', ...placeholders].map((route): [string, RouteBuilder] => [
       route,
-      () => <PlaceholderScreen />,
+      () => <StandInScreen />,
     ]),
     ...Object.entries(screens),
   ]);

@@ -20,20 +20,9 @@ function lazyRoute<Name extends RouteName, Module, Export extends ScreenExport<M
   return eagerRoute(name, lazyScreen(load, screen));
 }
 
-let placeholderScreen: ComponentType | undefined;
-
-/** A route whose screen is not built yet; they share the placeholder and its chunk. */
-function placeholder<Name extends RouteName>(name: Name): RouteLine<Name> {
-  placeholderScreen ??= lazyScreen(
-    () => import('../../screens/placeholder/PlaceholderScreen'),
-    'PlaceholderScreen',
-  );
-  return eagerRoute(name, placeholderScreen);
-}
-
 /**
- * One line per route of `routeNames`: the route's name and the module of its screen. A built
- * screen takes its placeholder's line as `lazyRoute(name, () => import(module), 'ExportName')`.
+ * One line per route of `routeNames`: the route's name and the module of its screen, as
+ * `lazyRoute(name, () => import(module), 'ExportName')`.
  */
 function routeLines() {
   // prettier-ignore
@@ -44,7 +33,7 @@ function routeLines() {
     lazyRoute('/inspection_checklist_detail', () => import('../../screens/route_screens/inspection_checklist_detail/InspectionChecklistDetailScreen'), 'InspectionChecklistDetailScreen'),
     lazyRoute('/login', () => import('../../screens/login/LoginScreen'), 'LoginScreen'),
     lazyRoute('/vehicle-specifications', () => import('../../screens/add_vehicle/vehicle_specifications/VehicleSpecificationsScreen'), 'VehicleSpecificationsScreen'),
-    placeholder('/reset-password'),
+    lazyRoute('/reset-password', () => import('../../screens/user_profile/ResetPasswordScreen'), 'ResetPasswordScreen'),
     lazyRoute('/forgot-password', () => import('../../screens/route_screens/forgot_password/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
     lazyRoute('/roadside_assistance', () => import('../../screens/route_screens/roadside_assistance/RoadsideAssistanceScreen'), 'RoadsideAssistanceScreen'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),

@@ -4,11 +4,10 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { NetworkCachedImage } from '../../atoms/NetworkCachedImage';
 import { TorvelCircularProgressIndicator } from '../../atoms/TorvelCircularProgressIndicator';
 import { TorvelIcon } from '../../atoms/TorvelIcon';
-import { glyph, TorvelIcons } from '../../utils/TorvelIcons';
-import { textCss } from '../../utils/TorvelTheme';
-import { useTorvelKitTexts } from '../../utils/TorvelKitTexts';
+import { TorvelIcons } from '../../utils/TorvelIcons';
 import { useTorvelTheme } from '../../utils/TorvelThemeProvider';
 import { sharedElementAttribute, viewTransitionNameOf } from '../images_grid/photoTag';
+import { TorvelTitleBar } from '../TorvelTitleBar';
 
 /** One page of the gallery. */
 export interface TorvelGalleryViewModel {
@@ -29,7 +28,6 @@ export interface TorvelGalleryViewScreenProps {
 /** A page starts at this share of the scale that shows the whole picture. */
 export const galleryInitialScale = 0.8;
 const maxScale = 4;
-const arrowBack = glyph('arrow_back');
 
 /**
  * The full-screen gallery: an app bar with the current page's title over pages swiped sideways,
@@ -41,7 +39,6 @@ export function TorvelGalleryViewScreen({
   onBack,
 }: TorvelGalleryViewScreenProps) {
   const theme = useTorvelTheme();
-  const kitTexts = useTorvelKitTexts();
   const start = Math.min(Math.max(initialIndex, 0), Math.max(pages.length - 1, 0));
   const [current, setCurrent] = useState(start);
   const strip = useRef<HTMLDivElement>(null);
@@ -65,19 +62,7 @@ export function TorvelGalleryViewScreen({
       data-testid="gallery-view"
       style={{ background: theme.backgroundColor }}
     >
-      <header className="tv-gallery__bar" style={{ backgroundColor: theme.primaryColor }}>
-        <button
-          type="button"
-          className="tv-gallery__back"
-          onClick={onBack}
-          aria-label={kitTexts.goBack}
-        >
-          <TorvelIcon glyph={arrowBack} color="#FFFFFF" />
-        </button>
-        <h1 style={{ ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }), margin: 0 }}>
-          {pages[current]?.title ?? ''}
-        </h1>
-      </header>
+      <TorvelTitleBar title={pages[current]?.title ?? ''} onBack={onBack} />
       {/* Focusable, so that a keyboard can scroll from picture to picture. */}
       <div className="tv-gallery__strip" ref={strip} onScroll={onScroll} tabIndex={0}>
         {pages.map((page, index) => (

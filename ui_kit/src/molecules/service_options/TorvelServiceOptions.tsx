@@ -114,7 +114,8 @@ export function TorvelServiceOptions({
           bordered
           hintText={hintText}
           onChange={(text) => {
-            setNotesEmpty(text.length === 0);
+            // Blanks alone say nothing to the technician: they do not count as notes.
+            setNotesEmpty(text.trim() === '');
             onNotesChanged?.(text);
           }}
         />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import {
   ADD_VEHICLE_MUTATION,
   GraphQlService,
+  LookupVehicle,
   Session,
   TorvelException,
   TorvelRefusedException,
@@ -18,6 +19,7 @@ import { Common } from '../../../models/Common';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { serializers as appSerializers } from '../../../models/serializers';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
+import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
@@ -54,6 +56,8 @@ interface Arrangement {
   hubs?: JsonObject[];
   roleChosen?: boolean;
   form?: JsonObject;
+  /** What the lookup step left of the vehicle's identity. */
+  identity?: JsonObject;
 }
 
 /** Dana with role 1002 chosen, a vehicle confirmed on the specifications step, and the form. */
@@ -62,6 +66,7 @@ function arrive({
   hubs = twoHubs,
   roleChosen = true,
   form = {},
+  identity = {},
 }: Arrangement = {}): void {
   TorvelStore.update(
     Session,
@@ -102,6 +107,7 @@ function arrive({
         engine: '5.0L V8',
         transmission: 1,
         drivetrain: 2,
+        ...identity,
       },
     }),
   );
@@ -298,6 +304,104 @@ describe('saving', () => {
     ]);
   });
 
+  const fourteenKeys = [
+    'year',
+    'make',
+    'model',
+    'trim',
+    'engine',
+    'transmission',
+    'drivetrain',
+    'mileage',
+    'label',
+    'hubId',
+    'regionId',
+    'organizationId',
+  ];
+  const staleVin = '1HGCM82633A004352';
+  test.each<[string, boolean[], JsonObject, string | undefined, [string, unknown][]]>([
+    [
+      'VIN mode: the typed VIN, and no plate typed before switching',
+      [false, true],
+      { vin: staleVin, license: 'OLD1', state: 'WA' },
+      undefined,
+      [
+        ['vin', staleVin],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode: the plate and state found, never the VIN typed before switching',
+      [true, false],
+      { vin: staleVin, license: '7KJM204', state: 'WA' },
+      undefined,
+      [
+        ['vin', null],
+        ['license', '7KJM204'],
+        ['state', 'WA'],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode, no state chosen: the state the lookup sent in its place',
+      [true, false],
+      { license: '7KJM204' },
+      undefined,
+      [
+        ['vin', null],
+        ['license', '7KJM204'],
+        ['state', 'AL'],
+        ['userId', 101],
+      ],
+    ],
+    [
+      'Plate mode, the found vehicle carrying a VIN: that VIN',
+      [true, false],
+      { vin: staleVin, license: '7KJM204', state: 'WA' },
+      '1FTEW1EP5KFA98765',
+      [
+        ['vin', '1FTEW1EP5KFA98765'],
+        ['license', '7KJM204'],
+        ['state', 'WA'],
+        ['userId', 101],
+      ],
+    ],
+  ])(
+    'the vehicle is named as the lookup found it: %s',
+    async (_, toggle, identity, foundVin, tail) => {
+      const send = saved();
+      arrive({ identity, form: { onchangeLabel: 'Van' } });
+      TorvelStore.update(
+        VinLicenseOrYearMakeModelModel,
+        appSerializers.deserialize(VinLicenseOrYearMakeModelModel, {
+          vinOrLicenseSelectToggle: toggle,
+        }),
+      );
+      TorvelStore.update(
+        LookupVehicle,
+        serializers.deserialize(LookupVehicle, {
+          vehicles: [
+            {
+              id: 91001,
+              year: 2019,
+              make: 'Ford',
+              model: 'F-150',
+              ...(foundVin && { vin: foundVin }),
+            },
+          ],
+          existingVehicles: [],
+          failedLookupVehicles: [],
+        }),
+      );
+      show();
+      await user().click(saveButton());
+      const input = (send.mock.calls[0]![1] as { vehicleInput: Record<string, unknown> })
+        .vehicleInput;
+      expect(Object.keys(input)).toEqual([...fourteenKeys, ...tail.map(([key]) => key)]);
+      expect(Object.entries(input).slice(fourteenKeys.length)).toEqual(tail);
+    },
+  );
+
   test.each([
     [
       'two hubs of one name: the first one',
@@ -315,6 +419,21 @@ describe('saving', () => {
     await waitFor(() => expect(form()?.vehicleHub).toBe(hub));
     await user().click(saveButton());
     expect(send.mock.calls[0]![1]).toMatchObject({ vehicleInput: { hubId, regionId: 11 } });
+  });
+
+  test("a save answered at once keeps the busy dialog up through a double tap's second tap", async () => {
+    const send = saved();
+    arrive({ form: { onchangeLabel: 'Van' } });
+    const app = show();
+    const tapped = performance.now();
+    await user().click(saveButton());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Saved by now, and still under the dialog: a second tap lands on it, not on the list.
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(app.routes()).toEqual(['/test']);
+    await waitFor(() => expect(app.routes()).toEqual(['/select-different-vehicle']));
+    expect(performance.now() - tapped).toBeGreaterThanOrEqual(500);
   });
 
   test('a saved vehicle: the vehicle list alone, marked to load afresh', async () => {
@@ -337,7 +456,7 @@ describe('saving', () => {
     arrive({ form: { onchangeLabel: 'Van', mileage: '1200' } });
     const app = show();
     await user().click(saveButton());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 2000 });
     expect(dialog.textContent).toContain('Choose the hub the vehicle belongs to');
     expect(app.routes()).toEqual(['/test']);
     expect(form()).toMatchObject({ onchangeLabel: 'Van', mileage: '1200' });
@@ -357,7 +476,7 @@ describe('saving', () => {
     arrive({ form: { onchangeLabel: 'Van', mileage: '1200' } });
     const app = show();
     await user().click(saveButton());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Error' }, { timeout: 2000 });
     expect(dialog.textContent).toContain('The vehicle could not be saved. Please try again.');
     expect(app.routes()).toEqual(['/test']);
     expect(form()).toMatchObject({ onchangeLabel: 'Van', mileage: '1200' });

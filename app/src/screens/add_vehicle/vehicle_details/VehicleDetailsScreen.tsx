@@ -23,7 +23,7 @@ import {
   useAppDialogContext,
   type AppDialogContext,
 } from '../../../shared_widgets/dialogs/appDialogContext';
-import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
+import { behindProgress, doubleTapWindowMs } from '../../../shared_widgets/dialogs/behindProgress';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
 import {
   vehicleDrivetrains,
@@ -70,7 +70,10 @@ export function getVehicleDetailsText(vehicle: Vehicle | undefined): string {
  * marked to load afresh, or the error dialog over the form, which keeps all that was typed.
  */
 async function saveVehicle(dialogs: AppDialogContext, navigator: RouteNavigator): Promise<void> {
-  await behindProgress(dialogs, () => VehicleDetailsService.addNewVehicle());
+  // The list's "Add vehicle" sits where Save is: a double tap's second tap must not reopen the flow.
+  await behindProgress(dialogs, () => VehicleDetailsService.addNewVehicle(), {
+    holdMs: doubleTapWindowMs,
+  });
   const message = TorvelStore.get(VehicleDetailsModel)?.errorMsgOnEvent;
   if (message !== undefined) {
     void AppDialog.showError(dialogs, message);

@@ -1,6 +1,7 @@
 import {
   ADD_VEHICLE_MUTATION,
   GraphQlService,
+  LookupVehicle,
   Session,
   User,
   type Hub,
@@ -9,6 +10,7 @@ import {
 import { TorvelStore } from '@torvel/state';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
+import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import {
   VehicleDetailsModel,
   type VehicleDetailsModelBuilder,
@@ -18,6 +20,7 @@ import { TorvelFirebaseService } from '../../../shared_services/analytics/Torvel
 import { failureMessage } from '../../../utils/failureMessage';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { publishStored } from '../../../utils/publishStored';
+import { isVinSelected } from '../vin_license_or_year_make_model/VinLicenseOrYearMakeModelService';
 import { $VehicleDetailsService } from './VehicleDetailsState';
 
 export const vehicleDetailsCrashReason = 'VehicleDetailsScreen';
@@ -135,12 +138,19 @@ export class VehicleDetailsService {
     });
   }
 
-  /** The `addVehicle` variables from the vehicle being added and the form. */
+  /**
+   * The `addVehicle` variables from the vehicle being added and the form. The vehicle is named as
+   * the lookup found it: by the VIN typed in VIN mode; by plate and state (the state the lookup
+   * sent, its fallback included) in Plate mode, where a VIN typed before switching was never
+   * verified and is not sent.
+   */
   static vehicleInput(): Record<string, unknown> {
     const form = storedModel();
     const vehicle = TorvelStore.get(AddNewVehicleModel)?.newVehicle;
+    const lookupStep =
+      TorvelStore.get(VinLicenseOrYearMakeModelModel) ?? VinLicenseOrYearMakeModelModel();
     const { regions, hubs, id } = organization();
-    return {
+    const input: Record<string, unknown> = {
       year: vehicle?.year ?? null,
       make: vehicle?.make ?? null,
       model: vehicle?.model ?? null,
@@ -154,8 +164,14 @@ export class VehicleDetailsService {
       regionId: regions.find((region) => region.name === form.vehicleRegion)?.id ?? null,
       organizationId: id ?? null,
       vin: vehicle?.vin ?? null,
-      userId: TorvelStore.get(User)?.id ?? null,
     };
+    if (!isVinSelected(lookupStep)) {
+      input.vin = TorvelStore.get(LookupVehicle)?.vehicles?.[0]?.vin ?? null;
+      input.license = vehicle?.license ?? null;
+      input.state = vehicle?.state ?? lookupStep.selectedStateDropDownValue;
+    }
+    input.userId = TorvelStore.get(User)?.id ?? null;
+    return input;
   }
 
   /**

@@ -22,7 +22,7 @@ import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelC
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
 import { recordBoxWrites } from '../../../shared_widgets/testing/boxWrites';
 import { renderInApp } from '../../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../../shared_widgets/testing/StandInScreen';
 import { noModelText, VehicleSpecificationsScreen } from './VehicleSpecificationsScreen';
 
 const recorder = new LocalRecorder();
@@ -478,7 +478,7 @@ describe('a looked-up vehicle', () => {
     vi.spyOn(GraphQlService, 'getData').mockRejectedValue(failure);
     vehicleBeingAdded({ vin: '1FTEW1EP5KFA98765' }, { vehicleEngines: f150Engines });
     lookedUp(found);
-    const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
+    const app = renderInApp(() => <StandInScreen />, 'en_US', [], {
       '/vehicle-specifications': () => <VehicleSpecificationsScreen />,
     });
     act(() => void app.context().navigator.push('/vehicle-specifications'));

@@ -19,7 +19,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { VehicleSpecificationsModel } from '../../../models/VehicleSpecificationsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
-import type { BarcodeScanner } from '../../../platform/BarcodeScanner';
+import { CameraNotAllowedError, type BarcodeScanner } from '../../../platform/BarcodeScanner';
 import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
@@ -390,11 +390,23 @@ describe('the scanner', () => {
     return scanner;
   }
 
-  test.each([
-    ['a read VIN', validVin, validVin, 1, true, false],
-    ['a cancelled scan', undefined, '', 0, false, false],
-    ['an empty read', '', '', 0, false, false],
-    ['a failed scan', new Error('NotAllowedError: Permission denied'), '', 0, false, true],
+  const scanFailed = 'The barcode could not be scanned.';
+  const cameraRefused =
+    "The camera is not allowed. Let this app use the camera to scan the VIN's barcode.";
+  test.each<[string, string | undefined | Error, string, number, boolean, string | undefined]>([
+    ['a read VIN', validVin, validVin, 1, true, undefined],
+    ['a cancelled scan', undefined, '', 0, false, undefined],
+    ['an empty read', '', '', 0, false, undefined],
+    ['a failed scan', new Error('The reader could not be loaded'), '', 0, false, scanFailed],
+    [
+      'a camera the browser refuses',
+      new DOMException('Permission denied', 'NotAllowedError'),
+      '',
+      0,
+      false,
+      cameraRefused,
+    ],
+    ['a camera the phone refuses', new CameraNotAllowedError(), '', 0, false, cameraRefused],
   ])(
     '%s: the VIN field, the beeps, Next and the snack bar',
     async (_, outcome, vin, beeps, enabled, snack) => {
@@ -408,11 +420,13 @@ describe('the scanner', () => {
       expect(stored()?.vin).toBe(vin);
       expect(next().disabled).toBe(!enabled);
       expect(play).toHaveBeenCalledTimes(beeps);
-      expect(screen.queryByText('The barcode could not be scanned.') !== null).toBe(snack);
+      const status = screen.getByRole('status');
+      if (snack === undefined) expect(status.textContent).toBe('');
+      else await waitFor(() => expect(status.textContent).toBe(snack));
       expect(invalidVinShown()).toBe(false);
       expect(events().slice(-2)).toEqual(['add_vehicle_scan_vin', 'add_vehicle_using_vin']);
       expect(recorder.crashReports.map((report) => report.reason)).toEqual(
-        snack ? ['VinScanner'] : [],
+        snack !== undefined ? ['VinScanner'] : [],
       );
     },
   );

@@ -17,6 +17,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { useNavigator, usePageRoute } from '../../../navigation/navigatorContext';
+import { isCameraNotAllowed } from '../../../platform/BarcodeScanner';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -70,10 +71,18 @@ export function VinLicenseOrYearMakeModelScreen() {
   );
 }
 
-async function scanVin(snackBar: TorvelSnackBarHostHandle | null): Promise<void> {
+async function scanVin(
+  snackBar: TorvelSnackBarHostHandle | null,
+  cameraNotAllowed: string,
+): Promise<void> {
   Service.resetAddNewVehicle();
-  const vin = await Service.getVinNumber();
-  if (vin === undefined) TorvelSnackBar.show(snackBar, scannerFailedMessage);
+  let failure: unknown;
+  const vin = await Service.getVinNumber((error) => (failure = error));
+  if (vin === undefined)
+    TorvelSnackBar.show(
+      snackBar,
+      isCameraNotAllowed(failure) ? cameraNotAllowed : scannerFailedMessage,
+    );
   Service.updateVinNumber(vin ?? '');
 }
 
@@ -160,7 +169,7 @@ function VinLicenseOrYearMakeModelView() {
             if (text !== (storedVehicle()?.license ?? '')) Service.updateLicenseNumber(text);
           }}
           onStateChange={(code) => Service.updateDropDownSelected(code)}
-          onScan={() => void scanVin(snackBar)}
+          onScan={() => void scanVin(snackBar, texts.cameraNotAllowed)}
           vinValidator={(text) => InputValidator.checkVin(text)}
         />
         <div className="vin-lookup__or" style={textCss(theme.textTheme.bodyText2)}>

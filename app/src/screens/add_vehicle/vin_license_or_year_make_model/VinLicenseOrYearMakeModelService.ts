@@ -149,15 +149,17 @@ export class VinLicenseOrYearMakeModelService {
 
   /**
    * Scans a VIN's barcode: its text, the empty text when the driver cancels, or nothing when the
-   * scanner fails (reported). Only a read barcode beeps; no failure text ever stands for a VIN.
+   * scanner fails (reported, and handed to `onFailure` so the screen can say why). Only a read
+   * barcode beeps; no failure text ever stands for a VIN.
    */
-  static async getVinNumber(): Promise<string | undefined> {
+  static async getVinNumber(onFailure?: (error: unknown) => void): Promise<string | undefined> {
     TorvelFirebaseService.logScanVinEvent();
     let vin: string;
     try {
       vin = (await VinLicenseOrYearMakeModelService.scanner.scanBarcode(vinScanOptions)) ?? '';
     } catch (error) {
       await TorvelCrashReporting.recordError(error, vinScannerCrashReason);
+      onFailure?.(error);
       return undefined;
     }
     if (vin !== '') await VinLicenseOrYearMakeModelService.playSound();

@@ -15,7 +15,7 @@ import { Common } from '../../../models/Common';
 import { LocalRecorder } from '../../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { renderInApp, type InApp } from '../../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../../shared_widgets/testing/StandInScreen';
 import { AddLocationScreen } from './AddLocationScreen';
 import { splitAddress } from './AddLocationService';
 
@@ -73,7 +73,7 @@ afterEach(async () => {
 
 function open(): InApp {
   TorvelStore.update(AddLocationModel, AddLocationModel());
-  const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
+  const app = renderInApp(() => <StandInScreen />, 'en_US', [], {
     '/add-location': () => <AddLocationScreen />,
   });
   act(() => void app.context().navigator.push('/add-location'));

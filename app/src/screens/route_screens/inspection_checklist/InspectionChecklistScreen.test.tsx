@@ -189,11 +189,6 @@ describe('"Continue": the check-in', () => {
       update: { mileage: 45010, noteText: 'Windshield chip repaired' },
     },
     {
-      case: 'a mileage too long to be a number, kept as unchanged',
-      edit: () => type(mileageField(), '123456789012345678901'),
-      update: { mileage: 44320, noteText: 'Windshield chip repaired' },
-    },
-    {
       case: 'a note only',
       edit: () => type(noteField(), 'Dent on the rear door'),
       update: { mileage: 44320, noteText: 'Dent on the rear door' },
@@ -317,6 +312,81 @@ describe('"Continue": the check-in', () => {
     });
     expect(TorvelStore.get(InspectionChecklistModel)?.errorMsgOnEvent).toBeUndefined();
     expect(TorvelStore.get(AppShellModel)?.activeBottomNavBarIndex).toBe(2);
+  });
+});
+
+describe('readings that are not sent as typed', () => {
+  const tooLarge = 'A mileage can be at most 2,147,483,647 miles. Please check the reading.';
+
+  test.each([
+    { checkedIn: false, label: 'Continue' },
+    { checkedIn: true, label: 'Update' },
+  ])(
+    'a reading the vehicle record cannot hold is refused on the form, $label',
+    async ({ checkedIn, label }) => {
+      show({ checkedIn });
+      for (const reading of ['2147483648', '123456789012345678901']) {
+        await type(mileageField(), reading);
+        expect(screen.getByRole('alert').textContent).toBe(tooLarge);
+        expect(button(label).disabled).toBe(true);
+      }
+      await type(mileageField(), '2147483647');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(button(label).disabled).toBe(false);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  test.each([
+    { checkedIn: false, label: 'Continue', first: ASSIGN_EMPLOYEE_VEHICLE_MUTATION },
+    { checkedIn: true, label: 'Update', first: UPDATE_VEHICLE_MUTATION },
+  ])(
+    'a reading below the last recorded mileage is sent only once the driver confirms it, $label',
+    async ({ checkedIn, label, first }) => {
+      const app = show({ checkedIn });
+      await type(mileageField(), '100');
+      await tap(label);
+      const question = await screen.findByRole('dialog');
+      expect(within(question).getByText('Lower mileage')).toBeTruthy();
+      expect(question.textContent).toContain(
+        'The reading of 100 miles is lower than the last recorded mileage of 44,320 miles. Send it only if the odometer was replaced.',
+      );
+      await act(async () => void fireEvent.click(within(question).getByText('Change reading')));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(sent).toEqual([]);
+      expect(mileageField().value).toBe('100');
+      expect(app.routes()).toEqual(['/test']);
+
+      await tap(label);
+      await act(
+        async () =>
+          void fireEvent.click(within(await screen.findByRole('dialog')).getByText('Send reading')),
+      );
+      await waitFor(() => expect(app.routes()).toEqual(['/app_shell']));
+      expect(sent[0]?.query).toBe(first);
+      expect(sent.at(-1)).toMatchObject({
+        query: UPDATE_VEHICLE_MUTATION,
+        variables: updateVariables({
+          id: 501,
+          mileage: 100,
+          noteText: 'Windshield chip repaired',
+          updateFields: ['mileage', 'noteText'],
+        }),
+      });
+      expect(TorvelStore.get(Vehicle)?.mileage).toBe(100);
+    },
+  );
+
+  test('Spanish asks in Spanish', async () => {
+    show({ checkedIn: true }, 'es_US');
+    await type(mileageField(), '100');
+    await tap('Actualizar');
+    const question = await screen.findByRole('dialog');
+    expect(question.textContent).toContain(
+      'La lectura de 100 millas es menor que el último millaje registrado de 44,320 millas.',
+    );
+    expect(within(question).getByText('Corregir lectura')).toBeTruthy();
+    expect(within(question).getByText('Enviar lectura')).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   textCss,
   useTorvelTheme,
 } from '@torvel/ui_kit';
+import type { AppLocalizations } from '@torvel/l10n';
 import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
@@ -22,6 +23,7 @@ import {
   type AppDialogContext,
 } from '../../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
+import { QuestionDialog } from '../../../shared_widgets/dialogs/QuestionDialog';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
 import { useVehicleCheckOutAction } from '../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../../../shared_widgets/vehicle_details/VehicleDetails';
@@ -31,7 +33,7 @@ import {
   inspectionChecklistCheckOut,
 } from './InspectionChecklistService';
 import { InspectionChecklistState } from './InspectionChecklistState';
-import { formDiffersFromVehicle } from './vehicleLogValues';
+import { formDiffersFromVehicle, mileageTooLarge, readingBelowRecorded } from './vehicleLogValues';
 
 const appShellRoute = '/app_shell';
 
@@ -40,7 +42,29 @@ const mileageFormatters = [TorvelInputFormatters.digitsOnly];
 
 const failureOf = () => TorvelStore.get(InspectionChecklistModel)?.errorMsgOnEvent;
 
-async function checkIn(context: AppDialogContext): Promise<void> {
+/**
+ * Before a reading lower than the vehicle's last recorded mileage is sent, the driver confirms it:
+ * an odometer can be replaced, but a missed digit is the likelier cause. True to send it.
+ */
+async function readingConfirmed(context: AppDialogContext, texts: AppLocalizations) {
+  const form = TorvelStore.get(InspectionChecklistModel) ?? InspectionChecklistModel();
+  const vehicle = TorvelStore.get(Vehicle);
+  const reading = readingBelowRecorded(form, vehicle);
+  if (reading === undefined || vehicle?.mileage === undefined) return true;
+  const answer = await AppDialog.show<boolean>(
+    context,
+    <QuestionDialog
+      title={texts.mileageBelowRecordedTitle}
+      text={texts.mileageBelowRecorded(reading, vehicle.mileage)}
+      refuseLabel={texts.mileageChangeReading}
+      acceptLabel={texts.mileageSendReading}
+    />,
+  ).result;
+  return answer === true;
+}
+
+async function checkIn(context: AppDialogContext, texts: AppLocalizations): Promise<void> {
+  if (!(await readingConfirmed(context, texts))) return;
   await behindProgress(context, () => InspectionChecklistService.vehicleCheckIn());
   const failure = failureOf();
   if (failure !== undefined) {
@@ -51,7 +75,8 @@ async function checkIn(context: AppDialogContext): Promise<void> {
   void context.navigator.pushAndRemoveAll(appShellRoute);
 }
 
-async function update(context: AppDialogContext): Promise<void> {
+async function update(context: AppDialogContext, texts: AppLocalizations): Promise<void> {
+  if (!(await readingConfirmed(context, texts))) return;
   await behindProgress(context, () => InspectionChecklistService.updateVehicle());
   const failure = failureOf();
   if (failure !== undefined) {
@@ -89,14 +114,16 @@ function InspectionChecklistView() {
   const vehicle = state.vehicle;
   const checkedIn = state.checkInModel?.checkedIn ?? false;
   const hint = textCss(theme.textTheme.bodyText2, { color: theme.hintColor });
+  // A reading the vehicle record cannot hold is refused here, before anything is sent.
+  const refused = mileageTooLarge(record.mileage);
 
   const button = checkedIn ? (
     <TorvelButton
       label={texts.update}
       icon={updateIcon}
       action={
-        formDiffersFromVehicle(record, vehicle ?? Vehicle())
-          ? () => void update(dialogs)
+        !refused && formDiffersFromVehicle(record, vehicle ?? Vehicle())
+          ? () => void update(dialogs, texts)
           : undefined
       }
     />
@@ -104,7 +131,7 @@ function InspectionChecklistView() {
     <TorvelButton
       label={texts.checkin}
       icon={TorvelIcons.chevronRight}
-      action={record.mileage === '' ? undefined : () => void checkIn(dialogs)}
+      action={record.mileage === '' || refused ? undefined : () => void checkIn(dialogs, texts)}
     />
   );
 
@@ -138,6 +165,8 @@ function InspectionChecklistView() {
             hintText={texts.mileageInputHint}
             keyboardType="number"
             inputFormatters={mileageFormatters}
+            validator={(text) => (mileageTooLarge(text) ? texts.mileageTooLarge : null)}
+            autovalidateMode="always"
             suffixIcon={
               <span className="inspection-checklist__unit" style={hint}>
                 {texts.miles}

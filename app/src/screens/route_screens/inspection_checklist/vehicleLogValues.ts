@@ -1,6 +1,29 @@
 import type { Vehicle } from '@torvel/common';
 import type { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 
+/** The largest mileage the backend's vehicle record holds: its mileage is a 32-bit integer. */
+export const largestMileage = 2_147_483_647;
+
+/** Whether the typed reading is a number of miles too large for the vehicle record to hold. */
+export function mileageTooLarge(text: string | undefined): boolean {
+  return text !== undefined && /^[0-9]+$/.test(text) && Number(text) > largestMileage;
+}
+
+/**
+ * The typed reading when it is lower than the vehicle's last recorded mileage, which happens when
+ * the odometer was replaced, or more often when a digit was missed; none otherwise.
+ */
+export function readingBelowRecorded(
+  form: InspectionChecklistModel,
+  vehicle: Vehicle | undefined,
+): number | undefined {
+  const reading = parseMileage(form.mileage);
+  const recorded = vehicle?.mileage;
+  return reading !== undefined && recorded !== undefined && reading < recorded
+    ? reading
+    : undefined;
+}
+
 /** The typed mileage as a number, or none when it is not a whole decimal number of miles. */
 export function parseMileage(text: string | undefined): number | undefined {
   if (text === undefined || !/^[0-9]+$/.test(text)) return undefined;

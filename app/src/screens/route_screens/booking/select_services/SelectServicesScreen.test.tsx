@@ -192,7 +192,7 @@ describe('the service-details dialog', () => {
     expect(chosenCodes()).toEqual([]);
   });
 
-  test('the custom entry: its description open, no price, and notes required before it can be chosen', async () => {
+  test('the custom entry: its description open, no price, and notes (not blanks alone) required before it can be chosen', async () => {
     await open();
     tapRow("I don't see the services I need");
     expect(priceRequests).toEqual([]);
@@ -213,9 +213,11 @@ describe('the service-details dialog', () => {
     act(() => fireEvent.change(notes, { target: { value: 'A' } }));
     expect(warning()).toBeNull();
     expect(button('Select Service').disabled).toBe(false);
-    act(() => fireEvent.change(notes, { target: { value: '' } }));
-    expect(warning()).toBeTruthy();
-    expect(button('Select Service').disabled).toBe(true);
+    for (const blank of ['', '   ', ' \t ']) {
+      act(() => fireEvent.change(notes, { target: { value: blank } }));
+      expect(warning()).toBeTruthy();
+      expect(button('Select Service').disabled).toBe(true);
+    }
     act(() => fireEvent.change(notes, { target: { value: 'Rattle behind the dashboard' } }));
 
     act(() => fireEvent.click(button('Select Service')));

@@ -9,7 +9,7 @@ import { TorvelCrashReporting } from '../../../../shared_services/analytics/Torv
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
 import { recordBoxWrites } from '../../../../shared_widgets/testing/boxWrites';
 import { renderInApp, type InApp } from '../../../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../../../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../../../shared_widgets/testing/StandInScreen';
 import { ServiceNotesScreen } from './ServiceNotesScreen';
 
 interface Pending<T> {
@@ -89,7 +89,7 @@ function booked(notes: string | undefined, photos: readonly string[]): BookingMo
 
 /** The notes screen opened over the overview; `closed` is what it hands back. */
 function openNotes(): { app: InApp; closed: Promise<unknown> } {
-  const app = renderInApp(() => <PlaceholderScreen />, 'en_US', [], {
+  const app = renderInApp(() => <StandInScreen />, 'en_US', [], {
     '/service-notes': () => <ServiceNotesScreen imagePicker={() => picker} />,
   });
   let closed: Promise<unknown> = Promise.resolve();

@@ -34,7 +34,7 @@ import { LocalRecorder } from '../../../../shared_services/analytics/LocalRecord
 import { TorvelCrashReporting } from '../../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
 import { renderInApp, type InApp } from '../../../../shared_widgets/testing/renderInApp';
-import { PlaceholderScreen } from '../../../placeholder/PlaceholderScreen';
+import { StandInScreen } from '../../../../shared_widgets/testing/StandInScreen';
 import {
   UploadProgressIndicatorService,
   uploadCouldNotStartMessage,
@@ -243,7 +243,7 @@ function NotesStandIn() {
 /** The overview opened over the select-services screen, as "Continue" opens it. */
 function openOverview(): { app: InApp; closed: Promise<unknown> } {
   const app = renderInApp(
-    () => <PlaceholderScreen />,
+    () => <StandInScreen />,
     'en_US',
     ['/app_shell'],
     {

@@ -112,7 +112,7 @@ export function ServiceDetailsDialog({
           }}
           onNotesChanged={(text) => {
             SelectServicesService.updateComment(entry, text);
-            setNotesEntered(text.length > 0);
+            setNotesEntered(text.trim() !== '');
           }}
         />
       }
