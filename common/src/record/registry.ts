@@ -95,9 +95,22 @@ export class RecordRegistry {
     return encodeRecord(record as unknown as RecordInstance, options.withType === true);
   }
 
-  /** Reads JSON text as a record of the given type ("$", when present, is skipped). */
-  decode<T extends TypeArg>(type: T, text: string): Decoded<T> {
-    return decodeRecord(this.#definition(type), text) as unknown as Decoded<T>;
+  /**
+   * Reads JSON text as a record of the given type ("$", when present, is skipped). Its strings
+   * hold their own characters, so the text goes once nobody holds it; with `transient`, longer
+   * strings are views into the text instead, which is cheaper where the record is copied before
+   * it is kept (across a worker boundary) and dropped with the text.
+   */
+  decode<T extends TypeArg>(
+    type: T,
+    text: string,
+    options: { transient?: boolean } = {},
+  ): Decoded<T> {
+    return decodeRecord(
+      this.#definition(type),
+      text,
+      options.transient !== true,
+    ) as unknown as Decoded<T>;
   }
 
   /** The text the store keeps for a record: its JSON object with "$" first. */

@@ -200,3 +200,112 @@ describe('restoring damaged entries', () => {
     expect([...(await readRawBox(boxName)).keys()]).toEqual(['Session', 'Stray']);
   });
 });
+
+describe('published writes', () => {
+  const common = (orgId: number) => `{"$":"Common","orgId":${orgId}}`;
+
+  async function quick(timing = { quietMs: 20, maxDelayMs: 80 }) {
+    const s = await freshDevice();
+    const reportError = vi.fn();
+    await s.TorvelStore.config({ registries: fakeRegistries(), reportError, writeTiming: timing });
+    await s.TorvelStore.initPersistence();
+    const encoded: string[] = [];
+    const later = (key: string, text: string) =>
+      s.TorvelStore.persistLater(key, () => {
+        encoded.push(text);
+        return text;
+      });
+    const texts = async () => {
+      const box = await s.EncryptedBox.open(boxName, new s.WebKeyStore());
+      const entries = await box.entries(() => true);
+      return Object.fromEntries(entries.map(({ key, text }) => [key, text]));
+    };
+    return { s, reportError, encoded, later, texts };
+  }
+
+  test('a burst of one key is encoded and written once, with its last value, when publishing pauses', async () => {
+    const { later, encoded, texts } = await quick();
+    for (let orgId = 1; orgId <= 40; orgId += 1) later('Common', common(orgId));
+    later('Session', '{"$":"Session","token":"t","valid":true}');
+    expect(encoded).toEqual([]);
+    await vi.waitFor(async () => expect((await texts()).Common).toBe(common(40)));
+    expect(encoded).toEqual([common(40), '{"$":"Session","token":"t","valid":true}']);
+  });
+
+  test('publishing that never pauses is still written within the longest delay', async () => {
+    const { later, texts } = await quick({ quietMs: 50, maxDelayMs: 100 });
+    let orgId = 0;
+    const publishing = setInterval(() => later('Common', common((orgId += 1))), 10);
+    onTestFinished(() => clearInterval(publishing));
+    await vi.waitFor(async () => expect((await texts()).Common).toBeDefined(), { timeout: 1000 });
+    expect(orgId).toBeLessThan(60);
+  });
+
+  test.each<
+    [string, (t: Awaited<ReturnType<typeof quick>>) => Promise<unknown>, string | undefined]
+  >([
+    [
+      'a delete after a published write',
+      async ({ s, later }) => {
+        later('Common', common(1));
+        await s.TorvelStore.deletePersistedState(['Common']);
+      },
+      undefined,
+    ],
+    [
+      'a published write after a delete',
+      async ({ s, later }) => {
+        void s.TorvelStore.deletePersistedState(['Common']);
+        later('Common', common(2));
+      },
+      common(2),
+    ],
+    [
+      'a direct write after a published one',
+      async ({ s, later }) => {
+        later('Common', common(1));
+        await s.TorvelStore.persistObject('Common', common(3));
+      },
+      common(3),
+    ],
+    [
+      'a published write after a direct one',
+      async ({ s, later }) => {
+        void s.TorvelStore.persistObject('Common', common(3));
+        later('Common', common(4));
+      },
+      common(4),
+    ],
+  ])('the box ends with what was asked last: %s', async (_, steps, expected) => {
+    const t = await quick();
+    await t.s.TorvelStore.persistObject('Common', common(0));
+    await steps(t);
+    await t.s.TorvelStore.settled();
+    expect((await t.texts()).Common).toBe(expected);
+  });
+
+  test('nuke drops what publishing has not yet written; what is published after it lands', async () => {
+    const { s, later, encoded, texts } = await quick({ quietMs: 10_000, maxDelayMs: 10_000 });
+    later('Common', common(1));
+    later('Session', '{"$":"Session","token":"old","valid":true}');
+    const nuked = s.TorvelStore.nuke();
+    later('ScheduleAppointmentModel', '{"$":"ScheduleAppointmentModel"}');
+    await nuked;
+    await s.TorvelStore.settled();
+    expect(encoded).toEqual(['{"$":"ScheduleAppointmentModel"}']);
+    expect(Object.keys(await texts())).toEqual(['ScheduleAppointmentModel']);
+  });
+
+  test('a record that cannot be encoded is reported by name; the others are written', async () => {
+    const { s, later, reportError, texts } = await quick();
+    s.TorvelStore.persistLater('Common', () => {
+      throw new Error('no serializer for orgId sk-secret');
+    });
+    later('Session', '{"$":"Session","token":"t","valid":true}');
+    await s.TorvelStore.settled();
+    expect(Object.keys(await texts())).toEqual(['Session']);
+    expect(reportError).toHaveBeenCalledOnce();
+    const [error, reason] = reportError.mock.calls[0] as [Error, string];
+    expect([error.message, reason]).toEqual(['"Common" could not be encoded', 'persistObject']);
+  });
+});

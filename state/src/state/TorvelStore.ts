@@ -1,6 +1,7 @@
 import { BoxError } from '../box/BoxError';
 import { EncryptedBox } from '../box/EncryptedBox';
 import type { KeyStore } from '../box/KeyStore';
+import { PendingWrites, type WriteTiming } from '../box/PendingWrites';
 import { WebKeyStore } from '../box/WebKeyStore';
 import { TorvelCache } from '../cache/TorvelCache';
 import type { CrashReporter } from './CrashReporter';
@@ -16,6 +17,8 @@ export interface StoreConfig {
   readonly registries?: PublishRegistries;
   /** Receives box failures nobody waits for and stored records that could not be restored. */
   readonly reportError?: CrashReporter;
+  /** When published records are written; after a short pause in publishing by default. */
+  readonly writeTiming?: WriteTiming;
 }
 
 /**
@@ -25,6 +28,7 @@ export interface StoreConfig {
 export class TorvelStore {
   private static readonly hashStore = new Map<string, unknown>();
   private static box: EncryptedBox | undefined;
+  private static pending: PendingWrites | undefined;
   private static keyStore: KeyStore | undefined;
   private static crashReporter: CrashReporter = () => undefined;
   private static readonly listeners = new Set<(typeName: string | undefined) => void>();
@@ -39,6 +43,17 @@ export class TorvelStore {
     TorvelStore.keyStore = options.keyStore;
     TorvelStore.registries = options.registries;
     if (options.reportError) TorvelStore.crashReporter = options.reportError;
+    TorvelStore.pending?.drop();
+    TorvelStore.pending = new PendingWrites(
+      (key, text) => {
+        TorvelStore.persistNow(key, text).catch((error: unknown) =>
+          TorvelStore.report(error, 'persistObject'),
+        );
+      },
+      (key) =>
+        TorvelStore.report(new BoxError(`"${key}" could not be encoded`, key), 'persistObject'),
+      options.writeTiming,
+    );
     return Promise.resolve();
   }
 
@@ -47,6 +62,7 @@ export class TorvelStore {
     if (!TorvelStore.persistent) return;
     const keyStore = (TorvelStore.keyStore ??= new WebKeyStore());
     TorvelStore.box = await EncryptedBox.open(TorvelStore.hiveBox, keyStore);
+    flushWhenHidden();
     void TorvelCache.configCache(`${TorvelStore.hiveBox}Cache`);
     await TorvelCache.initCache(path, keyStore);
   }
@@ -107,21 +123,45 @@ export class TorvelStore {
     if (TorvelStore.hashStore.delete(name)) TorvelStore.changed(name);
   }
 
-  /** Empties memory at once and the box in turn: a write issued after this call survives it. */
+  /**
+   * Empties memory at once and the box in turn. Writes published before and not yet written are
+   * dropped, and those already handed to the box land before the box is emptied; a write issued
+   * after this call survives it.
+   */
   static async nuke(): Promise<void> {
     TorvelStore.hashStore.clear();
+    TorvelStore.pending?.drop();
     TorvelStore.changed(undefined);
     if (!TorvelStore.persistent) return;
     await TorvelStore.openBox().clear();
   }
 
+  /** Writes `json` under `key` now; a write of the key published before is superseded. */
   static async persistObject(key: string, json: string): Promise<void> {
     if (!TorvelStore.persistent) return;
-    await TorvelStore.openBox().put(key, json);
+    TorvelStore.pending?.drop([key]);
+    await TorvelStore.persistNow(key, json);
+  }
+
+  /**
+   * What publishing writes: `key`'s entry, encoded by `encode` once publishing pauses, or when the
+   * page is hidden or closed, or when someone waits for `settled`. Of several writes of one key
+   * meanwhile only the last is encoded and written. Failures go to crash reporting.
+   */
+  static persistLater(key: string, encode: () => string): void {
+    if (!TorvelStore.persistent) return;
+    TorvelStore.pending?.add(key, encode);
+  }
+
+  /** Hands every write published so far to the box and resolves once the box has them all. */
+  static flush(): Promise<void> {
+    TorvelStore.pending?.flush();
+    return TorvelStore.box?.settled() ?? Promise.resolve();
   }
 
   static async deletePersistedState(keys: readonly string[]): Promise<void> {
     if (!TorvelStore.persistent) return;
+    TorvelStore.pending?.drop(keys);
     await TorvelStore.openBox().delete(keys);
   }
 
@@ -151,9 +191,9 @@ export class TorvelStore {
     await Promise.all(removals);
   }
 
-  /** Resolves once every box operation issued so far has finished. */
+  /** Resolves once every box operation issued so far, published writes included, has finished. */
   static settled(): Promise<void> {
-    return TorvelStore.box?.settled() ?? Promise.resolve();
+    return TorvelStore.flush();
   }
 
   /** Hands a failure nobody waits for to crash reporting. */
@@ -180,10 +220,31 @@ export class TorvelStore {
     }
   }
 
+  private static async persistNow(key: string, json: string): Promise<void> {
+    await TorvelStore.openBox().put(key, json);
+  }
+
   private static openBox(): EncryptedBox {
     if (!TorvelStore.box) throw new BoxError('The persistence box is not open');
     return TorvelStore.box;
   }
+}
+
+let flushingWhenHidden = false;
+
+/**
+ * A page being hidden may be the last the app sees of its process (closed, sent to the
+ * background and killed), so what publishing has not yet written is written then.
+ */
+function flushWhenHidden(): void {
+  if (flushingWhenHidden || typeof document === 'undefined') return;
+  flushingWhenHidden = true;
+  const flush = () => void TorvelStore.flush();
+  globalThis.addEventListener('pagehide', flush);
+  document.addEventListener('freeze', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
 
 /** The decoder's own error is dropped: its text may quote the stored value. */

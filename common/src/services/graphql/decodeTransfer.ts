@@ -23,7 +23,8 @@ export function decodeForTransfer(body: unknown): DecodedAnswer {
   try {
     return {
       ok: true,
-      packed: packRecord(deserializeGraphQLResponse(answerText(body))),
+      // The packed envelope is copied across, so its strings need not copy the answer's text.
+      packed: packRecord(deserializeGraphQLResponse(answerText(body), { transient: true })),
     };
   } catch {
     return { ok: false };
