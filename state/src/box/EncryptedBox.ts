@@ -1,6 +1,6 @@
 import { BoxError } from './BoxError';
 import type { KeyStore } from './KeyStore';
-import { openDatabase, requestResult, transactionDone } from './idb';
+import { openDatabase, transactionDone } from './idb';
 
 /** How a value rests in IndexedDB: AES-GCM ciphertext and the IV it was sealed with. */
 export interface SealedValue {
@@ -11,34 +11,75 @@ export interface SealedValue {
 /** One entry read back: its text, or `undefined` when it could not be decrypted. */
 export interface OpenedEntry {
   readonly key: string;
+  /** Decoded from UTF-8 when first read: a large entry may wait until it is needed. */
   readonly text: string | undefined;
+  /** The length of its plain text in bytes; 0 when it could not be decrypted. */
+  readonly size: number;
   /** The value as stored, so that a bad entry is removed only while it is still that value. */
   readonly sealed: unknown;
+}
+
+class Opened implements OpenedEntry {
+  #plain: ArrayBuffer | undefined;
+  #text: string | undefined;
+
+  constructor(
+    readonly key: string,
+    plain: ArrayBuffer | undefined,
+    readonly sealed: unknown,
+  ) {
+    this.#plain = plain;
+  }
+
+  get size(): number {
+    return this.#plain?.byteLength ?? this.#text?.length ?? 0;
+  }
+
+  get text(): string | undefined {
+    if (this.#plain !== undefined) {
+      try {
+        this.#text = decoder.decode(this.#plain);
+      } catch {
+        this.#text = undefined;
+      }
+      this.#plain = undefined;
+    }
+    return this.#text;
+  }
 }
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-interface StoredRecord {
-  readonly key: IDBValidKey;
-  readonly value: unknown;
-}
-
-interface RecordsReader {
-  getAllRecords(): IDBRequest<StoredRecord[]>;
-}
-
 /**
- * Keys and values as one snapshot in one order. Where the engine offers `getAllRecords` that is
- * one request; elsewhere two in one transaction.
+ * The keys that `wanted` accepts, in key order, with their values, as one snapshot: the keys
+ * first, then only the wanted values, so that a value no one asked for (a large record of the
+ * other registry) is not read and copied for nothing.
  */
-async function readAll(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]> {
-  const reader = store as unknown as Partial<RecordsReader>;
-  if (typeof reader.getAllRecords === 'function') {
-    const records = await requestResult(reader.getAllRecords.call(store));
-    return [records.map((record) => record.key), records.map((record) => record.value)];
-  }
-  return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+function readWanted(
+  store: IDBObjectStore,
+  wanted: (key: string) => boolean,
+): Promise<[string[], unknown[]]> {
+  return new Promise((resolve, reject) => {
+    const keysRead = store.getAllKeys();
+    keysRead.onerror = () => reject(keysRead.error);
+    keysRead.onsuccess = () => {
+      const keys = keysRead.result.filter(
+        (key): key is string => typeof key === 'string' && wanted(key),
+      );
+      const values = new Array<unknown>(keys.length);
+      let left = keys.length;
+      if (left === 0) resolve([keys, values]);
+      keys.forEach((key, i) => {
+        const valueRead = store.get(key);
+        valueRead.onerror = () => reject(valueRead.error);
+        valueRead.onsuccess = () => {
+          values[i] = valueRead.result;
+          if (--left === 0) resolve([keys, values]);
+        };
+      });
+    };
+  });
 }
 
 function isSealed(value: unknown): value is SealedValue {
@@ -124,17 +165,16 @@ export class EncryptedBox {
   async entries(wanted: (key: string) => boolean): Promise<OpenedEntry[]> {
     const [keys, values] = await this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readonly', 'The box could not be read');
-      return readAll(tx.objectStore(this.name)).catch(() =>
+      return readWanted(tx.objectStore(this.name), wanted).catch(() =>
         Promise.reject(new BoxError('The box could not be read')),
       );
     });
-    const opened: Promise<OpenedEntry>[] = [];
-    keys.forEach((key, i) => {
-      if (typeof key !== 'string' || !wanted(key)) return;
-      const sealed: unknown = values[i];
-      opened.push(this.unseal(key, sealed).then((text) => ({ key, text, sealed })));
-    });
-    return Promise.all(opened);
+    return Promise.all(
+      keys.map((key, i) => {
+        const sealed: unknown = values[i];
+        return this.unseal(key, sealed).then((plain) => new Opened(key, plain, sealed));
+      }),
+    );
   }
 
   /** Resolves once every operation called so far has finished, however it ended. */
@@ -152,15 +192,14 @@ export class EncryptedBox {
     return { iv, data };
   }
 
-  private async unseal(key: string, sealed: unknown): Promise<string | undefined> {
+  private async unseal(key: string, sealed: unknown): Promise<ArrayBuffer | undefined> {
     if (!isSealed(sealed)) return undefined;
     try {
-      const plain = await globalThis.crypto.subtle.decrypt(
+      return await globalThis.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
         this.key,
         sealed.data,
       );
-      return decoder.decode(plain);
     } catch {
       return undefined;
     }

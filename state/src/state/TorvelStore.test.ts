@@ -53,34 +53,50 @@ describe('the in-memory map', () => {
 });
 
 describe('the persistence box', () => {
-  test.each([
-    ['one getAllRecords', true],
-    ['getAllKeys and getAll, where getAllRecords is missing', false],
-  ])(
-    'records outlive the process and each list restores only its own names (%s)',
-    async (_, records) => {
-      const proto = IDBObjectStore.prototype as { getAllRecords?: unknown };
-      const getAllRecords = proto.getAllRecords;
-      if (!records) delete proto.getAllRecords;
-      onTestFinished(() => {
-        proto.getAllRecords = getAllRecords;
-      });
-      let s = await freshDevice();
-      await started(s);
-      await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
-      await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
-      await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
-      s.TorvelStore.delete(Common);
+  test('records outlive the process and each list restores only its own names', async () => {
+    let s = await freshDevice();
+    await started(s);
+    await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
+    await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
+    await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
+    s.TorvelStore.delete(Common);
 
-      s = await restartProcess();
-      await started(s);
-      await restoreBoth(s);
-      expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
-      expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
-      expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
-      expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
-    },
-  );
+    s = await restartProcess();
+    await started(s);
+    await restoreBoth(s);
+    expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
+    expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
+    expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
+    expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
+  });
+
+  test('a large stored record is decoded when first asked for; a bad one is then dropped and reported', async () => {
+    let s = await freshDevice();
+    await started(s);
+    // A whole fleet's worth of text, which start-up should not have to decode.
+    const padding = 'x'.repeat(70_000);
+    await s.TorvelStore.persistObject('Common', `{"$":"Common","orgId":9,"pad":"${padding}"}`);
+    await s.TorvelStore.persistObject(
+      'Session',
+      `{"$":"Session","token":42,"valid":true,"pad":"${padding}"}`,
+    );
+
+    s = await restartProcess();
+    const { registries, reportError } = await started(s);
+    const decoded = vi.spyOn(registries.app, 'json2Type');
+    await restoreBoth(s);
+    expect(decoded).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+    expect(s.TorvelStore.get(Common)).toEqual(new Common(9));
+    expect(s.TorvelStore.get(Common)).toBe(s.TorvelStore.get(Common));
+    expect(s.TorvelStore.get(Session)).toBeUndefined();
+    expect(reportError).toHaveBeenCalledOnce();
+    expect((reportError.mock.calls[0] as [Error])[0].message).toBe(
+      'The stored "Session" could not be restored',
+    );
+    await s.TorvelStore.settled();
+    expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common']);
+  });
 
   test('deletePersistedState removes only the box entries, and unknown keys are fine', async () => {
     let s = await freshDevice();

@@ -1,5 +1,5 @@
 import { BoxError } from '../box/BoxError';
-import { EncryptedBox } from '../box/EncryptedBox';
+import { EncryptedBox, type OpenedEntry } from '../box/EncryptedBox';
 import type { KeyStore } from '../box/KeyStore';
 import { PendingWrites, type WriteTiming } from '../box/PendingWrites';
 import { WebKeyStore } from '../box/WebKeyStore';
@@ -115,7 +115,10 @@ export class TorvelStore {
   }
 
   static get<T>(type: TypeKey<T>): T | undefined {
-    return TorvelStore.hashStore.get(typeNameOf(type)) as T | undefined;
+    const name = typeNameOf(type);
+    const value = TorvelStore.hashStore.get(name);
+    return (value instanceof Deferred ? TorvelStore.decodeDeferred(name, value) : value) as
+      T | undefined;
   }
 
   static delete<T>(type: TypeKey<T>): void {
@@ -168,6 +171,8 @@ export class TorvelStore {
   /**
    * Loads the listed records from the box. An entry that cannot be decrypted or decoded is left
    * out, removed from the box and reported by its type name, so one bad entry costs only itself.
+   * A large record (a whole fleet) is decoded when it is first asked for: start-up seldom needs
+   * it, and decoding it would be most of what start-up waits for here.
    */
   static async restoreState(json2Type: Json2Type, names: readonly string[]): Promise<void> {
     if (!TorvelStore.persistent) return;
@@ -177,18 +182,39 @@ export class TorvelStore {
     const update: StoreUpdate = (type, value) => TorvelStore.update(type, value);
     const removals: Promise<void>[] = [];
     for (const entry of entries) {
+      if (entry.size >= deferredTextLength) {
+        TorvelStore.hashStore.set(entry.key, new Deferred(json2Type, entry));
+        TorvelStore.changed(entry.key);
+        continue;
+      }
       if (entry.text !== undefined && decodes(json2Type, update, entry.key, entry.text)) continue;
-      TorvelStore.report(
-        new BoxError(`The stored "${entry.key}" could not be restored`, entry.key),
-        'restoreState',
-      );
-      removals.push(
-        box
-          .deleteIfUnchanged(entry.key, entry.sealed)
-          .catch((error: unknown) => TorvelStore.report(error, 'restoreState')),
-      );
+      removals.push(TorvelStore.dropUnrestorable(entry.key, entry.sealed));
     }
     await Promise.all(removals);
+  }
+
+  /** Reports a stored entry that does not restore and removes it, unless it was written anew. */
+  private static dropUnrestorable(key: string, sealed: unknown): Promise<void> {
+    TorvelStore.report(
+      new BoxError(`The stored "${key}" could not be restored`, key),
+      'restoreState',
+    );
+    return TorvelStore.openBox()
+      .deleteIfUnchanged(key, sealed)
+      .catch((error: unknown) => TorvelStore.report(error, 'restoreState'));
+  }
+
+  /** The record of a deferred entry, decoded now; none (and the entry dropped) when it does not decode. */
+  private static decodeDeferred(name: string, deferred: Deferred): unknown {
+    TorvelStore.hashStore.delete(name);
+    const update: StoreUpdate = (type, value) => {
+      TorvelStore.hashStore.set(typeNameOf(type), value);
+    };
+    const text = deferred.entry.text;
+    if (text !== undefined && decodes(deferred.json2Type, update, name, text))
+      return TorvelStore.hashStore.get(name);
+    void TorvelStore.dropUnrestorable(name, deferred.entry.sealed);
+    return undefined;
   }
 
   /** Resolves once every box operation issued so far, published writes included, has finished. */
@@ -228,6 +254,17 @@ export class TorvelStore {
     if (!TorvelStore.box) throw new BoxError('The persistence box is not open');
     return TorvelStore.box;
   }
+}
+
+/** Stored texts of at least this many bytes are decoded when their record is first asked for. */
+const deferredTextLength = 64 * 1024;
+
+/** A restored entry whose record is not decoded yet. */
+class Deferred {
+  constructor(
+    readonly json2Type: Json2Type,
+    readonly entry: OpenedEntry,
+  ) {}
 }
 
 let flushingWhenHidden = false;
