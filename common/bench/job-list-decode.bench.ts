@@ -103,7 +103,7 @@ if (
 // As the decoding worker reads answers: their records are copied across before anyone keeps
 // them, so their strings may stay views into the text.
 const result = compareTimes(
-  () => serializers.decode(GraphQlResponse, text, { transient: true }),
+  () => serializers.decode(GraphQlResponse, text, { views: true }),
   () => JSON.parse(text),
   { rounds: 40, repeat: 3, warmup: 10 },
 );

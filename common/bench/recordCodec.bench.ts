@@ -138,7 +138,7 @@ const reversedText = JSON.stringify(reversed(plain));
 
 // Answers are decoded on the worker, whose records are copied across before anyone keeps them:
 // their strings may stay views into the text.
-const asAnswer = { transient: true };
+const asAnswer = { views: true };
 if (!registry.decode(BenchVehicles, text, asAnswer).equals(fleet))
   throw new Error('round trip differs');
 if (!registry.decode(BenchVehicles, reversedText, asAnswer).equals(fleet))

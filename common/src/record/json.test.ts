@@ -494,7 +494,7 @@ test('strings read alike whether they repeat, extend or escape the one before, k
       });
       const json = textsRegistry.encode(record);
       expect(textsRegistry.decode(TestTexts, json).equals(record)).toBe(true);
-      expect(textsRegistry.decode(TestTexts, json, { transient: true }).equals(record)).toBe(true);
+      expect(textsRegistry.decode(TestTexts, json, { views: true }).equals(record)).toBe(true);
     }),
     { numRuns: 300 },
   );

@@ -1,6 +1,6 @@
 import { BoxError } from './BoxError';
 import type { KeyStore } from './KeyStore';
-import { openDatabase, transactionDone } from './idb';
+import { openDatabase, requestResult, transactionDone } from './idb';
 
 /** How a value rests in IndexedDB: AES-GCM ciphertext and the IV it was sealed with. */
 export interface SealedValue {
@@ -51,35 +51,26 @@ class Opened implements OpenedEntry {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+interface StoredRecord {
+  readonly key: IDBValidKey;
+  readonly value: unknown;
+}
+
+interface RecordsReader {
+  getAllRecords(): IDBRequest<StoredRecord[]>;
+}
+
 /**
- * The keys that `wanted` accepts, in key order, with their values, as one snapshot: the keys
- * first, then only the wanted values, so that a value no one asked for (a large record of the
- * other registry) is not read and copied for nothing.
+ * Keys and values as one snapshot in one order. Where the engine offers `getAllRecords` that is
+ * one request; elsewhere two in one transaction.
  */
-function readWanted(
-  store: IDBObjectStore,
-  wanted: (key: string) => boolean,
-): Promise<[string[], unknown[]]> {
-  return new Promise((resolve, reject) => {
-    const keysRead = store.getAllKeys();
-    keysRead.onerror = () => reject(keysRead.error);
-    keysRead.onsuccess = () => {
-      const keys = keysRead.result.filter(
-        (key): key is string => typeof key === 'string' && wanted(key),
-      );
-      const values = new Array<unknown>(keys.length);
-      let left = keys.length;
-      if (left === 0) resolve([keys, values]);
-      keys.forEach((key, i) => {
-        const valueRead = store.get(key);
-        valueRead.onerror = () => reject(valueRead.error);
-        valueRead.onsuccess = () => {
-          values[i] = valueRead.result;
-          if (--left === 0) resolve([keys, values]);
-        };
-      });
-    };
-  });
+async function readAll(store: IDBObjectStore): Promise<[IDBValidKey[], unknown[]]> {
+  const reader = store as unknown as Partial<RecordsReader>;
+  if (typeof reader.getAllRecords === 'function') {
+    const records = await requestResult(reader.getAllRecords.call(store));
+    return [records.map((record) => record.key), records.map((record) => record.value)];
+  }
+  return Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
 }
 
 function isSealed(value: unknown): value is SealedValue {
@@ -94,6 +85,13 @@ function sameSealed(a: unknown, b: unknown): boolean {
   return a.iv.every((byte, i) => byte === b.iv[i]);
 }
 
+interface Snapshot {
+  readonly keys: IDBValidKey[];
+  readonly values: unknown[];
+  /** The last operation issued when it was read. */
+  readonly issued: Promise<unknown>;
+}
+
 /**
  * A key-value box in one IndexedDB object store whose values are text sealed with AES-GCM. The
  * entry's key is bound into each seal as additional data, so a value moved under another key
@@ -105,6 +103,7 @@ function sameSealed(a: unknown, b: unknown): boolean {
  */
 export class EncryptedBox {
   private issued: Promise<unknown> = Promise.resolve();
+  private lastRead: Snapshot | undefined;
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(
@@ -163,18 +162,39 @@ export class EncryptedBox {
 
   /** The entries whose key `wanted` accepts, in key order, opened. */
   async entries(wanted: (key: string) => boolean): Promise<OpenedEntry[]> {
-    const [keys, values] = await this.inTurn(Promise.resolve(), () => {
+    const read = await this.snapshot();
+    const opened: Promise<OpenedEntry>[] = [];
+    read.keys.forEach((key, i) => {
+      if (typeof key !== 'string' || !wanted(key)) return;
+      const sealed: unknown = read.values[i];
+      opened.push(this.unseal(key, sealed).then((plain) => new Opened(key, plain, sealed)));
+    });
+    // The same read serves the next one that follows at once (start-up restores two lists in
+    // turn) as long as nothing is issued in between; no longer, so that it holds no values.
+    this.lastRead = read;
+    const all = Promise.all(opened);
+    const forget = () =>
+      setTimeout(() => {
+        if (this.lastRead === read) this.lastRead = undefined;
+      }, 0);
+    all.then(forget, forget);
+    return all;
+  }
+
+  /** Every key and value as they rest: the last read while it is still current, or a new one. */
+  private async snapshot(): Promise<Snapshot> {
+    const last = this.lastRead;
+    if (last !== undefined && last.issued === this.issued) return last;
+    const read = this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readonly', 'The box could not be read');
-      return readWanted(tx.objectStore(this.name), wanted).catch(() =>
+      return readAll(tx.objectStore(this.name)).catch(() =>
         Promise.reject(new BoxError('The box could not be read')),
       );
     });
-    return Promise.all(
-      keys.map((key, i) => {
-        const sealed: unknown = values[i];
-        return this.unseal(key, sealed).then((plain) => new Opened(key, plain, sealed));
-      }),
-    );
+    // Taken as the read is issued: anything issued later makes the snapshot stale.
+    const issued = this.issued;
+    const [keys, values] = await read;
+    return { keys, values, issued };
   }
 
   /** Resolves once every operation called so far has finished, however it ended. */

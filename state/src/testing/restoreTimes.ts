@@ -26,12 +26,17 @@ export async function restoreTimes(
       request.onerror = () => reject(request.error);
     });
   const times = { restore: [] as number[], raw: [] as number[] };
+  // Each measurement starts in a task of its own, as a start-up would: the box serves a read
+  // from the one before only within the same task.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   const measureRaw = async () => {
+    await nextTask();
     const start = performance.now();
     await readRaw();
     times.raw.push(performance.now() - start);
   };
   const measureRestore = async () => {
+    await nextTask();
     const start = performance.now();
     await restore();
     times.restore.push(performance.now() - start);

@@ -24,7 +24,7 @@ export function decodeForTransfer(body: unknown): DecodedAnswer {
     return {
       ok: true,
       // The packed envelope is copied across, so its strings need not copy the answer's text.
-      packed: packRecord(deserializeGraphQLResponse(answerText(body), { transient: true })),
+      packed: packRecord(deserializeGraphQLResponse(answerText(body), { views: true })),
     };
   } catch {
     return { ok: false };

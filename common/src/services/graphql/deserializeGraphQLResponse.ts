@@ -3,11 +3,11 @@ import { serializers } from '../../models/serializers';
 
 /**
  * Reads the text of a GraphQL answer as its envelope; malformed text fails with the decoder's
- * error. `transient` where the envelope is copied before it is kept (see `RecordRegistry.decode`).
+ * error. `views` where the envelope is copied before it is kept (see `RecordRegistry.decode`).
  */
 export function deserializeGraphQLResponse(
   text: string,
-  options: { transient?: boolean } = {},
+  options: { views?: boolean } = {},
 ): GraphQlResponse {
   return serializers.decode(GraphQlResponse, text, options);
 }
