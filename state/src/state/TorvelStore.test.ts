@@ -98,6 +98,25 @@ describe('the persistence box', () => {
     expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common']);
   });
 
+  test('the second list restores from the read of the first, unless something was written in between', async () => {
+    let s = await freshDevice();
+    await started(s);
+    await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":1}');
+    await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"first","valid":true}');
+
+    s = await restartProcess();
+    await started(s);
+    const { app, shared } = s.TorvelStore.registries!;
+    await s.TorvelStore.restoreState(app.json2Type, app.serializerNames);
+    await s.TorvelStore.restoreState(shared.json2Type, shared.serializerNames);
+    expect(s.TorvelStore.get(Session)?.token).toBe('first');
+
+    await s.TorvelStore.restoreState(app.json2Type, app.serializerNames);
+    void s.TorvelStore.persistObject('Session', '{"$":"Session","token":"later","valid":true}');
+    await s.TorvelStore.restoreState(shared.json2Type, shared.serializerNames);
+    expect(s.TorvelStore.get(Session)?.token).toBe('later');
+  });
+
   test('deletePersistedState removes only the box entries, and unknown keys are fine', async () => {
     let s = await freshDevice();
     await started(s);
