@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { VEHICLES_QUERY } from '../common/src/documents/vehicleDocuments';
 import { test, expect } from './fixtures';
+import { noteVehicleSaves, openSpecificationsByHand, pickF150 } from './addVehicleSteps';
 import { read, shot } from './phonePage';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -22,13 +22,6 @@ const languages = [
   },
 ] as const;
 
-/** Opens the drop-down named `name` on `page` and picks `item`. */
-async function pick(page: Page, within: Locator, name: string, item: string): Promise<void> {
-  await within.getByRole('button', { name, exact: true }).click();
-  await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
-  await expect(within.getByRole('button', { name, exact: true })).toContainText(item);
-}
-
 for (const t of languages) {
   test.describe(t.name, () => {
     test.use({ locale: t.locale });
@@ -40,49 +33,13 @@ for (const t of languages) {
       expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      const saves: unknown[] = [];
-      page.on('request', (sent) => {
-        const body = sent.postDataJSON() as { query?: string; variables?: unknown } | null;
-        if (sent.url().endsWith('/graphql/v2') && body?.query?.includes('addVehicle'))
-          saves.push(body.variables);
-      });
-
-      await page.goto('/');
-      await page.waitForFunction(() => window.torvelTest !== undefined);
-      // What the vehicle list's Add and the lookup's by-hand entry leave for the next step.
-      await page.evaluate(async () => {
-        const hooks = window.torvelTest!;
-        await hooks.signIn('driver@example.com', 'drive123');
-        // Dana's one driver role, chosen as the sign-in screen chooses it.
-        const common = JSON.parse(hooks.read('Common') ?? '{}') as object;
-        await hooks.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
-        await hooks.publish('AddNewVehicleModel', '{"validVIN":false,"newVehicle":{}}');
-        await hooks.publish(
-          'VehicleDetailsModel',
-          '{"isTextFieldFocused":true,"onchangeLabel":"","clearVehicleDetailsScreenCache":false}',
-        );
-        await hooks.publish(
-          'VehicleSpecificationsModel',
-          '{"clearVehicleSpecificationsScreenCache":true}',
-        );
-        // The add flow's pages: the vehicle list, the lookup below, the specifications on top.
-        hooks.replaceRoutes('/select-different-vehicle');
-        hooks.pushRoute('/vin-license-or-year-make-model');
-        hooks.pushRoute('/vehicle-specifications');
-      });
-
-      const specs = page.locator('[data-route="/vehicle-specifications"]');
+      const saves = noteVehicleSaves(page);
+      const specs = await openSpecificationsByHand(page);
       await expect(specs.getByRole('heading', { name: t.byHand })).toBeVisible();
       await expect(specs.getByRole('button', { name: 'Next' })).toBeDisabled();
       await shot(page, testInfo, 'specifications-by-hand');
 
-      await pick(page, specs, 'YEAR', '2019');
-      await pick(page, specs, 'MAKE', 'FORD');
-      await pick(page, specs, 'MODEL', 'F-150');
-      await pick(page, specs, 'TRIM', 'XLT');
-      await pick(page, specs, 'ENGINE', '3.5L V6 ECOBOOST');
-      await pick(page, specs, 'TRANSMISSION', 'AUTOMATIC');
-      await pick(page, specs, 'DRIVETRAIN', '4WD/AWD');
+      await pickF150(page, specs);
       await expect(specs.getByRole('heading', { name: t.confirm })).toBeVisible();
       await shot(page, testInfo, 'specifications-chosen');
       await specs.getByRole('button', { name: 'Next' }).click();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../app/src/e2e/testHooks';
 import { submitSignIn } from './phonePage';
 
@@ -26,6 +26,74 @@ export async function addVehicle(page: Page): Promise<void> {
     window.torvelTest!.pushRoute('/vin-license-or-year-make-model');
   });
   await expect(lookupScreen(page)).toBeVisible();
+}
+
+/**
+ * A fresh start signed in through the test hooks, on the specifications step of an entry by hand:
+ * what the vehicle list's Add and the lookup's by-hand entry leave for it, their pages below.
+ */
+export async function openSpecificationsByHand(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  await page.evaluate(async () => {
+    const hooks = window.torvelTest!;
+    await hooks.signIn('driver@example.com', 'drive123');
+    // Dana's one driver role, chosen as the sign-in screen chooses it.
+    const common = JSON.parse(hooks.read('Common') ?? '{}') as object;
+    await hooks.publish('Common', JSON.stringify({ ...common, userRoleId: 1002 }));
+    await hooks.publish('AddNewVehicleModel', '{"validVIN":false,"newVehicle":{}}');
+    await hooks.publish(
+      'VehicleDetailsModel',
+      '{"isTextFieldFocused":true,"onchangeLabel":"","clearVehicleDetailsScreenCache":false}',
+    );
+    await hooks.publish(
+      'VehicleSpecificationsModel',
+      '{"clearVehicleSpecificationsScreenCache":true}',
+    );
+    // The add flow's pages: the vehicle list, the lookup below, the specifications on top.
+    hooks.replaceRoutes('/select-different-vehicle');
+    hooks.pushRoute('/vin-license-or-year-make-model');
+    hooks.pushRoute('/vehicle-specifications');
+  });
+  return specifications(page);
+}
+
+/** Opens the drop-down named `name` in `within` and picks `item`. */
+export async function pickSpecification(
+  page: Page,
+  within: Locator,
+  name: string,
+  item: string,
+): Promise<void> {
+  await within.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('listbox').getByRole('option', { name: item, exact: true }).click();
+  await expect(within.getByRole('button', { name, exact: true })).toContainText(item);
+}
+
+/** Every specification of a 2019 Ford F-150 XLT, picked in the order the lists open. */
+export async function pickF150(page: Page, specs: Locator): Promise<void> {
+  for (const [name, item] of [
+    ['YEAR', '2019'],
+    ['MAKE', 'FORD'],
+    ['MODEL', 'F-150'],
+    ['TRIM', 'XLT'],
+    ['ENGINE', '3.5L V6 ECOBOOST'],
+    ['TRANSMISSION', 'AUTOMATIC'],
+    ['DRIVETRAIN', '4WD/AWD'],
+  ] as const) {
+    await pickSpecification(page, specs, name, item);
+  }
+}
+
+/** The variables of every save of a new vehicle the page sends from now on. */
+export function noteVehicleSaves(page: Page): unknown[] {
+  const saves: unknown[] = [];
+  page.on('request', (sent) => {
+    const body = sent.postDataJSON() as { query?: string; variables?: unknown } | null;
+    if (sent.url().endsWith('/graphql/v2') && body?.query?.includes('addVehicle'))
+      saves.push(body.variables);
+  });
+  return saves;
 }
 
 export const lookupScreen = (page: Page) =>
@@ -82,6 +150,6 @@ export async function scanOverTypedVin(page: Page, typed: string) {
   await addVehicle(page);
   const screen = lookupScreen(page);
   await screen.getByLabel('VIN Number').fill(typed);
-  await screen.getByRole('button', { name: 'Scanner' }).click();
+  await screen.getByRole('button', { name: /^(Scanner|Escáner)$/ }).click();
   return screen;
 }

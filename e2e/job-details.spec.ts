@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { driverOnHomeTab, read, shot } from './phonePage';
 
@@ -178,5 +178,115 @@ for (const t of [
         .poll(() => read(page, 'ScheduleAppointmentModel'))
         .toMatchObject({ clearScheduleAppointmentScreenCache: false });
     });
+  });
+}
+
+/** The GraphQL calls the page makes from now on, each as its operation and variables. */
+function graphQlCalls(page: Page) {
+  const calls: { request: Request; operation: string; variables: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql/v2')) return;
+    const body = request.postDataJSON() as { query: string; variables: Record<string, unknown> };
+    const operation = /^\s*(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? '(anonymous)';
+    calls.push({ request, operation, variables: body.variables });
+  });
+  return calls;
+}
+
+for (const pick of [
+  {
+    record: 'appointment',
+    page: 'Appointments',
+    first: 8001,
+    second: 8008,
+    route: '/appointment-details',
+    operation: 'findJob',
+    idOf: (variables: Record<string, unknown>) => variables.jobId,
+    title: 'Quote #8008Upcoming',
+    /** Nothing of #8001 (its hours, technician, photos, quote) shows on #8008. */
+    async onlySecond(page: Page) {
+      const details = shown(page).getByTestId('appointment-details');
+      await expect(details.getByTestId('location-detail')).toContainText('0.5 hrs');
+      await expect(details.getByTestId('location-detail')).not.toContainText('1.5 hrs');
+      await expect(details.getByTestId('technician-panel')).toHaveCount(0);
+      await expect(details.getByTestId('photo-panel')).toHaveCount(0);
+      await expect(details.getByText('Job # 8001')).toHaveCount(0);
+      expect((await read(page, 'Job'))?.id).toBe(8008);
+      expect(await read(page, 'Technician')).toBeNull();
+    },
+  },
+  {
+    record: 'service request',
+    page: undefined,
+    first: 7002,
+    second: 7004,
+    route: '/service-request-details',
+    operation: 'findJobRequest',
+    idOf: (variables: Record<string, unknown>) => variables.jobRequestId,
+    title: 'Quote #7004',
+    /** Nothing of #7002 (its number, notes, "Schedule") shows on #7004. */
+    async onlySecond(page: Page) {
+      const details = shown(page).getByTestId('service-request-details');
+      await expect(appBar(page)).not.toContainText('7002');
+      await expect(details.getByText('Brakes squeak when cold.')).toHaveCount(0);
+      await expect(details.getByRole('button', { name: /^Schedule/ })).toHaveCount(0);
+      expect(await read(page, 'BookingModel')).toMatchObject({
+        selectedJobRequestId: 7004,
+        selectedJobRequest: { jobRequest: { id: 7004 } },
+      });
+    },
+  },
+] as const) {
+  test(`the ${pick.record} shown is the one picked last, when the first one’s answer comes after`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await driverOnHomeTab(page, request, transit);
+    await page.locator('.tv-bottom-nav__label', { hasText: 'Services' }).click();
+    await expect(page.getByTestId('vehicle-services-screen')).toBeVisible();
+    if (pick.page) await shown(page).getByRole('tab', { name: pick.page }).click();
+    await expect(rows(page).filter({ hasText: `#${pick.second}` })).toBeVisible();
+
+    // The next GraphQL answer, the one the first tap asks for, is held back 3 s.
+    const calls = graphQlCalls(page);
+    const held = await request.post(`${backend()}/__test/faults`, {
+      data: { on: 'api', method: 'POST', path: '/graphql/v2', delayMs: 3000, times: 1 },
+    });
+    expect(held.ok()).toBe(true);
+    await rows(page)
+      .filter({ hasText: `#${pick.first}` })
+      .click();
+    await expect(shown(page)).toHaveAttribute('data-route', pick.route);
+    await expect.poll(() => calls.length).toBe(1);
+    const firstAnswered = calls[0]!.request.response();
+
+    // Back to the tab before that answer, and on to the second, whose answer comes at once.
+    await page.evaluate(() => window.history.back());
+    await expect(shown(page)).toHaveAttribute('data-route', '/app_shell');
+    await rows(page)
+      .filter({ hasText: `#${pick.second}` })
+      .click();
+    await expect(appBar(page)).toContainText(pick.title);
+    expect(calls.map((call) => [call.operation, pick.idOf(call.variables)])).toEqual([
+      [pick.operation, pick.first],
+      [pick.operation, pick.second],
+    ]);
+    await shot(
+      page,
+      testInfo,
+      `english-second-${pick.record.replace(' ', '-')}-before-first-answer`,
+    );
+
+    // The first answer arrives; a frame later the screen still shows the second pick alone.
+    expect((await firstAnswered)?.ok()).toBe(true);
+    await page.evaluate(() => new Promise((settle) => requestAnimationFrame(() => settle(null))));
+    await expect(appBar(page)).toContainText(pick.title);
+    await pick.onlySecond(page);
+    expect(calls).toHaveLength(2);
+    await shot(
+      page,
+      testInfo,
+      `english-second-${pick.record.replace(' ', '-')}-after-first-answer`,
+    );
   });
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { driverOnHomeTab } from './phonePage';
 
@@ -20,12 +20,28 @@ export async function openScheduling(
   request: APIRequestContext,
   services: string,
 ): Promise<void> {
-  await driverOnHomeTab(page, request, transit);
-  await page.locator('.tv-bottom-nav__label', { hasText: services }).click();
-  await shown(page).locator('.tv-chevron-tile', { hasText: '#7002' }).click();
-  await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
+  await openRequestDetails(page, request, 7002, services);
   await shown(page).getByRole('button', { name: 'Schedule' }).click();
   await expect(scheduleScreen(page)).toBeVisible();
+}
+
+/**
+ * From a fresh start through the sign-in form to the details of the Transit's request `id`: the
+ * services tab (`services`, its label in the page's language), then the request's row.
+ */
+export async function openRequestDetails(
+  page: Page,
+  request: APIRequestContext,
+  id: number,
+  services = 'Services',
+): Promise<Locator> {
+  await driverOnHomeTab(page, request, transit);
+  await page.locator('.tv-bottom-nav__label', { hasText: services }).click();
+  await shown(page)
+    .locator('.tv-chevron-tile', { hasText: `#${id}` })
+    .click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/service-request-details');
+  return shown(page).getByTestId('service-request-details');
 }
 
 /** The scheduling screen's "Add Location", ending on the add-address form. */

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { driverOnHomeTab, read, shot } from './phonePage';
+import { driverOnHomeTab, shot } from './phonePage';
+import { askBackend } from './backendQueries';
 import { addNoteAndPhotos, chooseServices, overviewPage } from './bookingSteps';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -55,27 +56,9 @@ interface BackendRequest {
   services: { serviceCode: number; notes: string | null }[];
 }
 
-/** Asks the backend a document as the page's signed-in driver. */
-async function ask<T>(
-  page: Page,
-  request: APIRequestContext,
-  query: string,
-  variables: object,
-): Promise<T> {
-  const session = await read(page, 'Session');
-  const answer = await request.post(`${backend}/graphql/v2`, {
-    headers: { Authorization: `Bearer ${String(session?.token)}` },
-    data: { query, variables },
-  });
-  expect(answer.status()).toBe(200);
-  const body = (await answer.json()) as { data: T; errors?: unknown };
-  expect(body.errors).toBeUndefined();
-  return body.data;
-}
-
 /** Dana's service requests for the Transit, newest first, as the backend holds them. */
 async function requestsOfTransit(page: Page, request: APIRequestContext) {
-  const data = await ask<{ jobRequests: BackendRequest[] }>(
+  const data = await askBackend<{ jobRequests: BackendRequest[] }>(
     page,
     request,
     `query ($criteria: JobSearchCriteriaInput!) {
@@ -88,7 +71,7 @@ async function requestsOfTransit(page: Page, request: APIRequestContext) {
 
 /** Where the photos registered under the request lie in the object store. */
 async function photoKeysOfRequest(page: Page, request: APIRequestContext, id: number) {
-  const data = await ask<{
+  const data = await askBackend<{
     jobPhotos: { photos: { folder: string; identifier: string; s3Bucket: string }[] };
   }>(
     page,

@@ -124,8 +124,9 @@ for (const { locale, send } of [
   test.describe(`password reset in ${locale}`, () => {
     test.use({ locale });
 
-    test('an unknown address shows the refusal; a known one the success dialog, then back to sign-in', async ({
+    test('a refused request shows the refusal; any address the success dialog, then back to sign-in', async ({
       page,
+      request,
     }, testInfo) => {
       await openSignIn(page);
       await form(page).getByRole('button', { name: 'Forgot Password?' }).click();
@@ -133,12 +134,24 @@ for (const { locale, send } of [
       await expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
       await expect(screen.getByRole('button', { name: send })).toBeDisabled();
 
+      const fault = await request.post(`${backend}/__test/faults`, {
+        data: { on: 'api', path: '/user/forgotpassword', status: 503, times: 1 },
+      });
+      expect(fault.ok()).toBe(true);
       await screen.getByPlaceholder('Email').fill('nobody@example.com');
       await screen.getByRole('button', { name: send }).click();
       const refused = page.getByRole('dialog', { name: 'Error' });
-      await expect(refused.getByText('No account was found for this e-mail address')).toBeVisible();
+      await expect(refused).toBeVisible();
       await refused.getByRole('button').click();
       await expect(screen.getByPlaceholder('Email')).toHaveValue('nobody@example.com');
+
+      // The backend answers an unknown address as a known one, so no account can be found out.
+      await screen.getByRole('button', { name: send }).click();
+      const unknown = page.getByRole('dialog', { name: 'Check your email' });
+      await expect(unknown).toBeVisible();
+      await unknown.getByRole('button', { name: 'Return to login' }).click();
+      await expect(page.locator('[data-route="/login"]')).toBeVisible();
+      await form(page).getByRole('button', { name: 'Forgot Password?' }).click();
 
       await screen.getByPlaceholder('Email').fill('driver@example.com');
       await keep(page, testInfo, `reset-request-${locale}`);

@@ -1,7 +1,9 @@
 // After `cap sync`: the Android and iOS projects carry the built web app and list every
-// Capacitor plugin the app depends on, and nothing else.
+// Capacitor plugin the app depends on, and nothing else; the Android project keeps its data out
+// of backups, refuses plain HTTP and shares only the camera's folder.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { androidDefaultProblems } from './androidDefaults.mjs';
 
 const app = fileURLToPath(new URL('../app/', import.meta.url));
 const read = (path) => readFileSync(`${app}${path}`, 'utf8');
@@ -63,6 +65,12 @@ for (const [where, names] of Object.entries(listed)) {
 for (const copy of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
   if (!existsSync(`${app}${copy}/index.html`)) problems.push(`${copy} holds no built web app`);
 }
+problems.push(
+  ...androidDefaultProblems((path) => {
+    const file = `${app}android/app/src/${path}`;
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  }),
+);
 
 if (problems.length > 0) {
   for (const problem of problems) console.error(`phone projects: ${problem}`);

@@ -1,3 +1,5 @@
+import { telLink } from '../src/utils/phoneLinks.ts';
+
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** Settings a release cannot do without: each names a real service of the product. */
@@ -25,18 +27,100 @@ const httpsProtocols = ['VITE_API_PROTOCOL', 'VITE_S3_PROTOCOL'] as const;
 /** Settings holding a web address, which must be an https one. */
 const httpsAddresses = ['VITE_PLACES_BASE_URL', 'VITE_PARTNER_PAGE_URL', 'VITE_MAP_TILE_URL'];
 
-const loopback = /^(?:localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)(?::\d+)?$/i;
-
 function value(env: Env, name: string): string {
   return (env[name] ?? '').trim();
 }
 
+const ipv4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/;
+
+const thisMachine = 'points at this machine';
+const localNetwork = 'points at a private or link-local address';
+
+/** Private networks and link-local addresses, as [first address, prefix bits]. */
+const localIpv4Ranges: readonly [number, number][] = [
+  [0x0a000000, 8],
+  [0x64400000, 10], // carrier-grade NAT
+  [0xa9fe0000, 16],
+  [0xac100000, 12],
+  [0xc0a80000, 16],
+];
+
+function ipv4Problem(address: number): string | undefined {
+  // 127.0.0.0/8 is loopback; 0.0.0.0/8 reaches this machine too on most systems.
+  if (address >>> 24 === 127 || address >>> 24 === 0) return thisMachine;
+  const inRange = ([first, bits]: [number, number]) =>
+    address >>> (32 - bits) === first >>> (32 - bits);
+  return localIpv4Ranges.some(inRange) ? localNetwork : undefined;
+}
+
+/** An IPv6 address in the URL parser's canonical, compressed form (no brackets). */
+function ipv6Problem(address: string): string | undefined {
+  const [head = '', tail] = address.split('::');
+  const part = (text: string) => (text === '' ? [] : text.split(':').map((g) => parseInt(g, 16)));
+  const front = part(head);
+  const back = tail === undefined ? [] : part(tail);
+  const g = [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
+  const zeros = (count: number) => g.slice(0, count).every((group) => group === 0);
+  // ::1 and ::
+  if (zeros(7) && g[7]! <= 1) return thisMachine;
+  // An IPv4 address carried as ::ffff:a.b.c.d (mapped) or ::a.b.c.d (compatible).
+  if (zeros(5) && (g[5] === 0xffff || g[5] === 0)) return ipv4Problem(g[6]! * 0x10000 + g[7]!);
+  // Unique-local fc00::/7 and link-local fe80::/10.
+  if ((g[0]! & 0xfe00) === 0xfc00 || (g[0]! & 0xffc0) === 0xfe80) return localNetwork;
+  return undefined;
+}
+
+/**
+ * Why a host name as the URL parser canonicalises it (numeric and shortened IPv4 forms written
+ * out, IPv6 compressed, letters lower-cased) cannot be a release's: it names this machine or a
+ * private or link-local network. `undefined` for a public host.
+ */
+function localHostProblem(hostname: string): string | undefined {
+  const host = hostname.replace(/\.+$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return thisMachine;
+  const v4 = ipv4.exec(host);
+  if (v4) return ipv4Problem(v4.slice(1).reduce((sum, octet) => sum * 256 + Number(octet), 0));
+  if (host.startsWith('[')) return ipv6Problem(host.slice(1, -1));
+  return undefined;
+}
+
+function parsed(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The problem with a "host[:port]" setting, which must be a public host and nothing more. */
+function hostProblem(name: string, host: string): string | undefined {
+  const url = /[/?#@\\\s]/.test(host) ? undefined : parsed(`https://${host}`);
+  if (!url || url.host === '') return `${name} must be a host name with an optional port only`;
+  const local = localHostProblem(url.hostname);
+  return local && `${name} ${local}`;
+}
+
+/** The problem with a web-address setting, which must be https to a public host, no user info. */
+function addressProblem(name: string, address: string): string | undefined {
+  const url = parsed(address);
+  if (!url || url.protocol !== 'https:' || url.hostname === '')
+    return `${name} must be an https address`;
+  if (url.username !== '' || url.password !== '')
+    return `${name} must not carry a user name or password`;
+  const local = localHostProblem(url.hostname);
+  return local && `${name} ${local}`;
+}
+
 /**
  * What keeps these settings from making a release build, one line per fault; none when they
- * will do. A release must never fall back on the local backend's defaults, nor talk plain HTTP.
+ * will do. A release must never fall back on the local backend's defaults, talk plain HTTP or
+ * reach into the network it is built on.
  */
 export function releaseSettingProblems(env: Env): string[] {
   const problems: string[] = [];
+  const add = (problem: string | undefined) => {
+    if (problem !== undefined) problems.push(problem);
+  };
   for (const name of requiredSettings) {
     if (value(env, name) === '') problems.push(`${name} is not set`);
   }
@@ -47,12 +131,23 @@ export function releaseSettingProblems(env: Env): string[] {
   }
   for (const name of httpsAddresses) {
     const address = value(env, name);
-    if (address !== '' && !/^https:\/\/[^/]/i.test(address))
-      problems.push(`${name} must be an https address`);
+    if (address !== '') add(addressProblem(name, address));
   }
-  for (const name of ['VITE_API_HOST', 'VITE_S3_HOST']) {
-    if (loopback.test(value(env, name))) problems.push(`${name} points at this machine`);
+  // Hosts are checked as the app will use them, untrimmed.
+  const raw = (name: string) => env[name] ?? '';
+  if (value(env, 'VITE_API_HOST') !== '') add(hostProblem('VITE_API_HOST', raw('VITE_API_HOST')));
+  // The host the signer sends uploads and links to: the store host when one is set, otherwise
+  // the regional host under the store's domain.
+  if (raw('VITE_S3_HOST') !== '') add(hostProblem('VITE_S3_HOST', raw('VITE_S3_HOST')));
+  else if (value(env, 'VITE_S3_DOMAIN') !== '') {
+    const host = `s3.${raw('VITE_S3_REGION')}.${raw('VITE_S3_DOMAIN')}`;
+    add(hostProblem(`VITE_S3_DOMAIN with VITE_S3_REGION (the store host "${host}")`, host));
   }
+  const helpLine = value(env, 'VITE_HELP_LINE_NUMBER');
+  if (helpLine !== '' && telLink(helpLine) === undefined)
+    problems.push(
+      'VITE_HELP_LINE_NUMBER must be a phone number: an optional "+", digits and separators',
+    );
   return problems;
 }
 

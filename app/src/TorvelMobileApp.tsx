@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { SupportedLocale } from '@torvel/l10n';
+import { localizedMessage, type SupportedLocale } from '@torvel/l10n';
 import {
   TorvelImageSourceProvider,
   TorvelKitTextsProvider,
@@ -13,6 +13,7 @@ import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseA
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
+import { SessionEndedWatch } from './shared_widgets/dialogs/SessionEndedWatch';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
 import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
 
@@ -58,7 +59,9 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
-                    />
+                    >
+                      <SessionEndedWatch />
+                    </TorvelNavigator>
                   </AppDialogHost>
                 </div>
               </TorvelImageSourceProvider>
@@ -74,7 +77,22 @@ export function TorvelMobileApp({
 function LocalizedKitTexts({ children }: { children: ReactNode }) {
   const texts = useAppLocalizations();
   const kitTexts = useMemo(
-    () => ({ close: texts.close, notApplicable: texts.notApplicableText }),
+    () => ({
+      close: texts.close,
+      notApplicable: texts.notApplicableText,
+      busyLabel: texts.busyLabel,
+      clear: texts.clearSearch,
+      previousMonth: texts.previousMonth,
+      nextMonth: texts.nextMonth,
+      showText: texts.showText,
+      hideText: texts.hideText,
+      enterPlateOrVin: texts.enterPlateOrVin,
+      plateOrVin: texts.plateOrVin,
+      scanner: texts.scannerLabel,
+      vinLocation: texts.vinLocationImage,
+      poweredByGoogle: texts.poweredByGoogle,
+      message: (text: string) => localizedMessage(texts, text),
+    }),
     [texts],
   );
   return <TorvelKitTextsProvider texts={kitTexts}>{children}</TorvelKitTextsProvider>;

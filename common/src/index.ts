@@ -20,10 +20,16 @@ export * from './services/graphql/GraphQlService';
 export * from './services/graphql/GraphQlPayload';
 export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
-export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
+export * from './services/graphql/TorvelRefusedException';
+export {
+  answerTooLargeMessage,
+  connectionFailureMessage,
+  requestTimeoutMessage,
+} from './services/graphql/postBackend';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';
 export * from './services/user/ForgotPasswordPayload';
 export * from './services/S3Loader';
 export * from './services/aws/upload/UploadStatus';
+export * from './services/SessionScope';

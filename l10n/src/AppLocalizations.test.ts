@@ -87,6 +87,9 @@ const translatedKeys: AppLocalizationKey[] = [
   'serviceAddress',
   'serviceOverview',
   'services',
+  'sessionEnded',
+  'sessionEndedTitle',
+  'signInAgain',
   'signOut',
   'submitRequest',
   'time',
@@ -96,6 +99,55 @@ const translatedKeys: AppLocalizationKey[] = [
   'vehicleLabelsText',
   'whichVehicleAreYouDrivingToday',
   'yourPosition',
+  'accountNotLoaded',
+  'addressNotAdded',
+  'addressNotChecked',
+  'answerTooLarge',
+  'appointmentNotBooked',
+  'appointmentNotLoaded',
+  'availableTimesNotLoaded',
+  'barcodeNotScanned',
+  'busyLabel',
+  'catalogNotLoaded',
+  'checkInNotCompleted',
+  'chooseDayAndTime',
+  'clearSearch',
+  'emailAppNotOpened',
+  'enginesNotLoaded',
+  'hideText',
+  'historyNotLoaded',
+  'linkHasNoApp',
+  'linkNotOpened',
+  'modelsNotLoaded',
+  'nextMonth',
+  'noBookingHours',
+  'photoNotSaved',
+  'photoNotUploaded',
+  'photosNotSaved',
+  'photosNotUploaded',
+  'plateOrVin',
+  'poweredByGoogle',
+  'previousMonth',
+  'profileLabel',
+  'profilePhotoNotLoaded',
+  'resetEmailNotRequested',
+  'scannerLabel',
+  'serviceReportNotLoaded',
+  'serviceRequestNotCancelled',
+  'serviceRequestNotLoaded',
+  'serviceRequestNotSent',
+  'servicesNotLoaded',
+  'showText',
+  'signInFailed',
+  'vehicleNotLookedUp',
+  'vehicleNotReleased',
+  'vehicleNotSaved',
+  'vehicleNotUpdated',
+  'vehiclesNotLoaded',
+  'vinLocationImage',
+  'enterPlateOrVin',
+  'noSignedInUser',
+  'noVehicleSelected',
 ];
 
 /**
@@ -125,8 +177,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(142);
+  test('the key set is the 194 keys the screens use, and both tables cover exactly it', () => {
+    expect(appLocalizationKeys).toHaveLength(194);
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SessionTokens } from './auth/SessionTokens';
+import { SignInThrottle } from './auth/SignInThrottle';
 import { defaultSettings, type LocalBackendSettings } from './config';
 import { applyFault } from './faults/applyFault';
 import { FaultSwitches, type FaultTarget } from './faults/FaultSwitches';
@@ -58,7 +59,7 @@ export interface LocalBackend {
   faults: FaultSwitches;
   objects: ObjectStore;
   tokens: SessionTokens;
-  /** Clears faults and stored objects and puts the seeded data back. */
+  /** Clears faults, stored objects and sign-in holds and puts the seeded data back. */
   reset(): Promise<void>;
   close(): Promise<void>;
 }
@@ -128,6 +129,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const tokens = new SessionTokens(now, options.tokenLifetimeSeconds ?? 86400);
   const faults = new FaultSwitches();
   const objects = new ObjectStore();
+  const signInThrottle = new SignInThrottle(now);
   const seeded = seededPhotoObjects(
     settings.photoBucket,
     options.seededPhotoKeys ?? (() => photoObjectKeys()),
@@ -136,6 +138,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
   const reset = async () => {
     faults.clear();
     objects.clear();
+    signInThrottle.clear();
     await options.resetData?.();
   };
 
@@ -188,9 +191,10 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     serve('api', apiCors(settings.allowedOrigins), async (req, res, rawPath, rawQuery) => {
       const route = `${req.method} ${rawPath}`;
       const pair = { clientId: settings.clientId, clientSecret: settings.clientSecret };
-      if (route === 'POST /user/login') return answerLogin(req, res, pair, tokens, admitsUser);
+      if (route === 'POST /user/login')
+        return answerLogin(req, res, pair, tokens, admitsUser, signInThrottle);
       if (route === 'POST /user/forgotpassword') return answerForgotPassword(req, res, pair);
-      if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor);
+      if (route === `POST ${graphqlPath}`) return answerGraphql(req, res, tokens, executor, faults);
       const query = new URLSearchParams(rawQuery);
       if (route === `GET ${autocompletePath}`)
         return answerAutocomplete(query, settings.placesKeys, res);
@@ -198,7 +202,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       if (req.method === 'GET' && rawPath.startsWith(tilePrefix)) return answerTile(rawPath, res);
       if (route === `GET ${partnerPath}`) return answerPartnerPage(res);
       if (settings.testHooks && rawPath.startsWith(testHookPrefix)) {
-        return answerTestHook(req, res, rawPath, { faults, objects, reset });
+        return answerTestHook(req, res, rawPath, {
+          faults,
+          objects,
+          reset,
+          forgetSessions: () => tokens.forgetAll(),
+        });
       }
       req.resume();
       sendJson(res, 404, { message: 'Not found' });

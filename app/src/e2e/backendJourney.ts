@@ -10,6 +10,7 @@ import {
   UploadStatus,
   type UploadStatusReport,
 } from '@torvel/common';
+import { fetchPicture } from '../shared_services/imageCache/CachedNetworkImageLoader';
 
 /** What one sign-in, data load and photo upload through the app's own client came to. */
 export interface BackendJourneyResult {
@@ -62,7 +63,8 @@ export async function backendJourney(
   });
   const stored = photos.find((p) => ![...refused].some((r) => r.identifier === p.identifier));
   const link = stored && S3Utils.getSignedUrl(credentials, { photo: stored });
-  const signedLinkStatus = link === undefined ? undefined : (await fetch(link)).status;
+  // Fetched as the app fetches pictures, so that the link's credentials stay off the disk cache.
+  const signedLinkStatus = link === undefined ? undefined : (await fetchPicture(link)).status;
   return {
     userId: userData.data?.user?.id,
     firstName: userData.data?.user?.firstName,

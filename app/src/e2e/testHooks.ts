@@ -1,4 +1,4 @@
-import { serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
+import { GraphQlService, serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { restoreTimes, type RestoreTimes } from '@torvel/state/testing';
 import { serializers as appSerializers } from '../models/serializers';
@@ -42,6 +42,11 @@ export interface TorvelTestHooks {
    * decoding waited). The store ends with the restored records in place of those it held.
    */
   benchRestore(rounds: number): Promise<RestoreTimes & { readonly firstReads: number[] }>;
+  /**
+   * Sets how long a GraphQL request may take before the client gives up, so that a journey can
+   * see a time-out without waiting the full limit.
+   */
+  setRequestTimeLimit(ms: number): void;
 }
 
 declare global {
@@ -101,5 +106,6 @@ export function installTestHooks(target: Window): void {
       }
       return { ...times, firstReads };
     },
+    setRequestTimeLimit: (ms) => void (GraphQlService.timeoutMs = ms),
   };
 }

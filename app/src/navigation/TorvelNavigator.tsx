@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
@@ -12,6 +19,8 @@ export interface TorvelNavigatorProps<Name extends string> {
   readonly observers?: readonly NavigatorObserver[];
   /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
   readonly browserHistory?: boolean;
+  /** Views that are no page but act on the pages through the navigator (app-wide watches). */
+  readonly children?: ReactNode;
 }
 
 const pageStyle: CSSProperties = { minHeight: '100dvh' };
@@ -25,6 +34,7 @@ export function TorvelNavigator<Name extends string>({
   initialRoute,
   observers,
   browserHistory = true,
+  children,
 }: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
@@ -40,6 +50,7 @@ export function TorvelNavigator<Name extends string>({
       {entries.map((entry, index) => (
         <Page key={entry.key} entry={entry} current={index === entries.length - 1} />
       ))}
+      {children}
     </NavigatorContext.Provider>
   );
 }

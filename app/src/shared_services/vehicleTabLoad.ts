@@ -1,6 +1,7 @@
 import { Session } from '@torvel/common';
 import { TorvelStore, type ScreenCompanion, type TypeKey } from '@torvel/state';
 import { TorvelCrashReporting } from './analytics/TorvelCrashReporting';
+import { PickedLoads, type Pick } from './pickedLoads';
 import { OrgContextUtil } from '../utils/OrgContextUtil';
 import { failureMessage } from '../utils/failureMessage';
 
@@ -23,6 +24,8 @@ export interface VehicleTabLoadSpec<M extends VehicleTabRecord<M>, A> {
   readonly reason: string;
   /** The message of a failure that carries none of the backend client's. */
   readonly failedMessage: string;
+  /** What the tab's lists are asked for (the picked vehicle, the user), read from the store. */
+  readonly pick: () => Pick;
   /** Asks the backend with the session's token; resolves with what the tab keeps. */
   readonly fetch: (token: string | undefined) => Promise<A>;
   /** The record with what was fetched. */
@@ -42,15 +45,18 @@ export interface VehicleTabLoad {
  * The load both vehicle tabs share. A failure's message goes into `errorMsg` and is reported; the
  * lists of the last load stay, and the load's promise always resolves. A role that may not see
  * quotes and jobs asks for nothing, and the lists an earlier role loaded are dropped, so that
- * they are neither shown nor kept.
+ * they are neither shown nor kept. Only the answer of the latest load, for the vehicle still
+ * picked, is published: the lists of a vehicle the driver has left never show under another.
  */
 export function vehicleTabLoad<M extends VehicleTabRecord<M>, A>(
   spec: VehicleTabLoadSpec<M, A>,
 ): VehicleTabLoad {
   const { companion, record } = spec;
   const stored = () => TorvelStore.get(record) ?? spec.defaults();
+  const loads = new PickedLoads(spec.pick);
 
   async function getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
+    const ticket = loads.begin();
     if (!OrgContextUtil.hasAccess('getQuotesAndJobs')) {
       const idle = stored().rebuild((b) => {
         b.busy = false;
@@ -75,6 +81,7 @@ export function vehicleTabLoad<M extends VehicleTabRecord<M>, A>(
       outcome = { errorMsg: failureMessage(error, spec.failedMessage) };
       await TorvelCrashReporting.recordError(error, spec.reason);
     }
+    if (!ticket.isCurrent()) return;
     // Read now, not before the request: what other screens set meanwhile is kept.
     const done = stored().rebuild((b) => {
       b.busy = false;
@@ -86,7 +93,7 @@ export function vehicleTabLoad<M extends VehicleTabRecord<M>, A>(
   return {
     getData,
     memoizedGetData: () =>
-      companion.memoizedLoad({
+      loads.memoized(companion, {
         record,
         defaults: spec.defaults,
         clearFlagSet: spec.clearFlagSet,

@@ -46,6 +46,24 @@ mutation addJobRequest($jobRequestViewInput: JobRequestViewInput!) {
 }
 `;
 
+/**
+ * The driver's service requests for one vehicle, with what tells a request made by a booking: sent
+ * only after a creation whose answer never came, to find the request before making it again.
+ */
+export const BOOKED_JOB_REQUESTS_QUERY = `
+query bookedJobRequests($jobRequestsSearchCriteriaInput: JobSearchCriteriaInput!) {
+  jobRequests(jobRequestsSearchCriteriaInput: $jobRequestsSearchCriteriaInput) {
+    id
+    status
+    createDate
+    notes
+    services {
+      serviceCode
+    }
+  }
+}
+`;
+
 export const LOCATIONS_QUERY = `
 query locations($getLocationsInput: GetLocationsInput!) {
           locations(getLocationsInput: $getLocationsInput) {

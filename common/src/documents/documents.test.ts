@@ -60,6 +60,12 @@ const expected: Record<keyof typeof documents, [string, string | null, string, s
     '$jobRequestViewInput: JobRequestViewInput!',
     'addJobRequest',
   ],
+  BOOKED_JOB_REQUESTS_QUERY: [
+    'query',
+    'bookedJobRequests',
+    '$jobRequestsSearchCriteriaInput: JobSearchCriteriaInput!',
+    'jobRequests',
+  ],
   LOCATIONS_QUERY: ['query', 'locations', '$getLocationsInput: GetLocationsInput!', 'locations'],
   JOB_AVAILABILITY_QUERY: [
     'query',

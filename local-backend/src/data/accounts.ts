@@ -50,7 +50,3 @@ export function authenticate(username: string, password: string): SeedAccount | 
     (a) => a.username.toLowerCase() === username.toLowerCase() && a.password === password,
   );
 }
-
-export function findAccountByEmail(email: string): SeedAccount | undefined {
-  return seedAccounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
-}

@@ -2,7 +2,7 @@ import type { DataSet } from './model';
 import { createSeedData } from './seed';
 
 export type { DataSet } from './model';
-export { authenticate, findAccountByEmail, seedAccounts, type SeedAccount } from './accounts';
+export { authenticate, seedAccounts, type SeedAccount } from './accounts';
 
 let current: DataSet = createSeedData(new Date());
 

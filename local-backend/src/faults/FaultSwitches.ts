@@ -6,16 +6,28 @@ export type FaultTarget = 'api' | 'store';
  * for any run of characters, "/" included); `times` limits it to the next N matching requests.
  * The delay comes first, then at most one of: drop the connection, answer `status`, answer
  * `graphqlErrors`. A rule with only a delay lets the request go on as usual afterwards.
+ *
+ * A rule with `operation` matches only GraphQL requests whose document has that top-level field
+ * (its name, not an alias), once the request has been read. It may also take one of these:
+ * - `responseCode` (and `message`): the backend refuses the call in its result, as the real one
+ *   does, with status 200 and no errors; the result holds just the code and the message, and
+ *   nothing is carried out;
+ * - `holdAnswerMs`: the document is carried out, and its answer then held back that long, as
+ *   when the backend finishes a request after the client has given up waiting.
  */
 export interface FaultRule {
   on?: FaultTarget;
   method?: string;
   path?: string;
+  operation?: string;
   times?: number;
   delayMs?: number;
   status?: number;
   graphqlErrors?: string[];
   drop?: boolean;
+  responseCode?: number;
+  message?: string;
+  holdAnswerMs?: number;
 }
 
 interface ActiveRule {
@@ -56,6 +68,8 @@ export function globMatches(glob: string, text: string, steps?: { count: number 
   return g === glob.length;
 }
 
+const fieldName = /^[_A-Za-z][_0-9A-Za-z]{0,127}$/;
+
 const isCount = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
@@ -64,7 +78,20 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input))
     return 'A fault rule must be an object';
   const r = input as Record<string, unknown>;
-  const known = ['on', 'method', 'path', 'times', 'delayMs', 'status', 'graphqlErrors', 'drop'];
+  const known = [
+    'on',
+    'method',
+    'path',
+    'operation',
+    'times',
+    'delayMs',
+    'status',
+    'graphqlErrors',
+    'drop',
+    'responseCode',
+    'message',
+    'holdAnswerMs',
+  ];
   const unknown = Object.keys(r).filter((key) => !known.includes(key));
   if (unknown.length > 0) return `Unknown fault setting: ${unknown.join(', ')}`;
   if (r.on !== undefined && r.on !== 'api' && r.on !== 'store')
@@ -73,6 +100,11 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   if (r.path !== undefined && typeof r.path !== 'string') return '"path" must be a text';
   if (typeof r.path === 'string' && r.path.length > maxPatternLength)
     return `"path" must be at most ${maxPatternLength} characters`;
+  if (
+    r.operation !== undefined &&
+    !(typeof r.operation === 'string' && fieldName.test(r.operation))
+  )
+    return '"operation" must be the name of a top-level field';
   if (r.times !== undefined && !(isCount(r.times) && (r.times as number) > 0))
     return '"times" must be a positive integer';
   if (r.delayMs !== undefined && !isCount(r.delayMs))
@@ -91,12 +123,30 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     return '"graphqlErrors" must be a list of texts';
   }
   if (r.drop !== undefined && typeof r.drop !== 'boolean') return '"drop" must be true or false';
-  const effects = [r.status !== undefined, r.graphqlErrors !== undefined, r.drop === true].filter(
-    Boolean,
-  ).length;
-  if (effects > 1) return 'A fault rule takes at most one of "status", "graphqlErrors" and "drop"';
-  if (effects === 0 && r.delayMs === undefined)
-    return 'A fault rule needs "delayMs", "status", "graphqlErrors" or "drop"';
+  if (r.responseCode !== undefined && !isCount(r.responseCode))
+    return '"responseCode" must be a non-negative integer';
+  if (r.message !== undefined && typeof r.message !== 'string') return '"message" must be a text';
+  if (r.message !== undefined && r.responseCode === undefined)
+    return '"message" goes with "responseCode"';
+  if (r.holdAnswerMs !== undefined && !isCount(r.holdAnswerMs))
+    return '"holdAnswerMs" must be a non-negative integer';
+  if ((r.holdAnswerMs as number) > maxDelayMs)
+    return `"holdAnswerMs" must be at most ${maxDelayMs}`;
+  if ((r.responseCode !== undefined || r.holdAnswerMs !== undefined) && r.operation === undefined)
+    return '"responseCode" and "holdAnswerMs" need "operation"';
+  const effects = [
+    r.status !== undefined,
+    r.graphqlErrors !== undefined,
+    r.drop === true,
+    r.responseCode !== undefined,
+    r.holdAnswerMs !== undefined,
+  ].filter(Boolean).length;
+  if (effects > 1) {
+    return 'A fault rule takes at most one of "status", "graphqlErrors", "drop", "responseCode" and "holdAnswerMs"';
+  }
+  if (effects === 0 && r.delayMs === undefined) {
+    return 'A fault rule needs "delayMs", "status", "graphqlErrors", "drop", "responseCode" or "holdAnswerMs"';
+  }
   return r as FaultRule;
 }
 
@@ -123,10 +173,32 @@ export class FaultSwitches {
     );
   }
 
-  /** The first rule that matches the request, counted as used. */
+  /** The first rule without an operation that matches the request, counted as used. */
   take(on: FaultTarget, method: string, path: string): FaultRule | undefined {
+    return this.#take(on, method, path, undefined);
+  }
+
+  /** Whether some rule waits for a GraphQL operation, so that documents need reading for it. */
+  watchesOperations(): boolean {
+    return this.rules.some(({ rule }) => rule.operation !== undefined);
+  }
+
+  /** The first rule for one of the document's top-level `fields` that matches, counted as used. */
+  takeOperation(method: string, path: string, fields: readonly string[]): FaultRule | undefined {
+    return this.#take('api', method, path, fields);
+  }
+
+  #take(
+    on: FaultTarget,
+    method: string,
+    path: string,
+    fields: readonly string[] | undefined,
+  ): FaultRule | undefined {
     const index = this.rules.findIndex(
       ({ rule }) =>
+        (fields === undefined
+          ? rule.operation === undefined
+          : rule.operation !== undefined && fields.includes(rule.operation)) &&
         (rule.on === undefined || rule.on === on) &&
         (rule.method === undefined || rule.method.toUpperCase() === method) &&
         (rule.path === undefined || globMatches(rule.path, path)),
@@ -148,6 +220,20 @@ export class FaultSwitches {
 
   graphqlErrors(messages: string[], times?: number): void {
     this.add({ on: 'api', path: '/graphql/v2', graphqlErrors: messages, times });
+  }
+
+  /** Refuses the operation `operation` in its result with `responseCode` (and `message`). */
+  refuseOperation(
+    operation: string,
+    responseCode: number,
+    { message, times }: { message?: string; times?: number } = {},
+  ): void {
+    this.add({ operation, responseCode, message, times });
+  }
+
+  /** Carries out the operation `operation` and holds its answer back for `holdAnswerMs`. */
+  holdAnswer(operation: string, holdAnswerMs: number, times?: number): void {
+    this.add({ operation, holdAnswerMs, times });
   }
 
   dropConnection(path: string, times?: number): void {

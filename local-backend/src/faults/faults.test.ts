@@ -77,6 +77,11 @@ describe('fault switches over the test hook', () => {
     [{ status: 99 }, '"status"'],
     [{ delayMs: 5, colour: 'red' }, 'Unknown fault setting: colour'],
     [{ rules: 'all' }, '"rules" must be a list'],
+    [{ responseCode: 400 }, 'need "operation"'],
+    [{ operation: 'save photos', responseCode: 400 }, '"operation"'],
+    [{ operation: 'savePhotos', message: 'No' }, '"message" goes with "responseCode"'],
+    [{ operation: 'savePhotos', responseCode: 400, holdAnswerMs: 5 }, 'at most one'],
+    [{ operation: 'savePhotos', holdAnswerMs: maxDelayMs + 1 }, '"holdAnswerMs"'],
   ])('a rule that does not fit is refused: %j', async (rule, message) => {
     const answer = await addFault(rule);
     expect(answer.status).toBe(400);
@@ -123,6 +128,29 @@ describe('reset hook', () => {
     ).toBe(200);
     expect(resets).toBe(before + 1);
     expect(backend.objects.list()).toEqual([]);
+    expect((await login()).status).toBe(200);
+  });
+
+  test('forgetting the sessions refuses every token issued so far, as a restart does', async () => {
+    const token = (JSON.parse((await login()).body.toString()) as { token: string }).token;
+    const ask = () =>
+      postJson(
+        `${backend.url}/graphql/v2`,
+        { query: '{ awsCredentials { credentials { accessKeyId } } }' },
+        { authorization: `Bearer ${token}` },
+      );
+    expect(JSON.parse((await ask()).body.toString())).not.toHaveProperty('errors');
+    const forgotten = await httpRequest(`${backend.url}/__test/forget-sessions`, {
+      method: 'POST',
+      headers: hook,
+    });
+    expect(forgotten.status).toBe(200);
+    const refused = await ask();
+    expect(refused.status).toBe(200);
+    expect(JSON.parse(refused.body.toString())).toEqual({
+      data: null,
+      errors: [{ message: 'Not authorized', extensions: { code: 'UNAUTHENTICATED' } }],
+    });
     expect((await login()).status).toBe(200);
   });
 
@@ -197,5 +225,77 @@ describe('path patterns', () => {
     );
     expect((await addFault({ path: '*'.repeat(1025), status: 500 })).status).toBe(400);
     expect(backend.faults.list()).toEqual([]);
+  });
+});
+
+describe('fault rules for one GraphQL operation', () => {
+  let graphql: LocalBackend;
+  const carriedOut: string[] = [];
+  let bearer: Record<string, string>;
+  beforeAll(async () => {
+    graphql = await createLocalBackend({
+      port: 0,
+      storePort: 0,
+      executor: (request) => {
+        carriedOut.push(request.query);
+        return Promise.resolve({ data: { cancelJobRequest: { responseCode: 100 } } });
+      },
+    });
+    bearer = { authorization: `Bearer ${graphql.tokens.issue(101)}` };
+  });
+  afterEach(() => {
+    graphql.faults.clear();
+    carriedOut.length = 0;
+  });
+  afterAll(() => graphql.close());
+
+  const send = (query: string) => postJson(`${graphql.url}/graphql/v2`, { query }, bearer);
+  const cancel =
+    'mutation cancelService { cancelJobRequest(cancelJobRequestInput: {}) { responseCode } }';
+
+  test('a refusal answers in the result, with status 200, and carries nothing out', async () => {
+    graphql.faults.refuseOperation('cancelJobRequest', 400, { message: 'Not allowed', times: 1 });
+    const other = await send('{ user { id } }');
+    expect(other.json()).toEqual({ data: { cancelJobRequest: { responseCode: 100 } } });
+    const refused = await send(cancel);
+    expect(refused.status).toBe(200);
+    expect(refused.json()).toEqual({
+      data: { cancelJobRequest: { responseCode: 400, message: 'Not allowed' } },
+    });
+    expect(carriedOut).toEqual(['{ user { id } }']);
+    expect((await send(cancel)).json()).toEqual({
+      data: { cancelJobRequest: { responseCode: 100 } },
+    });
+  });
+
+  test('a refusal without a message, under the alias the document gives the field', async () => {
+    await postJson(
+      `${graphql.url}/__test/faults`,
+      { operation: 'updateVehicle', responseCode: 500 },
+      hook,
+    );
+    const refused = await send(
+      'mutation { changed: updateVehicle(vehicleInput: {}) { responseCode } }',
+    );
+    expect(refused.json()).toEqual({ data: { changed: { responseCode: 500 } } });
+    expect(carriedOut).toEqual([]);
+  });
+
+  test('a held answer comes late, though the document was carried out at once', async () => {
+    graphql.faults.holdAnswer('cancelJobRequest', 200, 1);
+    const started = performance.now();
+    const answer = send(cancel);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(carriedOut).toEqual([cancel]);
+    expect((await answer).json()).toEqual({ data: { cancelJobRequest: { responseCode: 100 } } });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  test('the listener rules leave operation rules alone, and those leave other requests', async () => {
+    graphql.faults.add({ operation: 'cancelJobRequest', status: 503, times: 1 });
+    expect((await send('{ user { id } }')).status).toBe(200);
+    expect(graphql.faults.list()).toHaveLength(1);
+    expect((await send(cancel)).status).toBe(503);
+    expect(carriedOut).toEqual(['{ user { id } }']);
   });
 });

@@ -67,6 +67,29 @@ describe('the role flags guard what the app guards with them', () => {
     expect(services.errors?.[0]?.message).toBe('Not authorized');
   });
 
+  test.each([
+    ['the plate', { license: 'HACK1', state: 'CA', updateFields: ['license', 'state'] }],
+    ['the label', { label: 'Mine now', updateFields: ['label'] }],
+    [
+      'the mileage with the plate',
+      { mileage: 44580, license: 'X', updateFields: ['mileage', 'license'] },
+    ],
+  ])(
+    'without modifyVehiclesDetails, a vehicle update of %s is refused and changes nothing',
+    async (_, change) => {
+      const backend = withoutFlag('modifyVehiclesDetails');
+      const before = JSON.stringify(backend.dataSet);
+      const result = await backend.run('UPDATE_VEHICLE_MUTATION', {
+        vehicleInput: { id: 501, ...change },
+      });
+      expect(result.errors?.map((e) => e.message)).toEqual(['Not authorized']);
+      expect(JSON.stringify(backend.dataSet)).toBe(before);
+      // The check-in's own update, mileage and note, still goes through.
+      const checkIn = await backend.run('UPDATE_VEHICLE_MUTATION');
+      expect(checkIn.errors).toBeUndefined();
+    },
+  );
+
   test('every guarded field is a field of the schema', () => {
     const schema = createSchema();
     for (const key of Object.keys(guardedFields)) {

@@ -20,7 +20,8 @@ export const guardedFields: Readonly<Record<string, AclFlag>> = {
   'Mutation.updateJobRequest': 'modifyQuotesAndJobs',
   // Adding a vehicle.
   'Mutation.addVehicle': 'modifyVehiclesDetails',
-  // Picking a vehicle: its details, the check-in and the check-in form's mileage and note.
+  // Picking a vehicle: its details, the check-in and the check-in form's mileage and note (the
+  // update's other fields also need modifyVehiclesDetails, which the resolver checks per field).
   'Query.vehicle': 'getVehicleDetails',
   'Mutation.assignEmployeeVehicle': 'getVehicleDetails',
   'Mutation.updateVehicle': 'getVehicleDetails',

@@ -167,6 +167,14 @@ const expectations: Record<DocumentName, (data: Answer) => void> = {
       jobRequestId: expect.any(Number),
       jobRequestStatus: 2,
     }),
+  BOOKED_JOB_REQUESTS_QUERY: ({ jobRequests }) =>
+    expect(jobRequests[0]).toEqual({
+      id: expect.any(Number),
+      status: expect.any(Number),
+      createDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      notes: expect.toBeOneOf([null, expect.any(String)]),
+      services: expect.arrayContaining([{ serviceCode: expect.any(Number) }]),
+    }),
   LOCATIONS_QUERY: ({ locations }) => expect(ids(locations.locations)).toEqual([401, 402]),
   JOB_AVAILABILITY_QUERY: ({ jobAvailability }) => {
     const calendar: Answer[] = jobAvailability.calendar;

@@ -1,6 +1,7 @@
 import {
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
   specifiedRules,
   validate,
@@ -13,7 +14,14 @@ import { issueStorageCredentials, type StorageCredentials } from '../objectStore
 import { RequestContext } from './context';
 import { accessRule } from './access';
 import { maskInternalErrors, withMessages } from './errors';
-import { nestsDeeperThan, requestLimits, sizeRule, tooDeeplyNested } from './limits';
+import {
+  listRule,
+  listTooLong,
+  nestsDeeperThan,
+  requestLimits,
+  sizeRule,
+  tooDeeplyNested,
+} from './limits';
 import { rootResolvers } from './resolvers/index';
 import { createSchema } from './schema';
 
@@ -31,6 +39,11 @@ export interface GraphqlExecutorOptions {
   data?: () => DataSet;
   now?: () => Date;
   issueCredentials?: (userId: number) => StorageCredentials;
+  /**
+   * Whether `__schema` and `__type` answer. Off unless asked for (the stand-in's own tests): the
+   * real backend does not hand its whole schema to whoever holds a token.
+   */
+  introspection?: boolean;
 }
 
 export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): GraphqlExecutor {
@@ -53,10 +66,14 @@ export function createGraphqlExecutor(options: GraphqlExecutorOptions = {}): Gra
     const user = dataSet.users.find((u) => u.id === userId);
     const refusals = validate(schema, document, [
       ...specifiedRules,
+      ...(options.introspection === true ? [] : [NoSchemaIntrospectionCustomRule]),
       sizeRule,
+      listRule,
       accessRule(grantedFlags(user)),
     ]);
     if (refusals.length > 0) return withMessages({ errors: refusals });
+    const longList = listTooLong(request.variables);
+    if (longList) return { errors: [longList] };
     const result = await execute({
       schema,
       document,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { GraphQLError } from 'graphql';
 import { withMessages } from './errors';
+import { requestLimits } from './limits';
 import {
   createTestBackend,
   documents,
@@ -14,6 +15,12 @@ const messages = async (query: string) => {
   expect(result.data).toBeUndefined();
   return result.errors?.map((e) => e.message) ?? [];
 };
+
+const photos = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    ...(SAMPLE_VARIABLES.SAVE_PHOTOS_MUTATION.photoInputs as object[])[0],
+    identifier: `Photo${i}Ab12Cd34Ef`,
+  }));
 
 /** A valid query `levels` fields deep, through the introspection types. */
 const nested = (levels: number) =>
@@ -50,6 +57,52 @@ describe('request limits', () => {
   ])('%s are refused with a readable error', async (_case, query, expected) => {
     const found = await messages(query);
     expect(found.join(' | ')).toContain(expected);
+  });
+
+  test.each([
+    ['20,000 photos to save', 'SAVE_PHOTOS_MUTATION', { photoInputs: photos(20_000) }],
+    [
+      'a list one past the bound deep inside an input',
+      'LOOKUP_VEHICLES_QUERY',
+      {
+        lookupVehiclesInput: {
+          userId: DRIVER,
+          vehicles: Array.from({ length: requestLimits.listEntries + 1 }, () => ({
+            vin: '1FTEW1EP5KFA98765',
+          })),
+        },
+      },
+    ],
+  ] as const)(
+    '%s are refused with a readable error, and nothing is done',
+    async (_, name, variables) => {
+      const backend = createTestBackend();
+      const before = JSON.stringify(backend.dataSet);
+      const result = await backend.run(name, variables);
+      expect(result.data).toBeUndefined();
+      expect(result.errors?.map((e) => e.message)).toEqual([
+        `A list may hold at most ${requestLimits.listEntries} entries`,
+      ]);
+      expect(JSON.stringify(backend.dataSet)).toBe(before);
+    },
+  );
+
+  test('a list written in the document is bounded too; one at the bound is taken', async () => {
+    const list = (n: number) => `[${Array.from({ length: n }, () => '12').join(',')}]`;
+    const query = (n: number) =>
+      `{ jobPhotos(getPhotosInput: { userId: ${DRIVER}, subjects: ${list(n)} }) { photos { id } } }`;
+    expect(await messages(query(requestLimits.listEntries + 1))).toEqual([
+      `A list may hold at most ${requestLimits.listEntries} entries`,
+    ]);
+    const taken = await createTestBackend().execute(
+      { query: query(requestLimits.listEntries) },
+      DRIVER,
+    );
+    expect(taken.errors).toBeUndefined();
+    const saved = await createTestBackend().run('SAVE_PHOTOS_MUTATION', {
+      photoInputs: photos(requestLimits.listEntries),
+    });
+    expect(saved.errors).toBeUndefined();
   });
 
   test('a parse error and an unknown field have messages too', async () => {

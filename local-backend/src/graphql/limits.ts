@@ -17,7 +17,40 @@ export const requestLimits = {
   depth: 15,
   /** Fields, each alias counted as a field of its own and fragments unfolded. */
   fields: 1_000,
+  /** Entries of any one list in the variables or the document (photos, answers, assignments). */
+  listEntries: 500,
 };
+
+const tooLongList = () =>
+  new GraphQLError(`A list may hold at most ${requestLimits.listEntries} entries`, {
+    extensions: { code: 'BAD_USER_INPUT' },
+  });
+
+/**
+ * The refusal when some list in the variables is longer than the limit. Walked with a stack of
+ * its own, so that deeply nested values cannot exhaust the call stack.
+ */
+export function listTooLong(variables: unknown): GraphQLError | undefined {
+  const pending: unknown[] = [variables];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    if (Array.isArray(value)) {
+      if (value.length > requestLimits.listEntries) return tooLongList();
+      pending.push(...value);
+    } else {
+      pending.push(...Object.values(value));
+    }
+  }
+  return undefined;
+}
+
+/** Refuses a list written in the document itself that is longer than the limit. */
+export const listRule: ValidationRule = (context) => ({
+  ListValue(node) {
+    if (node.values.length > requestLimits.listEntries) context.reportError(tooLongList());
+  },
+});
 
 /**
  * Whether the text opens more than `limit` braces, brackets or parentheses at once, outside strings

@@ -14,10 +14,14 @@ export const DRIVER = 101;
 export const MANAGER = 102;
 export const OTHER_ORG_DRIVER = 201;
 
-/** An executor over a fresh seed, with a fixed clock and fixed storage credentials. */
+/**
+ * An executor over a fresh seed, with a fixed clock and fixed storage credentials, that answers
+ * introspection (the schema tests walk the schema through it).
+ */
 export function createTestBackend(now: Date = TEST_NOW) {
   const data: DataSet = createSeedData(now);
   const execute = createGraphqlExecutor({
+    introspection: true,
     data: () => data,
     now: () => now,
     issueCredentials: () => ({
@@ -135,6 +139,9 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
       services: [{ serviceCode: 1201 }, { serviceCode: 1501, notes: 'Front left looks low' }],
       notes: null,
     },
+  },
+  BOOKED_JOB_REQUESTS_QUERY: {
+    jobRequestsSearchCriteriaInput: { userId: DRIVER, vehicleId: 501 },
   },
   LOCATIONS_QUERY: {
     getLocationsInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },

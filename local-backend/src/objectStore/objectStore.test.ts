@@ -18,6 +18,8 @@ afterAll(() => backend.close());
 
 const signer = s3Signer;
 
+const jpegBytes = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+
 const signedPut = (path: string, c = creds, region?: string, signingDate = new Date()) =>
   signedPutHeaders(c, host, path, { region, signingDate });
 
@@ -284,6 +286,37 @@ describe('presigned links', () => {
     expect(answer.status).toBe(200);
     expect(answer.text).toBe('picture');
     expect(answer.headers['content-type']).toBe('image/jpeg');
+  });
+
+  test.each([
+    ['a JPEG stored as a JPEG', 'image/jpeg', jpegBytes, 'image/jpeg'],
+    ['a JPEG sent without a type, as the app sends it', undefined, jpegBytes, 'image/jpeg'],
+    [
+      'a page stored as HTML',
+      'text/html; charset=utf-8',
+      Buffer.from('<script>alert(1)</script>'),
+      'application/octet-stream',
+    ],
+    [
+      'a page stored as a picture of no kind',
+      'image/svg+xml',
+      Buffer.from('<svg onload="alert(1)"/>'),
+      'application/octet-stream',
+    ],
+    ['a JPEG stored as HTML', 'text/html', jpegBytes, 'image/jpeg'],
+  ])('%s is served as %s, never sniffed', async (_, declared, bytes, served) => {
+    const path = '/fleet-photos/served.jpeg';
+    const headers = await signedPut(path);
+    await put(
+      path,
+      declared === undefined ? headers : { ...headers, 'content-type': declared },
+      bytes,
+    );
+    const answer = await get(await presignedPath(path));
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(bytes)).toBe(true);
+    expect(answer.headers['content-type']).toBe(served);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
   });
 
   test('a link built by hand the way the app builds it is accepted', async () => {

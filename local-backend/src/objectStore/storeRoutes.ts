@@ -18,6 +18,31 @@ export interface StoreContext {
 
 const uploadLimit = 25 * 1024 * 1024;
 
+/** Pictures a browser shows and never runs: SVG, which can hold script, is left out. */
+const pictureTypes = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/heic'];
+
+/** The picture kind the bytes begin with, by their signature. */
+function sniffedPicture(bytes: Buffer): string | undefined {
+  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) return 'image/png';
+  if (/^GIF8[79]a/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return undefined;
+}
+
+/**
+ * The type an object is served with: the uploader's when it names a picture, else the picture
+ * its bytes are, else bare bytes. Whatever the uploader said, a page never gets served from here.
+ */
+function servedType(declared: string, bytes: Buffer): string {
+  const type = declared.split(';')[0]!.trim().toLowerCase();
+  return pictureTypes.includes(type) ? type : (sniffedPicture(bytes) ?? 'application/octet-stream');
+}
+
 /** Splits a path-style object address ("/bucket/key...") as sent, percent-escapes decoded. */
 function objectAddress(rawPath: string): { bucket: string; key: string } | undefined | 'malformed' {
   const m = /^\/([^/]+)\/(.+)$/.exec(rawPath);
@@ -103,7 +128,8 @@ export async function answerStoreRequest(
     ctx.objects.get(address.bucket, address.key) ?? ctx.seeded?.(address.bucket, address.key);
   if (!object) return sendS3Error(res, 404, 'NoSuchKey', 'The specified key does not exist.');
   res.writeHead(200, {
-    'content-type': object.contentType,
+    'content-type': servedType(object.contentType, object.bytes),
+    'x-content-type-options': 'nosniff',
     'content-length': object.bytes.length,
     etag: object.etag,
     'last-modified': object.lastModified.toUTCString(),

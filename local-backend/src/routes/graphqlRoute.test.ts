@@ -134,4 +134,26 @@ describe('GraphQL endpoint', () => {
       await failing.close();
     }
   });
+
+  test.each([
+    ['the schema', '{ __schema { types { name } } }'],
+    ['a type', '{ __type(name: "Vehicle") { fields { name } } }'],
+  ])('the served schema does not describe itself: asking for %s is refused', async (_, query) => {
+    const token = other.tokens.issue(101);
+    const answer = await postJson(
+      `${other.url}/graphql/v2`,
+      { query },
+      { authorization: `Bearer ${token}` },
+    );
+    const result = answer.json() as ExecutionResult;
+    expect(result.data).toBeUndefined();
+    expect(result.errors?.[0]?.message).toMatch(/introspection/i);
+    expect(answer.text).not.toContain('VehicleInput');
+    const typename = await postJson(
+      `${other.url}/graphql/v2`,
+      { query: '{ __typename }' },
+      { authorization: `Bearer ${token}` },
+    );
+    expect(typename.json()).toEqual({ data: { __typename: 'Query' } });
+  });
 });

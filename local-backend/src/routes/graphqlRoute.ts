@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { GraphqlExecutor, GraphqlRequest } from '../graphql/index';
 import type { SessionTokens } from '../auth/SessionTokens';
+import type { FaultSwitches } from '../faults/FaultSwitches';
+import { applyOperationFault, holdAnswer } from '../faults/operationFaults';
 import { readJsonBody } from '../http/readBody';
 import { sendJson } from '../http/respond';
 
@@ -42,6 +44,7 @@ export async function answerGraphql(
   res: ServerResponse,
   tokens: SessionTokens,
   executor: GraphqlExecutor,
+  faults?: FaultSwitches,
 ): Promise<void> {
   const check = tokens.checkBearer(req.headers.authorization);
   if (!check.ok) {
@@ -59,5 +62,10 @@ export async function answerGraphql(
       errors: [{ message: 'The request must be JSON with a "query" text' }],
     });
   }
-  sendJson(res, 200, await executor(request, check.userId));
+  const fault = faults
+    ? await applyOperationFault(faults, req, res, graphqlPath, request.query)
+    : ({ answered: false, holdAnswerMs: 0 } as const);
+  if (fault.answered) return;
+  const result = await executor(request, check.userId);
+  if (await holdAnswer(req, fault.holdAnswerMs)) sendJson(res, 200, result);
 }

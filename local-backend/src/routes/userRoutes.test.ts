@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../server';
+import { signInThrottleLimits } from '../auth/SignInThrottle';
+import { testHookHeader } from './testHooks';
 import { basicPair, postJson } from '../testSupport/httpRequest';
 
 let backend: LocalBackend;
@@ -109,7 +111,6 @@ describe('sign-in', () => {
 describe('password reset', () => {
   test.each([
     ['a known address', 'Manager@Example.com', 100],
-    ['an unknown address', 'nobody@example.com', 404],
     ['an empty address', '', 400],
   ])('%s answers response code %s', async (_, email, code) => {
     const answer = await postJson(
@@ -121,5 +122,71 @@ describe('password reset', () => {
     const body = answer.json() as Record<string, unknown>;
     expect(body.responseCode).toBe(code);
     expect(typeof body.message).toBe('string');
+  });
+
+  test('an unknown address is answered exactly as a known one, so no account can be found out', async () => {
+    const ask = (email: string) =>
+      postJson(`${backend.url}/user/forgotpassword`, { email }, { authorization: client });
+    const [known, unknown] = await Promise.all([
+      ask('driver@example.com'),
+      ask('nobody@example.com'),
+    ]);
+    expect(unknown.status).toBe(known.status);
+    expect(unknown.text).toBe(known.text);
+    expect(known.json()).toMatchObject({ responseCode: 100 });
+  });
+});
+
+describe('sign-in after failed attempts', () => {
+  let clock = Date.parse('2026-03-02T10:00:00Z');
+  let held: LocalBackend;
+  beforeAll(async () => {
+    held = await createLocalBackend({ port: 0, storePort: 0, now: () => clock });
+  });
+  afterAll(() => held.close());
+
+  const signIn = async (username: string, password: string) =>
+    (
+      await postJson(`${held.url}/user/login`, { username, password }, { authorization: client })
+    ).json() as { responseCode: number; message: string; token?: string };
+  const reset = () => postJson(`${held.url}/__test/reset`, {}, { [testHookHeader]: '1' });
+
+  test('an account is held after repeated wrong passwords, longer each time, up to a bound', async () => {
+    await reset();
+    for (let i = 0; i < signInThrottleLimits.accountFailures; i++)
+      expect((await signIn('Driver@example.com', `guess${i}`)).responseCode).toBe(401);
+    // Held: even the right password is not looked at, and the driver is told for how long.
+    const refused = await signIn('driver@example.com', 'drive123');
+    expect(refused).toEqual({
+      responseCode: 429,
+      message: 'Too many failed sign-in attempts. Try again in 30 seconds.',
+    });
+    // Another account from the same client is not held.
+    expect((await signIn('manager@example.com', 'manage123')).responseCode).not.toBe(429);
+
+    clock += 30_000;
+    expect((await signIn('driver@example.com', 'wrong')).responseCode).toBe(401);
+    expect((await signIn('driver@example.com', 'drive123')).message).toContain('60 seconds');
+    for (let i = 0; i < 12; i++) {
+      clock += signInThrottleLimits.longestHoldMs;
+      await signIn('driver@example.com', 'wrong');
+    }
+    expect((await signIn('driver@example.com', 'drive123')).message).toContain('900 seconds');
+
+    clock += signInThrottleLimits.longestHoldMs;
+    const accepted = await signIn('driver@example.com', 'drive123');
+    expect(accepted.responseCode).toBe(100);
+    // The right password ends the run: the next wrong one does not hold the account again.
+    expect((await signIn('driver@example.com', 'wrong')).responseCode).toBe(401);
+    expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(100);
+  });
+
+  test('a client trying many accounts is held on every account; the reset hook lifts it', async () => {
+    await reset();
+    for (let i = 0; i < signInThrottleLimits.clientFailures; i++)
+      expect((await signIn(`someone${i}@example.com`, 'password1')).responseCode).toBe(401);
+    expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(429);
+    expect((await reset()).status).toBe(200);
+    expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(100);
   });
 });

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { authenticate, findAccountByEmail } from '../data/accounts';
+import { authenticate } from '../data/accounts';
 import { checkClientPair } from '../auth/checkClientPair';
 import { notUpgradedMessage } from '../auth/fleetRoles';
 import type { SessionTokens } from '../auth/SessionTokens';
+import { heldMessage, type SignInThrottle } from '../auth/SignInThrottle';
 import { readJsonBody } from '../http/readBody';
 import { sendJson } from '../http/respond';
 
@@ -30,7 +31,8 @@ function refuseUnknownClient(req: IncomingMessage, res: ServerResponse, pair: Cl
 
 /**
  * Signs in with the seeded accounts. An account the app would refuse for want of a usable role
- * (`admits` false) is refused here too, before any token is issued.
+ * (`admits` false) is refused here too, before any token is issued. While `throttle` holds the
+ * account or the client after failed attempts, the password is not even looked at.
  */
 export async function answerLogin(
   req: IncomingMessage,
@@ -38,6 +40,7 @@ export async function answerLogin(
   pair: ClientPair,
   tokens: SessionTokens,
   admits: (userId: number) => boolean,
+  throttle: SignInThrottle,
 ): Promise<void> {
   if (refuseUnknownClient(req, res, pair)) return;
   const body = fields(await readJsonBody(req, jsonLimit));
@@ -51,9 +54,15 @@ export async function answerLogin(
   ) {
     return sendJson(res, 200, { responseCode: 400, message: 'Username and password are required' });
   }
+  const client = req.socket.remoteAddress ?? '';
+  const wait = throttle.waitMs(username, client);
+  if (wait > 0) return sendJson(res, 200, { responseCode: 429, message: heldMessage(wait) });
   const account = authenticate(username, password);
-  if (!account)
+  if (!account) {
+    throttle.failed(username, client);
     return sendJson(res, 200, { responseCode: 401, message: 'Invalid username or password' });
+  }
+  throttle.succeeded(username);
   if (!admits(account.userId))
     return sendJson(res, 200, { responseCode: 403, message: notUpgradedMessage });
   sendJson(res, 200, {
@@ -78,11 +87,7 @@ export async function answerForgotPassword(
   if (typeof email !== 'string' || email.trim() === '') {
     return sendJson(res, 200, { responseCode: 400, message: 'An e-mail address is required' });
   }
-  if (!findAccountByEmail(email.trim())) {
-    return sendJson(res, 200, {
-      responseCode: 404,
-      message: 'No account was found for this e-mail address',
-    });
-  }
+  // Known and unknown addresses get the same answer, so that the call cannot tell who has an
+  // account: only a known one would be sent the e-mail.
   sendJson(res, 200, { responseCode: success, message: 'A password reset e-mail has been sent' });
 }

@@ -23,6 +23,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { Common } from '../../models/Common';
 import { LoginModel } from '../../models/LoginModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
+import { currentSecrets } from '../../shared_services/analytics/currentSecrets';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { recordBoxWrites } from '../../shared_widgets/testing/boxWrites';
@@ -360,6 +361,19 @@ describe('a failed sign-in', () => {
     expect(within(dialog).getByText(signInFailedMessage)).toBeTruthy();
     expect(sent).toEqual([]);
     expect(TorvelStore.get(Session)?.valid).toBeUndefined();
+  });
+
+  test('the typed password is kept out of the crash report of the attempt, and forgotten after', async () => {
+    const password = 'Sunny7 day';
+    answers.login = () =>
+      Promise.reject(new TypeError(`Cannot parse {"password":"${password}"} near ${password}`));
+    await openSignIn();
+    await signIn('driver@example.com', password);
+    await screen.findByRole('dialog', { name: 'Login failed' });
+    const [report] = recorder.crashReports;
+    expect(report?.message).toContain('Cannot parse');
+    expect(JSON.stringify(report)).not.toContain('Sunny7');
+    expect(currentSecrets()).not.toContain(password);
   });
 
   test('a second attempt clears the first one’s message', async () => {

@@ -16,6 +16,7 @@ import { Common } from '../../models/Common';
 import { LoginModel } from '../../models/LoginModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
 import { platformPackageInfo, type PackageInfo } from '../../platform/PackageInfo';
+import { holdSecret } from '../../shared_services/analytics/currentSecrets';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { failureMessage } from '../../utils/failureMessage';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
@@ -71,6 +72,7 @@ export class LoginScreenService {
     let login = Login();
     let session = Session();
     let user = User();
+    const forgetPassword = holdSecret(password);
     try {
       const answer = await LoginService.login(password, email);
       login = answer.login ?? unexpectedAnswer();
@@ -140,6 +142,8 @@ export class LoginScreenService {
       user = User();
       companion.updateState1(AwsCredentials, AwsCredentials(), noPublishReload);
       await TorvelCrashReporting.recordError(error, loginCrashReason);
+    } finally {
+      forgetPassword();
     }
     companion.updateState4(
       Login,

@@ -6,6 +6,7 @@ import {
   SAVE_PHOTOS_MUTATION,
   Session,
   TorvelException,
+  TorvelRefusedException,
   UploadStatus,
   User,
   serializers,
@@ -273,6 +274,19 @@ describe('saving the photo', () => {
     expect(savePhotosCalls()).toHaveLength(2);
     expect(TorvelStore.get(UploadProgressIndicatorModel)?.photosToUpload).toHaveLength(1);
     expect(picked()).toBeUndefined();
+  });
+  test('a registration refused in its result without a message shows the fixed text; the photo stays', async () => {
+    signedIn();
+    vi.spyOn(GraphQlService, 'getData').mockRejectedValueOnce(
+      new TorvelRefusedException({ field: 'savePhotos', responseCode: 400, message: '' }),
+    );
+    const { app } = openEditor();
+    await pickPhoto();
+    await save();
+    const error = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(error).getByText('The photo could not be saved. Please try again.')).toBeTruthy();
+    expect(picked()).toBe('UElDS0VE');
+    expect(app.routes()).toEqual(['/test', '/user-profile-edit']);
   });
 });
 

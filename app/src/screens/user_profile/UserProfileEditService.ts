@@ -1,12 +1,4 @@
-import {
-  Endpoint,
-  Login,
-  Photo,
-  PhotoSubject,
-  Session,
-  TorvelException,
-  TorvelRandomString,
-} from '@torvel/common';
+import { Endpoint, Login, Photo, PhotoSubject, Session, TorvelRandomString } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { UserProfileModel } from '../../models/UserProfileModel';
@@ -17,6 +9,7 @@ import {
 } from '../upload_progress_indicator/uploadProgress';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { PhotoRegistration } from '../../shared_services/PhotoRegistration';
+import { failureMessage } from '../../utils/failureMessage';
 import { $UserProfileEditService } from './UserProfileEditState';
 
 export const userProfileEditCrashReason = 'UserProfileEditScreen';
@@ -105,7 +98,7 @@ export class UserProfileEditService {
       try {
         await PhotoRegistration.savePhotos(uploaded, session.token);
       } catch (error) {
-        errorMsgOnEvent = error instanceof TorvelException ? error.message : photoNotSavedMessage;
+        errorMsgOnEvent = failureMessage(error, photoNotSavedMessage);
         await TorvelCrashReporting.recordError(error, userProfileEditCrashReason);
       }
     }

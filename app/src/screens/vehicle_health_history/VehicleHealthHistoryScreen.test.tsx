@@ -19,10 +19,12 @@ import {
   openPage,
   pendingAnswers,
   pullToRefresh,
+  secondVehicleWhileLoading,
   shownRows,
   signedInDriver,
   vehicleTabTestBed,
 } from '../../shared_widgets/testing/vehicleTabs';
+import { InspectionChecklistDetailScreen } from '../route_screens/inspection_checklist_detail/InspectionChecklistDetailScreen';
 import { VehicleHealthHistoryScreen } from './VehicleHealthHistoryScreen';
 import { inspectionChecklistDetailRoute, serviceReportRoute } from './VehicleHistoryTabWidget';
 
@@ -275,4 +277,40 @@ test('a refused check-out is reported as the history screen and kept in its reco
   expect(recorder.crashReports.map((r) => r.reason)).toEqual(['VehicleHistoryScreen']);
   expect(TorvelStore.get(VehicleHealthHistoryModel)?.errorMsgOnEvent).toBe('Vehicle is locked');
   expect(TorvelStore.get(Vehicle)?.id).toBe(501);
+});
+
+describe('answers that race', () => {
+  test('the first vehicle’s late log is dropped: the tab and the detail view read the vehicle picked', async () => {
+    signedInDriver();
+    const { app: second, backend } = await secondVehicleWhileLoading(show, () =>
+      TorvelStore.update(
+        VehicleHealthHistoryModel,
+        VehicleHealthHistoryModel((b) => void (b.clearVehicleHealthHistoryScreenCache = true)),
+      ),
+    );
+    expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({ vehicleId: 502 });
+    const noteOnly = { details: [{ attribute: '/noteText', newValue: 'Chipped windscreen' }] };
+    await act(async () =>
+      backend.answerNewest(
+        graphQlAnswer({
+          vehicle: {
+            vehicleAuditDetails: [
+              entry(21, { details: [{ attribute: '/mileage', newValue: '300' }] }),
+              entry(22, noteOnly),
+            ],
+          },
+          jobs: [],
+        }),
+      ),
+    );
+    await act(async () => backend.answer(graphQlAnswer({ ...log(11, 12, 13), jobs: [] })));
+    await screen.findByTestId('vehicle-history-screen');
+    expect(shownRows()).toHaveLength(2);
+    act(() => fireEvent.click(screen.getAllByText('Inspected by Dana Driver')[0]!));
+    await waitFor(() => expect(TorvelStore.get(VehicleAuditDetail)?.id).toBe(22));
+    second.unmount();
+    renderInApp(() => <InspectionChecklistDetailScreen />);
+    expect(screen.getByTestId('vehicle-mileage').textContent).toBe('300');
+    expect(screen.getByTestId('vehicle-note').textContent).toBe('Chipped windscreen');
+  });
 });

@@ -34,6 +34,7 @@ const load = vehicleTabLoad({
     }),
   reason: vehicleHistoryCrashReason,
   failedMessage: vehicleHistoryLoadFailedMessage,
+  pick: () => [TorvelStore.get(Vehicle)?.id],
   fetch: async (token) => {
     // Without a stored vehicle the id is null, which the backend refuses.
     const vehicleId = TorvelStore.get(Vehicle)?.id ?? null;

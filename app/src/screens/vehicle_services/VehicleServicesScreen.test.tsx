@@ -21,7 +21,9 @@ import {
   loadedTab,
   openPage,
   pendingAnswers,
+  pickedVehicle,
   pullToRefresh,
+  secondVehicleWhileLoading,
   shownRows,
   signedInDriver,
   vehicleTabTestBed,
@@ -432,4 +434,40 @@ test('a refused check-out is reported as the vehicle-services screen and kept in
   expect(await screen.findByText('Vehicle is locked')).toBeTruthy();
   expect(recorder.crashReports.map((r) => r.reason)).toEqual(['VehicleServiceScreen']);
   expect(TorvelStore.get(VehicleServicesModel)?.errorMsgOnEvent).toBe('Vehicle is locked');
+});
+
+describe('answers that race', () => {
+  test('the first vehicle’s late answer is dropped once another vehicle was picked', async () => {
+    signedInDriver();
+    const { backend } = await secondVehicleWhileLoading(show, () =>
+      TorvelStore.update(
+        VehicleServicesModel,
+        VehicleServicesModel((b) => void (b.clearVehicleServicesScreenCache = true)),
+      ),
+    );
+    expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({
+      jobRequestsSearchCriteriaInput: { vehicleId: 502 },
+    });
+    await act(async () =>
+      backend.answerNewest(graphQlAnswer({ jobRequests: [request(7, 2)], jobs: [] })),
+    );
+    await act(async () =>
+      backend.answer(graphQlAnswer({ jobRequests: [request(1, 2), request(2, 2)], jobs: [] })),
+    );
+    await screen.findByTestId('vehicle-services-screen');
+    expect(quoteNumbers()).toEqual(['Quote #7']);
+  });
+
+  test('the lists kept for one vehicle are not shown for another', async () => {
+    signedInDriver();
+    const { app, backend } = await loaded({ jobRequests: [request(1, 2)], jobs: [] });
+    app.unmount();
+    pickedVehicle(502);
+    show();
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    await act(async () =>
+      backend.answer(graphQlAnswer({ jobRequests: [request(7, 2)], jobs: [] })),
+    );
+    await waitFor(() => expect(quoteNumbers()).toEqual(['Quote #7']));
+  });
 });

@@ -47,6 +47,7 @@ const load = vehicleTabLoad({
     }),
   reason: vehicleServicesCrashReason,
   failedMessage: vehicleServicesLoadFailedMessage,
+  pick: () => [TorvelStore.get(User)?.id, TorvelStore.get(Common)?.selectedVehicleId],
   fetch: async (token) => {
     const answer = await GraphQlService.getData(
       VEHICLE_SERVICES_QUERY,

@@ -125,7 +125,7 @@ describe('scrubbing secrets', () => {
     },
     {
       text: 'opaque IQoJb3JpZ2luX2VjEJr//////////wEaCXVzLXdlc3QtMiJHMEUCIQD2 left',
-      scrubbed: 'opaque [redacted]//////////[redacted] left',
+      scrubbed: 'opaque [redacted] left',
     },
     {
       text: 'no account for dana.ortiz+fleet@example.co.uk',
@@ -147,5 +147,47 @@ describe('scrubbing secrets', () => {
       'Job 1234567 of 2021-03-05 17:08:00 at 1700000000123 ms, mileage 12,345',
     ].join('\n');
     expect(scrubSecrets(text)).toBe(text);
+  });
+
+  test('keys and tokens of random base64, "/" and "+" included, leave no 8 characters behind', () => {
+    // A fixed seed: the same 2,000 keys and 2,000 tokens on every run.
+    let state = 0x2545f491;
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    const random = (length: number) =>
+      Array.from({ length }, () => {
+        state ^= state << 13;
+        state ^= state >>> 17;
+        state ^= state << 5;
+        return alphabet[(state >>> 0) % 64];
+      }).join('');
+    const leaking = (secret: string, text: string) =>
+      Array.from({ length: secret.length - 7 }, (_, i) => secret.slice(i, i + 8)).some((run) =>
+        text.includes(run),
+      );
+    for (const length of [40, 128]) {
+      const leaks = Array.from({ length: 2000 }, () => random(length)).filter((secret) =>
+        leaking(secret, scrubSecrets(`Upload refused: ${secret} (retry later)`)),
+      );
+      expect(leaks, `${length}-character secrets`).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['a key with "/" and "+"', 'wJalrXUtnFEMI/K7MDENG+bPxRfiCYEXAMPLEKEY', '[redacted]'],
+    ['a key without a digit', 'UKxaIfvKzuLBwBBloMcCnykEFjuGzfeiYAZshtkI', '[redacted]'],
+    [
+      'a source path',
+      'app/src/shared_services/analytics/ScrubSecrets2.ts',
+      'app/src/shared_services/analytics/ScrubSecrets2.ts',
+    ],
+    ['a long identifier', 'XMLHttpRequestEventTarget', 'XMLHttpRequestEventTarget'],
+  ])('%s: %s', (_, text, scrubbed) => {
+    expect(scrubSecrets(text)).toBe(scrubbed);
+  });
+
+  test('a short known value is replaced where it stands apart, not inside other words', () => {
+    expect(scrubSecrets('refused "blue7" for blue7er', ['blue7'])).toBe(
+      'refused "[redacted]" for blue7er',
+    );
   });
 });

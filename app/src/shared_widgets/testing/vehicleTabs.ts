@@ -4,9 +4,11 @@ import {
   Endpoint,
   GraphQlService,
   Session,
+  SessionScope,
   User,
   Vehicle,
   serializers,
+  whileLive,
   type GraphQlResponse,
   type JsonObject,
 } from '@torvel/common';
@@ -60,6 +62,18 @@ export function signedInDriver(
   if (vehicle) TorvelStore.update(Vehicle, transit);
 }
 
+/** The vehicle list's pick of another vehicle, `id`, as it leaves the store. */
+export function pickedVehicle(id: number): void {
+  TorvelStore.update(
+    Vehicle,
+    transit.rebuild((b) => void (b.id = id)),
+  );
+  TorvelStore.update(
+    Common,
+    (TorvelStore.get(Common) ?? Common()).rebuild((b) => void (b.selectedVehicleId = id)),
+  );
+}
+
 /** Dana with one driver role holding the access flags `acl`. */
 export function driverWith(acl: JsonObject): User {
   return serializers.deserialize(User, {
@@ -78,12 +92,18 @@ export function graphQlAnswer(data: JsonObject): GraphQlResponse {
 /** The backend's next answers, in turn; each waits until the test releases it. */
 export function pendingAnswers() {
   const pending: ((answer: GraphQlResponse | Error) => void)[] = [];
-  const spy = vi.spyOn(GraphQlService, 'getData').mockImplementation(
-    () =>
-      new Promise<GraphQlResponse>((resolve, reject) => {
-        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
-      }),
-  );
+  // Bound to the session as the client's calls are: an answer released after the session ended
+  // reaches nobody.
+  const spy = vi
+    .spyOn(GraphQlService, 'getData')
+    .mockImplementation((_query, _variables, _token, signal = SessionScope.signal) =>
+      whileLive(
+        signal,
+        new Promise<GraphQlResponse>((resolve, reject) => {
+          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+        }),
+      ),
+    );
   return {
     spy,
     /** Ends the oldest request still waiting with `answer`. */
@@ -92,10 +112,36 @@ export function pendingAnswers() {
       if (next === undefined) throw new Error('No request is waiting');
       next(answer);
     },
+    /** Ends the latest request still waiting with `answer`: an answer that overtakes another. */
+    answerNewest(answer: GraphQlResponse | Error): void {
+      const next = pending.pop();
+      if (next === undefined) throw new Error('No request is waiting');
+      next(answer);
+    },
     get waiting(): number {
       return pending.length;
     },
   };
+}
+
+/**
+ * Shows the tab with its load for vehicle 501 waiting, leaves it, picks vehicle 502, runs
+ * `afterPick` (what the check-in that follows a pick raises) and shows the tab again: both loads
+ * are then waiting, 502's the newest.
+ */
+export async function secondVehicleWhileLoading(
+  show: () => ReturnType<typeof renderInApp>,
+  afterPick: () => void,
+) {
+  const backend = pendingAnswers();
+  const first = show();
+  await waitFor(() => expect(backend.waiting).toBe(1));
+  first.unmount();
+  pickedVehicle(502);
+  afterPick();
+  const app = show();
+  await waitFor(() => expect(backend.waiting).toBe(2));
+  return { app, backend };
 }
 
 /** Pulls the tab's scrolling area down far enough to refresh it. */

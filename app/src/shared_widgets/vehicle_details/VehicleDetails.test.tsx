@@ -248,6 +248,27 @@ describe('the check-out', () => {
     expect(TorvelStore.get(HomeModel)?.errorMsgOnEvent).toBeUndefined();
   });
 
+  test.each([
+    ['its message', 'Not allowed', 'Not allowed'],
+    ['no message', undefined, 'The vehicle could not be released. Please try again.'],
+  ])(
+    'a check-out the backend refuses in its result shows %s and keeps the selection',
+    async (_, message, shown) => {
+      signIn();
+      backend.faults.refuseOperation('unAssignEmployeeVehicle', 400, { message, times: 1 });
+      const app = show(f150);
+      act(() => fireEvent.click(screen.getByRole('button', { name: /Change/ })));
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+
+      expect(await screen.findByRole('dialog', { name: 'Error' })).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(app.routes()).toEqual(['/test']);
+      expect(TorvelStore.get(Common)?.selectedVehicleId).toBe(501);
+      expect(TorvelStore.get(CheckInModel)?.checkedIn).toBe(true);
+      expect(TorvelStore.get(SelectDifferentVehicleModel)).toBeUndefined();
+    },
+  );
+
   test('a refused check-out shows why and keeps the selection and the check-in', async () => {
     signIn();
     backend.faults.add({

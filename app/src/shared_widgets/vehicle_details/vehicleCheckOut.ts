@@ -1,4 +1,3 @@
-import { TorvelException } from '@torvel/common';
 import { TorvelStore, type ScreenCompanion, type TypeKey } from '@torvel/state';
 import { useMemo } from 'react';
 import { CheckInModel } from '../../models/CheckInModel';
@@ -7,6 +6,7 @@ import { SelectDifferentVehicleModel } from '../../models/SelectDifferentVehicle
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../shared_services/analytics/TorvelFirebaseService';
 import { VehicleService } from '../../shared_services/VehicleService';
+import { failureMessage } from '../../utils/failureMessage';
 import { AppDialog, type VehicleCheckOutAction } from '../dialogs/AppDialog';
 import { useAppDialogContext, type AppDialogContext } from '../dialogs/appDialogContext';
 
@@ -32,10 +32,6 @@ export interface VehicleCheckOutScreen<R extends RecordWithEventError<R>> {
 export type VehicleCheckOutOutcome =
   { readonly released: true } | { readonly released: false; readonly message: string };
 
-function messageOf(error: unknown): string {
-  return error instanceof TorvelException ? error.message : checkOutFailedMessage;
-}
-
 /**
  * A screen service's check-out: releases the driver from the vehicle on the backend and, once
  * the backend has said yes, forgets the selection (vehicle and job) and the check-in. A refusal
@@ -54,7 +50,7 @@ export async function vehicleCheckOut<R extends RecordWithEventError<R>>(
   try {
     await VehicleService.checkout();
   } catch (error) {
-    const message = messageOf(error);
+    const message = failureMessage(error, checkOutFailedMessage);
     const failed = record.rebuild((b) => {
       b.errorMsgOnEvent = message;
     });

@@ -1,10 +1,12 @@
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { USER_DATA_QUERY } from '../../documents/accountDocuments';
+import { ADD_VEHICLE_MUTATION } from '../../documents/vehicleDocuments';
 import { Photo } from '../../models/Photo';
 import { JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { GraphQlService } from './GraphQlService';
 import {
   answer,
@@ -13,6 +15,7 @@ import {
   type TestServer,
 } from './testing/startTestServer';
 import { failureOf } from './testing/failureOf';
+import { TorvelRefusedException } from './TorvelRefusedException';
 import { TorvelSessionEndedException } from './TorvelSessionEndedException';
 
 const pair = { clientId: 'fleetclient1', clientSecret: 'abcdefghijklmnopqrstuvwx' };
@@ -83,6 +86,10 @@ describe('the answer', () => {
     ['"data" null, no "errors"', '{"data":null}'],
     ['"errors" null', '{"data":{"vehicles":[]},"errors":null}'],
     ['a result no field holds', '{"data":{"addVehicle":{"responseCode":100}}}'],
+    ['a code below the refusals', '{"data":{"savePhotos":{"responseCode":399,"message":"x"}}}'],
+    ['a code that is no number', '{"data":{"cancelJobRequest":{"responseCode":"500"}}}'],
+    ['a code inside a list', '{"data":{"vehicles":[{"responseCode":500}]}}'],
+    ['"responseCode" only in a text', '{"data":{"addVehicle":{"message":"responseCode 500"}}}'],
   ])('succeeds with %s', async (_, body) => {
     server.handle((_req, res) => answer(res, { body }));
     const response = await GraphQlService.getData('{ a }', {}, 't');
@@ -105,6 +112,42 @@ describe('the answer', () => {
     const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
     expect(error).toBeInstanceOf(TorvelException);
     expect(error.message).toBe(message);
+  });
+
+  test.each([
+    [
+      'its message',
+      '{"updateVehicle":{"responseCode":400,"message":"Not allowed"}}',
+      400,
+      'Not allowed',
+    ],
+    ['no message', '{"savePhotos":{"photo":[{"id":1}],"responseCode":500}}', 500, ''],
+    ['a blank message', '{"addVehicle":{"responseCode":403,"message":"  "}}', 403, ''],
+    [
+      'its message, the first refusing result of several',
+      '{"user":{"id":1},"addLocation":{"responseCode":100},"validateLocation":{"responseCode":404,"message":"Outside the service area"}}',
+      404,
+      'Outside the service area',
+    ],
+  ])('a result refusing with %s fails with that message', async (_, data, code, message) => {
+    server.handle((_req, res) => answer(res, { body: `{"data":${data}}` }));
+    const error = await failureOf(GraphQlService.getData('mutation { a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelRefusedException);
+    expect(error).toBeInstanceOf(TorvelException);
+    expect(error.message).toBe(message);
+    expect((error as TorvelRefusedException).responseCode).toBe(code);
+    expect(String(error)).toBe('TorvelRefusedException');
+  });
+
+  test('errors go before a refusing result', async () => {
+    server.handle((_req, res) =>
+      answer(res, {
+        body: '{"data":{"addVehicle":{"responseCode":400,"message":"No"}},"errors":[{"message":"E"}]}',
+      }),
+    );
+    const error = await failureOf(GraphQlService.getData('mutation { a }', {}, 't'));
+    expect(error).not.toBeInstanceOf(TorvelRefusedException);
+    expect(error.message).toBe('\n E');
   });
 
   test.each([
@@ -212,14 +255,106 @@ describe('against the local backend', () => {
     expect(response.data?.user?.roles?.length).toBeGreaterThan(0);
   });
 
-  test('injected GraphQL errors and a refused token come back as their messages', async () => {
+  test('injected GraphQL errors come back as their messages; a refused token ends the session', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     backend.faults.graphqlErrors(['First', 'Second'], 1);
     await expect(GraphQlService.getData(USER_DATA_QUERY, {}, token)).rejects.toThrow(
       /^\n First\n Second$/,
     );
-    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(
-      /^\n Not authorized$/,
+    const refused = await failureOf(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token'));
+    expect(refused).toBeInstanceOf(TorvelSessionEndedException);
+  });
+
+  test('a refusal the backend puts in the result fails with its message', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    backend.faults.refuseOperation('addVehicle', 400, { message: 'Not allowed', times: 1 });
+    const error = await failureOf(
+      GraphQlService.getData(ADD_VEHICLE_MUTATION, { vehicleInput: {} }, token),
     );
+    expect(error).toBeInstanceOf(TorvelRefusedException);
+    expect(error.message).toBe('Not allowed');
+  });
+});
+
+describe('a session the backend refuses', () => {
+  const heard: string[] = [];
+  beforeAll(() => SessionScope.onRefused(() => heard.push('refused')));
+  afterAll(() => SessionScope.onRefused(undefined));
+  afterEach(() => {
+    heard.length = 0;
+  });
+
+  test.each([
+    ['status 401', 401, '{"message":"Unauthorized"}'],
+    [
+      'an error coded UNAUTHENTICATED',
+      200,
+      '{"data":null,"errors":[{"message":"Session expired","extensions":{"code":"UNAUTHENTICATED"}}]}',
+    ],
+  ])('%s fails with the session-ended text and is told once', async (_, status, body) => {
+    server.handle((_req, res) => answer(res, { status, body }));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelSessionEndedException);
+    expect(error.message).toBe('Your session has ended. Please sign in again.');
+    expect(heard).toEqual(['refused']);
+  });
+
+  test('a call without a token is told too', async () => {
+    await failureOf(GraphQlService.getData('{ a }', {}, undefined));
+    expect(heard).toEqual(['refused']);
+  });
+
+  test('a refused access flag, worded alike, is an ordinary failure', async () => {
+    server.handle((_req, res) =>
+      answer(res, {
+        body: '{"data":null,"errors":[{"message":"Not authorized","extensions":{"code":"FORBIDDEN"}}]}',
+      }),
+    );
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).not.toBeInstanceOf(TorvelSessionEndedException);
+    expect(error.message).toBe('\n Not authorized');
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('an aborted call', () => {
+  const pending = Symbol('pending');
+  const outcome = (promise: Promise<unknown>, ms = 300) =>
+    Promise.race([
+      promise.then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve(pending), ms)),
+    ]);
+
+  test('the end of its session cancels the request, and the call never settles', async () => {
+    const heard: string[] = [];
+    SessionScope.onRefused(() => heard.push('refused'));
+    let closed!: Promise<void>;
+    server.handle((req) => {
+      closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+      SessionScope.end();
+    });
+    const call = GraphQlService.getData('{ a }', {}, 't');
+    expect(await outcome(call)).toBe(pending);
+    await closed;
+    SessionScope.onRefused(undefined);
+    expect(heard).toEqual([]);
+  });
+
+  test('a call begun after the session ended is the next session’s and is answered', async () => {
+    SessionScope.end();
+    server.handle((_req, res) => answer(res, { body: '{"data":null}' }));
+    await expect(GraphQlService.getData('{ a }', {}, 't')).resolves.toBeDefined();
+  });
+
+  test('a call made with an aborted signal sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await outcome(GraphQlService.getData('{ a }', {}, 't', controller.signal), 100)).toBe(
+      pending,
+    );
+    expect(server.requests).toHaveLength(0);
   });
 });

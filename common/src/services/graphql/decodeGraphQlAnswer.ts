@@ -1,5 +1,12 @@
 import type { GraphQlResponse } from '../../models/GraphQlResponse';
-import { answerText, receiveDecoded, type AnswerBody, type DecodedAnswer } from './decodeTransfer';
+import {
+  answerText,
+  decodeResultInline,
+  receiveDecodedResult,
+  type AnswerBody,
+  type DecodedAnswer,
+  type DecodedResult,
+} from './decodeTransfer';
 import { deserializeGraphQLResponse } from './deserializeGraphQLResponse';
 
 /** What the worker does, done on this loop. */
@@ -9,7 +16,7 @@ export function decodeInline(body: AnswerBody): GraphQlResponse {
 
 interface Pending {
   readonly body: AnswerBody;
-  readonly resolve: (response: GraphQlResponse) => void;
+  readonly resolve: (result: DecodedResult) => void;
   readonly reject: (error: unknown) => void;
 }
 
@@ -32,8 +39,8 @@ class DecodeWorker {
     };
   }
 
-  decode(body: AnswerBody): Promise<GraphQlResponse> {
-    return new Promise<GraphQlResponse>((resolve, reject) => {
+  decode(body: AnswerBody): Promise<DecodedResult> {
+    return new Promise<DecodedResult>((resolve, reject) => {
       // The worker gets the bytes as a transfer; the copy kept here costs a memory copy and
       // serves only if the answer must be decoded here after all.
       if (typeof body === 'string') this.#worker.postMessage(body);
@@ -50,7 +57,7 @@ class DecodeWorker {
     const next = this.#pending.shift();
     if (next === undefined) return;
     try {
-      next.resolve(receiveDecoded(answer, next.body));
+      next.resolve(receiveDecodedResult(answer, next.body));
     } catch (error) {
       next.reject(error);
     }
@@ -61,7 +68,7 @@ class DecodeWorker {
     this.#worker.terminate();
     for (const pending of this.#pending.splice(0)) {
       try {
-        pending.resolve(decodeInline(pending.body));
+        pending.resolve(decodeResultInline(pending.body));
       } catch (error) {
         pending.reject(error);
       }
@@ -78,11 +85,16 @@ let current: DecodeWorker | undefined;
  * start or dies) the same steps run here instead.
  */
 export function decodeGraphQlAnswer(body: AnswerBody): Promise<GraphQlResponse> {
-  if (typeof Worker === 'undefined') return Promise.resolve().then(() => decodeInline(body));
+  return decodeGraphQlResult(body).then((result) => result.response);
+}
+
+/** As `decodeGraphQlAnswer`, with the refusal that one of the answer's results carries. */
+export function decodeGraphQlResult(body: AnswerBody): Promise<DecodedResult> {
+  if (typeof Worker === 'undefined') return Promise.resolve().then(() => decodeResultInline(body));
   try {
     current ??= new DecodeWorker();
   } catch {
-    return Promise.resolve().then(() => decodeInline(body));
+    return Promise.resolve().then(() => decodeResultInline(body));
   }
   return current.decode(body);
 }

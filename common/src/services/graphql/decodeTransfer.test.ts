@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { GraphQlResponse } from '../../models/GraphQlResponse';
 import { serializers } from '../../models/serializers';
 import { DeserializationError } from '../../record';
-import { decodeForTransfer, receiveDecoded } from './decodeTransfer';
+import { decodeForTransfer, receiveDecoded, receiveDecodedResult } from './decodeTransfer';
 
 const answerText = `{"data":{
   "vehicles":[
@@ -31,5 +31,18 @@ describe('an answer decoded on the worker', () => {
     const message = structuredClone(decodeForTransfer(bad));
     expect(message).toEqual({ ok: false });
     expect(() => receiveDecoded(message, bad)).toThrow(DeserializationError);
+  });
+
+  test('carries the refusal a result holds, and none for an answer without one', () => {
+    const refused = '{"data":{"cancelJobRequest":{"responseCode":400,"message":"Not allowed"}}}';
+    const message = structuredClone(decodeForTransfer(refused));
+    expect(receiveDecodedResult(message, refused).refusal).toEqual({
+      field: 'cancelJobRequest',
+      responseCode: 400,
+      message: 'Not allowed',
+    });
+    expect(
+      receiveDecodedResult(structuredClone(decodeForTransfer(answerText)), answerText),
+    ).toEqual(expect.objectContaining({ refusal: undefined }));
   });
 });

@@ -1,10 +1,21 @@
 import { GraphQlResponse } from '../../models/GraphQlResponse';
 import { deserializeGraphQLResponse } from './deserializeGraphQLResponse';
 import { packRecord, unpackRecord, type PackedRecord } from '../../record';
+import { resultRefusal, type ResultRefusal } from './resultRefusal';
 
-/** What the decoding side hands back: the packed envelope, or word that decoding failed. */
+/**
+ * What the decoding side hands back: the packed envelope with the refusal a result carries, if
+ * any, or word that decoding failed.
+ */
 export type DecodedAnswer =
-  { readonly ok: true; readonly packed: PackedRecord } | { readonly ok: false };
+  | { readonly ok: true; readonly packed: PackedRecord; readonly refusal?: ResultRefusal }
+  | { readonly ok: false };
+
+/** A decoded answer: its envelope and the refusal one of its results carries, if any. */
+export interface DecodedResult {
+  readonly response: GraphQlResponse;
+  readonly refusal: ResultRefusal | undefined;
+}
 
 /** An answer as it arrives: its body's bytes, or text already decoded. */
 export type AnswerBody = string | ArrayBuffer | Uint8Array;
@@ -21,11 +32,11 @@ export function decodeForTransfer(body: unknown): DecodedAnswer {
   if (typeof body !== 'string' && !(body instanceof ArrayBuffer) && !(body instanceof Uint8Array))
     return { ok: false };
   try {
-    return {
-      ok: true,
-      // The packed envelope is copied across, so its strings need not copy the answer's text.
-      packed: packRecord(deserializeGraphQLResponse(answerText(body), { views: true })),
-    };
+    const text = answerText(body);
+    // The packed envelope is copied across, so its strings need not copy the answer's text.
+    const packed = packRecord(deserializeGraphQLResponse(text, { views: true }));
+    const refusal = resultRefusal(text);
+    return refusal === undefined ? { ok: true, packed } : { ok: true, packed, refusal };
   } catch {
     return { ok: false };
   }
@@ -36,6 +47,18 @@ export function decodeForTransfer(body: unknown): DecodedAnswer {
  * gets the decoder's own error, of its own class, which cannot cross a worker boundary intact.
  */
 export function receiveDecoded(answer: DecodedAnswer, body: AnswerBody): GraphQlResponse {
-  if (answer.ok) return unpackRecord(GraphQlResponse, answer.packed);
-  return deserializeGraphQLResponse(answerText(body));
+  return receiveDecodedResult(answer, body).response;
+}
+
+/** As `receiveDecoded`, with the refusal that one of the answer's results carries. */
+export function receiveDecodedResult(answer: DecodedAnswer, body: AnswerBody): DecodedResult {
+  if (answer.ok)
+    return { response: unpackRecord(GraphQlResponse, answer.packed), refusal: answer.refusal };
+  return decodeResultInline(body);
+}
+
+/** What the decoding side does, done on the caller's loop. */
+export function decodeResultInline(body: AnswerBody): DecodedResult {
+  const text = answerText(body);
+  return { response: deserializeGraphQLResponse(text), refusal: resultRefusal(text) };
 }

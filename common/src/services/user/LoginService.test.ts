@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { DeserializationError, JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { GraphQlService } from '../graphql/GraphQlService';
 import {
   answer,
@@ -253,17 +254,14 @@ describe('against the local backend', () => {
     expect(answer.data?.user?.id).toBe(101);
   });
 
-  test('a wrong password, an unknown address and a wrong client pair', async () => {
+  test('a wrong password, any address and a wrong client pair', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     await expect(LoginService.login('nope', 'driver@example.com')).rejects.toThrow(
       'Invalid username or password',
     );
-    await expect(ForgotPasswordService.forgotPassword('nobody@example.com')).rejects.toThrow(
-      'No account was found for this e-mail address',
-    );
-    await expect(
-      ForgotPasswordService.forgotPassword('driver@example.com'),
-    ).resolves.toBeUndefined();
+    // The backend does not tell whether an address has an account.
+    for (const email of ['nobody@example.com', 'driver@example.com'])
+      await expect(ForgotPasswordService.forgotPassword(email)).resolves.toBeUndefined();
     Endpoint.setEnv({
       ...pair,
       clientSecret: 'x'.repeat(24),
@@ -273,5 +271,27 @@ describe('against the local backend', () => {
     await expect(LoginService.login('drive123', 'driver@example.com')).rejects.toThrow(
       'Server error! 401: Unauthorized',
     );
+  });
+});
+
+describe('the end of the session', () => {
+  test.each([
+    ['the sign-in', () => LoginService.login('drive123', 'driver@example.com')],
+    ['the reset request', () => ForgotPasswordService.forgotPassword('driver@example.com')],
+  ])('cancels %s in flight, which then never settles', async (_, call) => {
+    let closed!: Promise<void>;
+    server.handle((req) => {
+      closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+      SessionScope.end();
+    });
+    const outcome = await Promise.race([
+      call().then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('pending'), 300)),
+    ]);
+    expect(outcome).toBe('pending');
+    await closed;
   });
 });

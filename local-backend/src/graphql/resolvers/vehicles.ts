@@ -5,8 +5,9 @@ import {
   REGISTERED_PLATES,
   type DecodedVehicle,
 } from '../../data/vehicleReference';
+import { grantedFlags } from '../../auth/fleetRoles';
 import type { Id, RequestContext } from '../context';
-import { BackendError } from '../errors';
+import { BackendError, notAuthorized } from '../errors';
 import { present, type Resolver } from './types';
 import { vehicleView } from './views';
 
@@ -193,6 +194,12 @@ const addVehicle: Resolver<{ vehicleInput: VehicleInput }> = ({ vehicleInput: in
 const UPDATABLE = ['mileage', 'noteText', 'label', 'license', 'state'] as const;
 type Updatable = (typeof UPDATABLE)[number];
 
+/**
+ * What a role that may pick a vehicle but not change its details may still update: the mileage
+ * and note of the check-in form. The plate, its state and the label need `modifyVehiclesDetails`.
+ */
+const CHECK_IN_FIELDS: readonly string[] = ['mileage', 'noteText'];
+
 /** Changes the named fields and writes what changed into the vehicle's log. */
 const updateVehicle: Resolver<{ vehicleInput: VehicleInput }> = ({ vehicleInput: input }, ctx) => {
   ctx.requireSelf(input.userId);
@@ -200,6 +207,11 @@ const updateVehicle: Resolver<{ vehicleInput: VehicleInput }> = ({ vehicleInput:
   const fields = present(input.updateFields);
   const unknown = fields.find((f) => !(UPDATABLE as readonly string[]).includes(f));
   if (unknown !== undefined) throw new BackendError(`The field "${unknown}" cannot be updated`);
+  if (
+    !grantedFlags(ctx.user).has('modifyVehiclesDetails') &&
+    fields.some((f) => !CHECK_IN_FIELDS.includes(f))
+  )
+    throw notAuthorized();
   const next: Partial<Pick<VehicleRecord, Updatable>> = {};
   for (const field of fields as Updatable[]) {
     if (field === 'mileage') next.mileage = requireMileage(input.mileage);

@@ -5,6 +5,7 @@ import {
   GraphQlService,
   Session,
   TorvelException,
+  TorvelRefusedException,
   User,
   serializers,
   type GraphQlResponse,
@@ -347,5 +348,18 @@ describe('saving', () => {
     await user().click(saveButton());
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     expect(recorder.events.map((e) => e.name)).toEqual(['add_vehicle_save', 'add_vehicle_save']);
+  });
+
+  test('a save the backend refuses in its result without a message shows the fixed text', async () => {
+    vi.spyOn(GraphQlService, 'getData').mockRejectedValue(
+      new TorvelRefusedException({ field: 'addVehicle', responseCode: 400, message: '' }),
+    );
+    arrive({ form: { onchangeLabel: 'Van', mileage: '1200' } });
+    const app = show();
+    await user().click(saveButton());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('The vehicle could not be saved. Please try again.');
+    expect(app.routes()).toEqual(['/test']);
+    expect(form()).toMatchObject({ onchangeLabel: 'Van', mileage: '1200' });
   });
 });

@@ -2,7 +2,6 @@ import {
   ADD_VEHICLE_MUTATION,
   GraphQlService,
   Session,
-  TorvelException,
   User,
   type Hub,
   type Region,
@@ -16,6 +15,7 @@ import {
 } from '../../../models/VehicleDetailsModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
+import { failureMessage } from '../../../utils/failureMessage';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { publishStored } from '../../../utils/publishStored';
 import { $VehicleDetailsService } from './VehicleDetailsState';
@@ -176,7 +176,7 @@ export class VehicleDetailsService {
         session.token,
       );
     } catch (error) {
-      errorMsgOnEvent = error instanceof TorvelException ? error.message : vehicleNotSavedMessage;
+      errorMsgOnEvent = failureMessage(error, vehicleNotSavedMessage);
       await TorvelCrashReporting.recordError(error, vehicleDetailsCrashReason);
     }
     publishStored(

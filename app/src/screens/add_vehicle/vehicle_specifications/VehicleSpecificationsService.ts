@@ -20,6 +20,7 @@ import {
 } from '../../../models/VehicleSpecificationsModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
+import { PickedLoads } from '../../../shared_services/pickedLoads';
 import {
   vehicleDrivetrains,
   vehicleLabelNumber,
@@ -35,26 +36,11 @@ export const enginesNotLoadedMessage = 'The vehicle engines could not be loaded.
 
 const companion = $VehicleSpecificationsService;
 
-/**
- * Numbers the loads of one list. Starting a load or emptying the list takes a new number, so an
- * answer whose number is no longer the latest belongs to choices the driver has since changed.
- */
-class RequestSequence {
-  private latest = 0;
-
-  next(): number {
-    this.latest += 1;
-    return this.latest;
-  }
-
-  isLatest(ticket: number): boolean {
-    return ticket === this.latest;
-  }
-}
-
-const modelRequests = new RequestSequence();
-const engineRequests = new RequestSequence();
-const entryLoads = new RequestSequence();
+// Starting a load or emptying its list makes the answers of the loads of that list begun before
+// stale: they belong to choices the driver has since changed.
+const modelRequests = new PickedLoads();
+const engineRequests = new PickedLoads();
+const entryLoads = new PickedLoads();
 
 function storedModel(): VehicleSpecificationsModel {
   return TorvelStore.get(VehicleSpecificationsModel) ?? VehicleSpecificationsModel();
@@ -90,11 +76,11 @@ function updateVehicle(change: (vehicle: VehicleBuilder) => void): void {
  * loads of that list started before are dropped.
  */
 function resetChoice(
-  requests: RequestSequence,
+  requests: PickedLoads,
   changeVehicle: (vehicle: VehicleBuilder) => void,
   changeLists: (model: VehicleSpecificationsModelBuilder) => void,
 ): void {
-  requests.next();
+  requests.supersede();
   companion.updateState2(
     AddNewVehicleModel,
     storedFlow().rebuild((b) => changeVehicle(b.newVehicle)),
@@ -163,7 +149,7 @@ export class VehicleSpecificationsService {
    * engine the backend does not offer. The progress page shows meanwhile.
    */
   static async invokeGetModelsGetEngines(): Promise<void> {
-    const load = entryLoads.next();
+    const load = entryLoads.begin();
     publishStored(companion, VehicleSpecificationsModel, (b) => {
       b.busy = true;
       b.errorMsg = undefined;
@@ -184,12 +170,12 @@ export class VehicleSpecificationsService {
       vehicle?.year === undefined || vehicle.make === undefined
         ? true
         : await VehicleSpecificationsService.getVehicleModels();
-    if (!entryLoads.isLatest(load)) return;
+    if (!load.isCurrent()) return;
     // A failed load leaves the lists of before, against which nothing may be narrowed.
     if (loaded && storedModel().errorMsg === undefined) {
       const modelId = VehicleSpecificationsService.modelId(storedVehicle()?.model);
       if (modelId !== undefined) await VehicleSpecificationsService.getVehicleEngines();
-      if (!entryLoads.isLatest(load)) return;
+      if (!load.isCurrent()) return;
       if (storedModel().errorMsg === undefined) VehicleSpecificationsService.narrow();
     }
     companion.updateState2(
@@ -226,7 +212,7 @@ export class VehicleSpecificationsService {
    * set when it carries no list, cleared when it does.
    */
   static async getVehicleModels(): Promise<boolean> {
-    const ticket = modelRequests.next();
+    const ticket = modelRequests.begin();
     const vehicle = storedVehicle();
     const session = TorvelStore.get(Session) ?? Session();
     let models: readonly VehicleModel[] | undefined;
@@ -245,7 +231,7 @@ export class VehicleSpecificationsService {
       errorMsg = messageOf(error, modelsNotLoadedMessage);
       await TorvelCrashReporting.recordError(error, vehicleSpecificationsCrashReason);
     }
-    if (!modelRequests.isLatest(ticket)) return false;
+    if (!ticket.isCurrent()) return false;
     const current = storedModel();
     // A failed load keeps the list of before.
     const list = errorMsg === undefined ? models : current.vehicleModels;
@@ -263,7 +249,7 @@ export class VehicleSpecificationsService {
 
   /** Loads the engines for the vehicle's year, make, model and trim; a stale answer is dropped. */
   static async getVehicleEngines(): Promise<boolean> {
-    const ticket = engineRequests.next();
+    const ticket = engineRequests.begin();
     const vehicle = storedVehicle();
     const session = TorvelStore.get(Session) ?? Session();
     const modelId = VehicleSpecificationsService.modelId(vehicle?.model);
@@ -287,7 +273,7 @@ export class VehicleSpecificationsService {
       errorMsg = messageOf(error, enginesNotLoadedMessage);
       await TorvelCrashReporting.recordError(error, vehicleSpecificationsCrashReason);
     }
-    if (!engineRequests.isLatest(ticket)) return false;
+    if (!ticket.isCurrent()) return false;
     publishStored(companion, VehicleSpecificationsModel, (b) => {
       if (errorMsg !== undefined) b.errorMsg = errorMsg;
       else if (engines === undefined) b.unset('vehicleEngines');
@@ -412,9 +398,9 @@ export class VehicleSpecificationsService {
 
   /** A default screen record; answers to loads started before are dropped. */
   static resetAll(): void {
-    modelRequests.next();
-    engineRequests.next();
-    entryLoads.next();
+    modelRequests.supersede();
+    engineRequests.supersede();
+    entryLoads.supersede();
     companion.updateState1(VehicleSpecificationsModel, VehicleSpecificationsModel());
   }
 

@@ -26,7 +26,7 @@ import {
 } from '../../../shared_widgets/testing/vehicleTabs';
 import { AppointmentDetailsScreen } from './AppointmentDetailsScreen';
 
-vehicleTabTestBed();
+const { recorder } = vehicleTabTestBed();
 
 const mayModify = { getQuotesAndJobs: true, modifyQuotesAndJobs: true };
 
@@ -150,7 +150,8 @@ describe('the panels', () => {
     expect(screen.getByTestId('photo-panel')).toBeTruthy();
     const panel = screen.getByTestId('technician-panel');
     expect(panel.textContent).toContain('Jordan Reyes(206) 555-0134');
-    expect(within(panel).getByRole('button', { name: 'Call' })).toBeTruthy();
+    // The panel opens on the frame after it first shows.
+    expect(await within(panel).findByRole('button', { name: 'Call' })).toBeTruthy();
   });
 
   test.each([
@@ -253,5 +254,77 @@ describe('the cancel bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel appointment' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(backend.spy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('answers that race', () => {
+  /** Opens job A, goes back while it loads, and opens `next`; both requests are then waiting. */
+  async function pickedTwice(next: { jobId: number } | { jobRequestId: number }) {
+    const backend = pendingAnswers();
+    picked({ jobId: 8001 });
+    const first = renderInApp(() => <AppointmentDetailsScreen />, 'en_US', ['/app_shell']);
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    first.unmount();
+    picked(next);
+    renderInApp(() => <AppointmentDetailsScreen />, 'en_US', ['/app_shell']);
+    await waitFor(() => expect(backend.waiting).toBe(2));
+    return backend;
+  }
+
+  test.each([
+    { case: 'another job', next: { jobId: 8002 }, title: 'Quote #8002Upcoming' },
+    { case: 'a scheduled request', next: { jobRequestId: 7001 }, title: 'Quote #7001Upcoming' },
+  ])(
+    'the first job’s late answer is dropped when $case was picked since',
+    async ({ next, title }) => {
+      signedInDriver(mayModify);
+      const backend = await pickedTwice(next);
+      await act(async () =>
+        backend.answerNewest(
+          graphQlAnswer({
+            jobs: [job({ id: 8002, address: '9 Second St' })],
+            jobRequest: { jobRequest: { id: 7001, status: 1 } },
+          }),
+        ),
+      );
+      await screen.findByTestId('appointment-details');
+      await act(async () =>
+        backend.answer(
+          graphQlAnswer({ jobs: [job({ status: 4 })], quote, contactInfo: technician }),
+        ),
+      );
+      expect(appBar()).toBe(title);
+      expect(screen.queryByTestId('technician-panel')).toBeNull();
+      expect(screen.queryByTestId('price-breakdown')).toBeNull();
+      expect(screen.queryByText(/1200 Harbor Ave SW/)).toBeNull();
+      expect([TorvelStore.get(Technician), TorvelStore.get(Quote)]).toEqual([undefined, undefined]);
+    },
+  );
+
+  test('a failure of the first job’s load no longer shows once another was picked', async () => {
+    signedInDriver();
+    const backend = await pickedTwice({ jobId: 8002 });
+    await act(async () => backend.answerNewest(graphQlAnswer({ jobs: [job({ id: 8002 })] })));
+    await act(async () => backend.answer(new TorvelException('Connection lost')));
+    await waitFor(() => expect(recorder.crashReports).toHaveLength(1));
+    await act(async () => {});
+    expect(appBar()).toBe('Quote #8002Upcoming');
+    expect(screen.queryByText('Connection lost')).toBeNull();
+  });
+
+  test('a load kept for one job is not shown for another picked without the flag', async () => {
+    signedInDriver();
+    picked({ jobId: 8001 });
+    const first = await opened({ jobs: [job()] });
+    first.app.unmount();
+    TorvelStore.update(
+      BookingModel,
+      BookingModel((b) => {
+        b.selectedJobId = 8002;
+      }),
+    );
+    const { backend } = await opened({ jobs: [job({ id: 8002 })] });
+    expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({ jobId: 8002 });
+    expect(appBar()).toBe('Quote #8002Upcoming');
   });
 });

@@ -15,6 +15,7 @@ import { TorvelStore, type TypeKey } from '@torvel/state';
 import { AppointmentDetailsModel } from '../../../models/AppointmentDetailsModel';
 import { BookingModel } from '../../../models/BookingModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
+import { PickedLoads } from '../../../shared_services/pickedLoads';
 import type { VehicleCheckOutScreen } from '../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../utils/failureMessage';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
@@ -40,6 +41,12 @@ export const appointmentDetailsCheckOut: VehicleCheckOutScreen<AppointmentDetail
 
 const stored = () => TorvelStore.get(AppointmentDetailsModel) ?? AppointmentDetailsModel();
 const booking = () => TorvelStore.get(BookingModel) ?? BookingModel();
+
+/** Job and request loads alike answer for the pick of the vehicle-services tab. */
+const loads = new PickedLoads(() => {
+  const { selectedJobId, selectedJobRequestId } = booking();
+  return [selectedJobId, selectedJobRequestId];
+});
 
 /** One result type of a load and what the answer held of it; none is published as absent. */
 type Result<T> = readonly [TypeKey<T>, T | undefined];
@@ -67,6 +74,7 @@ async function load(
   showSpinner: boolean,
   fetch: (token: string | undefined) => Promise<readonly Result<unknown>[]>,
 ): Promise<void> {
+  const ticket = loads.begin();
   const session = TorvelStore.get(Session) ?? Session();
   if (showSpinner)
     companion.updateState1(
@@ -82,10 +90,10 @@ async function load(
   } catch (error) {
     const message = failureMessage(error, appointmentLoadFailedMessage);
     await TorvelCrashReporting.recordError(error, appointmentDetailsCrashReason);
-    finish(message, []);
+    if (ticket.isCurrent()) finish(message, []);
     return;
   }
-  finish(undefined, results);
+  if (ticket.isCurrent()) finish(undefined, results);
 }
 
 /** The photos of a job or a service request that the details show. */
@@ -102,9 +110,12 @@ const photoFilter = (owner: { jobId: number | null } | { jobRequestId: number | 
 export class AppointmentDetailsService {
   private constructor() {}
 
-  /** The pick's load, once per visit: the vehicle-services tab raises the flag at every pick. */
+  /**
+   * The pick's load, once per visit: the vehicle-services tab raises the flag at every pick, and a
+   * memo made for another pick is not reused.
+   */
   static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
+    return loads.memoized(companion, {
       record: AppointmentDetailsModel,
       defaults: () => AppointmentDetailsModel(),
       clearFlagSet: (model) => model.clearAppointmentDetailsScreenCache,

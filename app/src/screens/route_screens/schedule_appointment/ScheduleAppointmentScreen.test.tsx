@@ -1,8 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   Endpoint,
   GraphQlService,
   JOB_AVAILABILITY_QUERY,
+  JobAvailability,
   LOCATIONS_QUERY,
   Session,
   TorvelException,
@@ -26,7 +27,7 @@ import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelC
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
 import { renderInApp, type InApp } from '../../../shared_widgets/testing/renderInApp';
 import { ScheduleAppointmentScreen } from './ScheduleAppointmentScreen';
-import { bookingCrashReason } from './ScheduleAppointmentService';
+import { ScheduleAppointmentService, bookingCrashReason } from './ScheduleAppointmentService';
 
 const recorder = new LocalRecorder();
 
@@ -403,5 +404,45 @@ describe('Confirm', () => {
     expect(times[1]).toEqual([
       { startDate: '2025-06-02 15:00:00.000', endDate: '2025-06-02 16:00:00.000', locationId: 401 },
     ]);
+  });
+});
+
+describe('answers that race', () => {
+  test('availability asked for an address no longer chosen is dropped', async () => {
+    readyToSchedule(1);
+    const held = new Map<number, (data: Json) => void>();
+    vi.spyOn(GraphQlService, 'getData').mockImplementation((query, variables) => {
+      if (query === LOCATIONS_QUERY) return Promise.resolve(answer(answers.locations()));
+      const input = (variables as Json).getAvailabilityInput as Json;
+      return new Promise((resolve) =>
+        held.set(input.locationId as number, (data) => resolve(answer(data))),
+      );
+    });
+    openSchedule();
+    await waitFor(() => expect(held.has(401)).toBe(true));
+    await act(async () => held.get(401)!({ jobAvailability: { calendar: threeDays } }));
+    await loaded();
+    held.clear();
+    // The driver picks the second address, then the first again, before either answer is in.
+    act(() => {
+      ScheduleAppointmentService.updateServiceAddress(label(marginal));
+      void ScheduleAppointmentService.getNewAvailability();
+      ScheduleAppointmentService.updateServiceAddress(label(seattle));
+      void ScheduleAppointmentService.getNewAvailability();
+    });
+    expect([...held.keys()]).toEqual([402, 401]);
+    await act(async () => held.get(401)!({ jobAvailability: { calendar: threeDays } }));
+    const lateDay = {
+      day: '2025-06-05 00:00:00',
+      times: [{ startDate: '2025-06-05 08:00:00', endDate: '2025-06-05 17:00:00' }],
+    };
+    await act(async () => held.get(402)!({ jobAvailability: { calendar: [lateDay] } }));
+    await loaded();
+    const record = TorvelStore.get(ScheduleAppointmentModel);
+    expect(record?.serviceAddress).toBe(label(seattle));
+    expect(record?.date).toBe('2025-06-02 00:00:00');
+    expect(TorvelStore.get(JobAvailability)?.calendar?.map((entry) => entry.day)).toEqual(
+      threeDays.map((entry) => entry.day),
+    );
   });
 });

@@ -21,6 +21,7 @@ import { ScheduleAppointmentModel } from '../../../models/ScheduleAppointmentMod
 import { VehicleServicesModel } from '../../../models/VehicleServicesModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../shared_services/analytics/TorvelFirebaseService';
+import { PickedLoads, type Pick, type PickTicket } from '../../../shared_services/pickedLoads';
 import { failureMessage } from '../../../utils/failureMessage';
 import { $ScheduleAppointmentService } from './ScheduleAppointmentState';
 import {
@@ -71,6 +72,26 @@ function requiredBookingHours(): number {
   return hours;
 }
 
+/** The request being scheduled, for the vehicle and organisational context chosen. */
+function requestPick(): Pick {
+  const common = TorvelStore.get(Common) ?? Common();
+  return [
+    selectedRequest()?.id,
+    common.selectedVehicleId,
+    common.selectedOrgId,
+    common.selectedRegionId,
+    common.selectedHubId,
+  ];
+}
+
+/**
+ * The screen's memo answers for the request; its loads, the addresses and the availability,
+ * also for the chosen address. A load publishes only while these are still what it asked for and
+ * no later load has begun.
+ */
+const memoLoads = new PickedLoads(requestPick);
+const loads = new PickedLoads(() => [...requestPick(), storedModel().serviceAddress]);
+
 const storedCalendar = () => (TorvelStore.get(JobAvailability) ?? JobAvailability()).calendar ?? [];
 
 /** How an address is shown, chosen and matched: street, city, state and zip. */
@@ -88,7 +109,7 @@ export class ScheduleAppointmentService {
 
   /** The load of the first visit, or of the first after the clear flag was raised. */
   static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
+    return memoLoads.memoized(companion, {
       record: ScheduleAppointmentModel,
       defaults: () => ScheduleAppointmentModel(),
       clearFlagSet: (model) => model.clearScheduleAppointmentScreenCache,
@@ -108,6 +129,7 @@ export class ScheduleAppointmentService {
     let held = publishChange((b) => {
       b.busy = true;
     });
+    let ticket = loads.begin();
     try {
       const user = TorvelStore.get(User) ?? User();
       const session = TorvelStore.get(Session) ?? Session();
@@ -124,13 +146,17 @@ export class ScheduleAppointmentService {
         },
         session.token,
       );
+      if (!ticket.isCurrent()) return;
       const locations = answer.data?.locations ?? Locations();
       companion.updateState1(Locations, locations);
       const first = ScheduleAppointmentService.getFirstServiceAddress(locations);
       if (first !== noLocationsMarker) {
         ScheduleAppointmentService.updateLocationFound();
         ScheduleAppointmentService.updateServiceAddress(first);
-        held = await ScheduleAppointmentService.getTechnicianAvailability(now());
+        // The load chose the address itself: its availability is asked for that pick.
+        ticket = loads.begin();
+        const available = await ScheduleAppointmentService.getTechnicianAvailability(now(), ticket);
+        if (available === undefined) return;
         held = ScheduleAppointmentService.getAvailableDateAndTime(
           getFirstAvailableCalendar(storedCalendar()),
           now(),
@@ -139,6 +165,7 @@ export class ScheduleAppointmentService {
     } catch (error) {
       const message = failureMessage(error, loadFailedMessage);
       await TorvelCrashReporting.recordError(error, loadCrashReason);
+      if (!ticket.isCurrent()) return;
       held = held.rebuild((b) => {
         b.errorMsg = message;
       });
@@ -150,10 +177,15 @@ export class ScheduleAppointmentService {
     );
   }
 
-  /** Asks the availability for the chosen address and stores it with its black-out days. */
+  /**
+   * Asks the availability for the chosen address and stores it with its black-out days. None when
+   * the answer came for an address or request no longer chosen, or a later load began: nothing
+   * is stored then.
+   */
   static async getTechnicianAvailability(
     now: Date = new Date(),
-  ): Promise<ScheduleAppointmentModel> {
+    ticket: PickTicket = loads.begin(),
+  ): Promise<ScheduleAppointmentModel | undefined> {
     const session = TorvelStore.get(Session) ?? Session();
     const request = selectedRequest();
     const { start, end } = availabilityWindow(now);
@@ -171,6 +203,7 @@ export class ScheduleAppointmentService {
       },
       session.token,
     );
+    if (!ticket.isCurrent()) return undefined;
     companion.updateState1(JobAvailability, answer.data?.jobAvailability ?? JobAvailability(), {
       reload: false,
     });
@@ -195,8 +228,10 @@ export class ScheduleAppointmentService {
       b.busy = true;
       b.errorMsg = undefined;
     });
+    const ticket = loads.begin();
     try {
-      held = await ScheduleAppointmentService.getTechnicianAvailability(now());
+      const available = await ScheduleAppointmentService.getTechnicianAvailability(now(), ticket);
+      if (available === undefined) return;
       held = ScheduleAppointmentService.getAvailableDateAndTime(
         getFirstAvailableCalendar(storedCalendar()),
         now(),
@@ -204,6 +239,7 @@ export class ScheduleAppointmentService {
     } catch (error) {
       const message = failureMessage(error, loadFailedMessage);
       await TorvelCrashReporting.recordError(error, loadCrashReason);
+      if (!ticket.isCurrent()) return;
       held = held.rebuild((b) => {
         b.errorMsg = message;
       });

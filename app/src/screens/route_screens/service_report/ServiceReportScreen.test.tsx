@@ -12,8 +12,10 @@ import {
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Common } from '../../../models/Common';
 import { ServiceReportModel } from '../../../models/ServiceReportModel';
 import { renderInApp } from '../../../shared_widgets/testing/renderInApp';
+import { pendingAnswers } from '../../../shared_widgets/testing/vehicleTabs';
 import { ServiceReportScreen } from './ServiceReportScreen';
 import { ServiceReportService } from './ServiceReportService';
 import { rangeBarFraction } from './widgets/rangeBar';
@@ -237,5 +239,52 @@ describe('the service report', () => {
     expect(
       await screen.findByText('The service report could not be loaded. Please try again.'),
     ).toBeTruthy();
+  });
+});
+
+describe('answers that race', () => {
+  /** The health-history tab's pick of a finished job, as it opens the report. */
+  const pickedJob = (jobId: number) => {
+    TorvelStore.update(
+      Common,
+      Common((b) => void (b.selectedJobId = jobId)),
+    );
+    TorvelStore.update(
+      ServiceReportModel,
+      ServiceReportModel((b) => void (b.clearServiceReportScreenCache = true)),
+    );
+  };
+  const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+  test('the first report’s late answer is dropped once another job was picked', async () => {
+    const backend = pendingAnswers();
+    pickedJob(8003);
+    const first = renderInApp(() => <ServiceReportScreen />);
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    first.unmount();
+    pickedJob(8004);
+    renderInApp(() => <ServiceReportScreen />);
+    await waitFor(() => expect(backend.waiting).toBe(2));
+    await act(async () => backend.answerNewest(answer({ jobs: [{ ...reportJob, id: 8004 }] })));
+    await act(async () => backend.answer(answer({ jobs: [reportJob], jobPhotos: { photos: [] } })));
+    expect(title()).toBe('Job #8004Service Report');
+    expect(TorvelStore.get(JobPhoto)).toBeUndefined();
+  });
+
+  test('a report kept for one job is not shown for another', async () => {
+    const backend = pendingAnswers();
+    pickedJob(8003);
+    const first = renderInApp(() => <ServiceReportScreen />);
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    await act(async () => backend.answer(answer({ jobs: [reportJob] })));
+    first.unmount();
+    TorvelStore.update(
+      Common,
+      Common((b) => void (b.selectedJobId = 8004)),
+    );
+    renderInApp(() => <ServiceReportScreen />);
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    await act(async () => backend.answer(answer({ jobs: [{ ...reportJob, id: 8004 }] })));
+    expect(title()).toBe('Job #8004Service Report');
   });
 });

@@ -13,6 +13,7 @@ import { TorvelStore } from '@torvel/state';
 import { Common } from '../../../models/Common';
 import { ServiceReportModel } from '../../../models/ServiceReportModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
+import { PickedLoads } from '../../../shared_services/pickedLoads';
 import { failureMessage } from '../../../utils/failureMessage';
 import { $ServiceReportService } from './ServiceReportState';
 
@@ -22,6 +23,8 @@ export const serviceReportLoadFailedMessage =
   'The service report could not be loaded. Please try again.';
 
 const model = () => TorvelStore.get(ServiceReportModel) ?? ServiceReportModel();
+/** A report answers for the finished job picked in the health-history tab. */
+const loads = new PickedLoads(() => [TorvelStore.get(Common)?.selectedJobId]);
 
 /** The value text as a decimal number; NaN for anything else, which then matches no rule. */
 export function checklistNumber(text: string | undefined): number {
@@ -103,8 +106,9 @@ function filteredOut(record: ServiceReportModel, status: string | undefined): bo
 export class ServiceReportService {
   private constructor() {}
 
+  /** The load through the memo; a memo made for another job is not reused. */
   static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
+    return loads.memoized(companion, {
       record: ServiceReportModel,
       defaults: () => ServiceReportModel(),
       clearFlagSet: (record) => record.clearServiceReportScreenCache,
@@ -118,9 +122,11 @@ export class ServiceReportService {
 
   /**
    * One load. Each result replaces its stored record: a job or photo list the answer lacks is
-   * removed, so the report never shows another job's items or photos.
+   * removed, so the report never shows another job's items or photos; nor does an answer for a
+   * job the driver has since left.
    */
   static async getData(): Promise<void> {
+    const ticket = loads.begin();
     const common = TorvelStore.get(Common) ?? Common();
     const session = TorvelStore.get(Session) ?? Session();
     let record = model().rebuild((b) => {
@@ -149,6 +155,7 @@ export class ServiceReportService {
       });
       await TorvelCrashReporting.recordError(error, serviceReportCrashReason);
     }
+    if (!ticket.isCurrent()) return;
     record = model().rebuild((b) => {
       b.busy = false;
       b.errorMsg = record.errorMsg;

@@ -197,3 +197,43 @@ describe('cancelling and scheduling', () => {
     );
   });
 });
+
+describe('answers that race', () => {
+  test('the first request’s late answer is dropped once another was picked', async () => {
+    signedInDriver(mayModify);
+    const backend = pendingAnswers();
+    picked(7002);
+    const first = renderInApp(() => <ServiceRequestDetailsScreen />, 'en_US', ['/app_shell']);
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    first.unmount();
+    picked(7004);
+    renderInApp(() => <ServiceRequestDetailsScreen />, 'en_US', ['/app_shell']);
+    await waitFor(() => expect(backend.waiting).toBe(2));
+    await act(async () =>
+      backend.answerNewest(graphQlAnswer({ jobRequest: request(6, { id: 7004 }) })),
+    );
+    await act(async () =>
+      backend.answer(graphQlAnswer({ jobRequest: request(2), jobPhotos: photos, quote })),
+    );
+    await screen.findByTestId('service-request-details');
+    expect(screen.getByTestId('details-app-bar').textContent).toContain('7004');
+    expect(screen.getByTestId('details-app-bar').textContent).not.toContain('7002');
+    expect(screen.queryByTestId('price-breakdown')).toBeNull();
+    expect(TorvelStore.get(BookingModel)?.selectedJobRequest?.jobRequest?.id).toBe(7004);
+    expect([TorvelStore.get(Quote), TorvelStore.get(JobPhoto)]).toEqual([undefined, undefined]);
+  });
+
+  test('a load kept for one request is not shown for another', async () => {
+    signedInDriver();
+    picked(7002);
+    const first = await opened({ jobRequest: request(2) });
+    first.app.unmount();
+    TorvelStore.update(
+      BookingModel,
+      BookingModel((b) => void (b.selectedJobRequestId = 7004)),
+    );
+    const { backend } = await opened({ jobRequest: request(6, { id: 7004 }) });
+    expect(backend.spy.mock.calls.at(-1)![1]).toMatchObject({ jobRequestId: 7004 });
+    expect(TorvelStore.get(BookingModel)?.selectedJobRequest?.jobRequest?.id).toBe(7004);
+  });
+});

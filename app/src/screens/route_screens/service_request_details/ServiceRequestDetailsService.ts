@@ -12,6 +12,7 @@ import { BookingModel } from '../../../models/BookingModel';
 import { ScheduleAppointmentModel } from '../../../models/ScheduleAppointmentModel';
 import { ServiceRequestDetailsModel } from '../../../models/ServiceRequestDetailsModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
+import { PickedLoads } from '../../../shared_services/pickedLoads';
 import {
   cancelServiceRequest,
   openVehicleServicesTab,
@@ -37,6 +38,7 @@ export const serviceRequestDetailsCheckOut: VehicleCheckOutScreen<ServiceRequest
 
 const stored = () => TorvelStore.get(ServiceRequestDetailsModel) ?? ServiceRequestDetailsModel();
 const booking = () => TorvelStore.get(BookingModel) ?? BookingModel();
+const loads = new PickedLoads(() => [booking().selectedJobRequestId]);
 
 /**
  * The service-request details' operations: the request's load, its cancellation and the
@@ -45,9 +47,12 @@ const booking = () => TorvelStore.get(BookingModel) ?? BookingModel();
 export class ServiceRequestDetailsService {
   private constructor() {}
 
-  /** The load through the memo: once per opening, as the services tab raises the flag. */
+  /**
+   * The load through the memo: once per opening, as the services tab raises the flag; a memo made
+   * for another request is not reused.
+   */
   static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
+    return loads.memoized(companion, {
       record: ServiceRequestDetailsModel,
       defaults: () => ServiceRequestDetailsModel(),
       clearFlagSet: (model) => model.clearServiceRequestDetailsScreenCache,
@@ -61,9 +66,11 @@ export class ServiceRequestDetailsService {
 
   /**
    * Loads the request with its photos and quote. Each result the answer lacks is removed from the
-   * store, so that the photos or the price of a request shown before never show on this one.
+   * store, so that the photos or the price of a request shown before never show on this one. An
+   * answer for a request the driver has since left is dropped.
    */
   static async getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
+    const ticket = loads.begin();
     const session = TorvelStore.get(Session) ?? Session();
     if (showSpinner)
       companion.updateState1(
@@ -87,6 +94,7 @@ export class ServiceRequestDetailsService {
         },
         session.token,
       );
+      if (!ticket.isCurrent()) return;
       const data = answer.data;
       results = { jobRequest: data?.jobRequest, jobPhotos: data?.jobPhotos, quote: data?.quote };
       const jobRequest = results.jobRequest;
@@ -100,6 +108,7 @@ export class ServiceRequestDetailsService {
     } catch (error) {
       errorMsg = failureMessage(error, serviceRequestLoadFailedMessage);
       await TorvelCrashReporting.recordError(error, serviceRequestDetailsCrashReason);
+      if (!ticket.isCurrent()) return;
     }
     const done = stored().rebuild((b) => {
       b.busy = false;

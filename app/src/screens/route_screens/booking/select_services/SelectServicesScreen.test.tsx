@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
+  Catalog,
   CATALOG_QUERY,
   GraphQlService,
   Session,
   TorvelException,
   User,
+  Vehicle,
   type GraphQlResponse,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
@@ -18,7 +20,7 @@ import { TorvelCrashReporting } from '../../../../shared_services/analytics/Torv
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
 import { renderInApp } from '../../../../shared_widgets/testing/renderInApp';
 import { UrlController, type UrlLauncher } from '../../../../utils/UrlController';
-import { answer, catalogAnswer } from './catalogFixture';
+import { answer, catalogAnswer, catalogEntries } from './catalogFixture';
 import { SelectServicesScreen } from './SelectServicesScreen';
 import { SelectServicesService } from './SelectServicesService';
 
@@ -342,5 +344,43 @@ describe('"Continue"', () => {
     act(() => fireEvent.click(continueButton()));
     expect(await screen.findByText('Please select a service')).toBeTruthy();
     expect(app.routes()).toEqual(['/test', '/select-services']);
+  });
+});
+
+describe('answers that race', () => {
+  const pickVehicle = (id: number) => {
+    TorvelStore.update(
+      Vehicle,
+      Vehicle((b) => Object.assign(b, { id, year: 2019, make: 'Ford', model: `Model ${id}` })),
+    );
+    TorvelStore.update(
+      Common,
+      Common((b) => void (b.selectedVehicleId = id)),
+    );
+    // As the home tab does when it opens the screen.
+    TorvelStore.update(
+      SelectServicesModel,
+      SelectServicesModel((b) => void (b.clearSelectServicesScreenCache = true)),
+    );
+  };
+
+  test('the catalog of a vehicle no longer picked is dropped', async () => {
+    const held: ((response: GraphQlResponse) => void)[] = [];
+    catalogLoad = () => new Promise((resolve) => held.push(resolve));
+    pickVehicle(501);
+    const first = renderInApp(() => <SelectServicesScreen />);
+    await waitFor(() => expect(held).toHaveLength(1));
+    first.unmount();
+    pickVehicle(502);
+    renderInApp(() => <SelectServicesScreen />);
+    await waitFor(() => expect(held).toHaveLength(2));
+    const oilOnly = catalogEntries.filter((entry) => entry.name === 'Oil Change');
+    await act(async () => held[1]!(answer({ catalog: { catalog: oilOnly } })));
+    await act(async () => held[0]!(catalogAnswer()));
+    await screen.findByTestId('service-catalog-list');
+    expect(rowTitles()).toEqual(['Oil Change', "I don't see the services I need"]);
+    expect(TorvelStore.get(Catalog)?.catalogEntryList?.map((entry) => entry.name)).toEqual(
+      rowTitles(),
+    );
   });
 });

@@ -15,6 +15,7 @@ import { Common } from '../../../../models/Common';
 import { SelectServicesModel } from '../../../../models/SelectServicesModel';
 import { TorvelCrashReporting } from '../../../../shared_services/analytics/TorvelCrashReporting';
 import { TorvelFirebaseService } from '../../../../shared_services/analytics/TorvelFirebaseService';
+import { PickedLoads } from '../../../../shared_services/pickedLoads';
 import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../../utils/failureMessage';
 import { publishStored } from '../../../../utils/publishStored';
@@ -44,6 +45,31 @@ function storedBooking(): BookingModel {
   return TorvelStore.get(BookingModel) ?? BookingModel();
 }
 
+/** The catalog's search for the stored vehicle and user. */
+function catalogInput() {
+  const vehicle = TorvelStore.get(Vehicle) ?? Vehicle();
+  const user = TorvelStore.get(User) ?? User();
+  return {
+    fleet: user.fleet ?? null,
+    vehicleType: vehicle.type ?? null,
+    year: vehicle.year ?? null,
+    make: vehicle.make ?? null,
+    model: vehicle.model ?? null,
+    trim: vehicle.trim ?? null,
+    engine: vehicle.engine ?? null,
+    fuelType: vehicle.fuelType ?? null,
+    zip: user.zip ?? null,
+    market: user.market ?? null,
+    thirdShiftEligibility: 2,
+  };
+}
+
+/** A catalog answers for the vehicle it was asked for, as that vehicle then stood. */
+const loads = new PickedLoads(() => [
+  TorvelStore.get(Vehicle)?.id,
+  ...Object.values(catalogInput()),
+]);
+
 /**
  * A number as plain decimals, never in exponent form, and a whole amount with one decimal place:
  * 100 gives "100.0", 89.5 gives "89.5".
@@ -65,11 +91,11 @@ export class SelectServicesService {
   /**
    * Loads the catalog for the stored vehicle and user, drops the hidden services, appends the
    * custom entry, and marks every entry and code of it as not chosen. A failure keeps the
-   * previous catalog and booking and leaves its message in `errorMsg`.
+   * previous catalog and booking and leaves its message in `errorMsg`. The answer for a vehicle
+   * no longer picked is dropped.
    */
   static async getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
-    const vehicle = TorvelStore.get(Vehicle) ?? Vehicle();
-    const user = TorvelStore.get(User) ?? User();
+    const ticket = loads.begin();
     const session = TorvelStore.get(Session) ?? Session();
     if (showSpinner)
       companion.updateState1(
@@ -83,23 +109,10 @@ export class SelectServicesService {
     try {
       const answer = await GraphQlService.getData(
         CATALOG_QUERY,
-        {
-          catalogInput: {
-            fleet: user.fleet ?? null,
-            vehicleType: vehicle.type ?? null,
-            year: vehicle.year ?? null,
-            make: vehicle.make ?? null,
-            model: vehicle.model ?? null,
-            trim: vehicle.trim ?? null,
-            engine: vehicle.engine ?? null,
-            fuelType: vehicle.fuelType ?? null,
-            zip: user.zip ?? null,
-            market: user.market ?? null,
-            thirdShiftEligibility: 2,
-          },
-        },
+        { catalogInput: catalogInput() },
         session.token,
       );
+      if (!ticket.isCurrent()) return;
       const received = answer.data?.catalog;
       if (received === undefined) throw new TorvelException(catalogLoadFailedMessage);
       const catalog = shapeCatalog(received);
@@ -116,6 +129,7 @@ export class SelectServicesService {
     } catch (error) {
       errorMsg = failureMessage(error, catalogLoadFailedMessage);
       await TorvelCrashReporting.recordError(error, selectServicesCrashReason);
+      if (!ticket.isCurrent()) return;
     }
     companion.updateState1(
       SelectServicesModel,
@@ -128,7 +142,7 @@ export class SelectServicesService {
 
   /** The load of the first visit, or of the first after the clear flag was raised. */
   static memoizedGetData(): Promise<void> {
-    return companion.memoizedLoad({
+    return loads.memoized(companion, {
       record: SelectServicesModel,
       defaults: () => SelectServicesModel(),
       clearFlagSet: (model) => model.clearSelectServicesScreenCache,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import {
   ADD_JOB_REQUEST_MUTATION,
   AddJobRequestResponse,
+  BOOKED_JOB_REQUESTS_QUERY,
   Catalog,
   Endpoint,
   GraphQlService,
@@ -13,12 +14,14 @@ import {
   User,
   Vehicle,
   lastCatalogSequence,
+  requestTimeoutMessage,
   serializers,
   type GraphQlResponse,
   type Photo,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { TorvelSnackBarHost } from '@torvel/ui_kit';
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppShellModel } from '../../../../models/AppShellModel';
 import { BookingModel } from '../../../../models/BookingModel';
@@ -46,7 +49,11 @@ let batches: Photo[][];
 /** The identifiers the object store refuses in the next passes. */
 let refused: Set<string | undefined>;
 /** What the backend answers to each mutation; an error is thrown. */
-let answers: { addJobRequest: () => GraphQlResponse; savePhotos: () => GraphQlResponse };
+let answers: {
+  addJobRequest: () => GraphQlResponse;
+  savePhotos: () => GraphQlResponse;
+  bookedJobRequests?: () => GraphQlResponse;
+};
 /** What the notes screen does when opened: its result. */
 let notesResult: (() => boolean | undefined) | undefined;
 
@@ -81,7 +88,11 @@ beforeEach(() => {
   };
   vi.spyOn(GraphQlService, 'getData').mockImplementation((query) =>
     Promise.resolve().then(() =>
-      query === ADD_JOB_REQUEST_MUTATION ? answers.addJobRequest() : answers.savePhotos(),
+      query === ADD_JOB_REQUEST_MUTATION
+        ? answers.addJobRequest()
+        : query === BOOKED_JOB_REQUESTS_QUERY
+          ? answers.bookedJobRequests!()
+          : answers.savePhotos(),
     ),
   );
 });
@@ -493,6 +504,84 @@ describe('the request', () => {
     await endsOnTheServicesTab(app);
     expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(2);
     expect(batches.flat().map((photo) => photo.jobRequestId)).toEqual([9002]);
+  });
+
+  const backendDate = (msAgo: number) => format(Date.now() - msAgo, 'yyyy-MM-dd HH:mm:ss');
+  /** The booking's request as the backend lists it: Wiper Blades, Brake Inspection, no notes. */
+  const listed = (id: number, changes: Record<string, unknown> = {}) => ({
+    id,
+    status: 2,
+    createDate: backendDate(0),
+    notes: null,
+    services: [{ serviceCode: 1201 }, { serviceCode: 1301 }],
+    ...changes,
+  });
+  const oneOfEach: BookingSpec = {
+    codes: [
+      [1301, true],
+      [1201, true],
+    ],
+    entries: [
+      [3, true],
+      [2, true],
+    ],
+  };
+
+  test.each([
+    {
+      case: 'found among the listed: taken, not made again',
+      listed: [listed(9003, { createDate: backendDate(10_000) }), listed(9004), listed(8000)],
+      id: 9004,
+      creations: 1,
+    },
+    {
+      case: 'none fits (older, other services, other notes, cancelled): made again',
+      listed: [
+        listed(9005, { createDate: backendDate(3 * 60 * 60_000) }),
+        listed(9006, { services: [{ serviceCode: 1201 }] }),
+        listed(9007, { notes: 'Another day' }),
+        listed(9008, { status: 4 }),
+      ],
+      id: 9010,
+      creations: 2,
+    },
+  ])('an answer that never came, then a retry: the request $case', async (c) => {
+    signedIn();
+    storeBooking({ ...oneOfEach, images: ['QUFB'] });
+    answers.addJobRequest = () => {
+      throw new TorvelException(requestTimeoutMessage);
+    };
+    answers.bookedJobRequests = () =>
+      serializers.deserialize('GraphQlResponse', { data: { jobRequests: c.listed } });
+    const { app } = openOverview();
+    fireEvent.click(submitButton());
+    await closeError(requestTimeoutMessage);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([]);
+
+    answers.addJobRequest = () => created(9010);
+    await submitThroughUpload();
+    await endsOnTheServicesTab(app);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([
+      { jobRequestsSearchCriteriaInput: { userId: 101, vehicleId: 501 } },
+    ]);
+    expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(c.creations);
+    expect(batches.flat().map((photo) => photo.jobRequestId)).toEqual([c.id]);
+  });
+
+  test('after a refusal, unlike a time-out, the retry makes the request without looking', async () => {
+    signedIn();
+    storeBooking(oneOfEach);
+    answers.addJobRequest = () => {
+      throw new TorvelException('\n Not allowed');
+    };
+    const { app } = openOverview();
+    fireEvent.click(submitButton());
+    await closeError('Not allowed');
+    answers.addJobRequest = () => created(9011);
+    fireEvent.click(submitButton());
+    await endsOnTheServicesTab(app);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([]);
+    expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(2);
   });
 
   test('an answer without the request is a failure: no photo is queued for an unknown request', async () => {

@@ -33,6 +33,7 @@ import {
   uploadedPhotos,
 } from '../../../upload_progress_indicator/uploadProgress';
 import { $ServiceOverviewService } from './ServiceOverviewState';
+import { isUnanswered, requestMadeBy, type UnansweredSubmission } from './unansweredSubmission';
 
 export const serviceOverviewCrashReason = 'ServiceOverviewScreen';
 export const requestNotSentMessage = 'The service request could not be sent. Please try again.';
@@ -43,6 +44,13 @@ export const customCatalogEntryId = 0;
 export const photoFolderPattern = 'yyyy/MMdd';
 
 const companion = $ServiceOverviewService;
+
+/**
+ * The last creation whose answer never came. A retry of the same booking first looks for the
+ * request it may have made, so that the driver's second tap does not make a second request.
+ * Kept for the running app only.
+ */
+let unanswered: UnansweredSubmission | undefined;
 
 /** What the overview brings to the vehicle card's check-out. */
 export const serviceOverviewCheckOut: VehicleCheckOutScreen<ServiceOverviewModel> = {
@@ -169,12 +177,24 @@ export class ServiceOverviewService {
           TorvelStore.get(Common),
         ),
       };
-      const response = await GraphQlService.getData(
-        ADD_JOB_REQUEST_MUTATION,
-        variables,
-        session.token,
-      );
-      const created = response.data?.addJobRequest;
+      const input = JSON.stringify(variables.jobRequestViewInput);
+      let created =
+        unanswered?.input === input ? await requestMadeBy(unanswered, session.token) : undefined;
+      if (created === undefined) {
+        const sentAt = Date.now();
+        try {
+          const response = await GraphQlService.getData(
+            ADD_JOB_REQUEST_MUTATION,
+            variables,
+            session.token,
+          );
+          created = response.data?.addJobRequest;
+        } catch (error) {
+          unanswered = isUnanswered(error) ? { input, sentAt } : undefined;
+          throw error;
+        }
+      }
+      unanswered = undefined;
       const jobRequestId = created?.jobRequestId;
       // Without an id no photo could be given to the request: the driver is told to try again.
       if (created === undefined || jobRequestId === undefined)
