@@ -10,6 +10,8 @@ const fixedEnglish: readonly string[] = [
   'Continue',
   // The title of the appointment's photo section.
   'Photo',
+  // The kit's waiting text under its ring (the ring itself is named in the page's language).
+  'Please wait...',
 ];
 
 /** Every text the page shows: its visible text nodes, placeholders and accessible labels. */

@@ -15,7 +15,9 @@ import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
 import { SessionEndedWatch } from './shared_widgets/dialogs/SessionEndedWatch';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
-import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
+import type { RouteNavigator } from './navigation/RouteNavigator';
+import type { RouteName } from './navigation/routeNames';
+import { TorvelRoutes } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
 
@@ -26,6 +28,8 @@ export interface TorvelMobileAppProps {
   readonly browserHistory?: boolean;
   /** The first route; the splash screen unless a test opens another. */
   readonly initialRoute?: RouteName;
+  /** Receives the app's navigator once it is shown (the browser tests' hooks). */
+  readonly onNavigator?: (navigator: RouteNavigator) => void;
 }
 
 /**
@@ -36,6 +40,7 @@ export function TorvelMobileApp({
   locale,
   browserHistory = true,
   initialRoute = TorvelRoutes.initialRoute,
+  onNavigator,
 }: TorvelMobileAppProps) {
   const [observers] = useState(() => [
     new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics()),
@@ -59,6 +64,7 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
+                      onNavigator={onNavigator}
                     >
                       <SessionEndedWatch />
                     </TorvelNavigator>

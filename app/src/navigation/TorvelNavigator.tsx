@@ -10,6 +10,7 @@ import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
+import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
 
@@ -21,6 +22,8 @@ export interface TorvelNavigatorProps<Name extends string> {
   readonly browserHistory?: boolean;
   /** Views that are no page but act on the pages through the navigator (app-wide watches). */
   readonly children?: ReactNode;
+  /** Receives the navigator once it is shown (browser tests of an "e2e" build drive it). */
+  readonly onNavigator?: (navigator: RouteNavigator<Name>) => void;
 }
 
 const pageStyle: CSSProperties = { minHeight: '100dvh' };
@@ -35,11 +38,13 @@ export function TorvelNavigator<Name extends string>({
   observers,
   browserHistory = true,
   children,
+  onNavigator,
 }: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => stack.start(), [stack]);
+  useEffect(() => onNavigator?.(stack), [stack, onNavigator]);
   useEffect(
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],

@@ -1,5 +1,6 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Endpoint } from '@torvel/common';
+import { Endpoint, settingsFromEnv } from '@torvel/common';
+import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
 import { platformBoxKeyStore } from '../platform/BoxKeyStore';
@@ -10,6 +11,7 @@ import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/ini
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
 import { isNativePlatform } from '../platform/isNativePlatform';
+import { buildEnv } from '../utils/buildEnv';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
@@ -35,14 +37,20 @@ function firebaseConfigSetting(): string | undefined {
     const testConfig = window.localStorage.getItem(testFirebaseConfigKey);
     if (testConfig !== null) return testConfig;
   }
-  return firebaseConfigFromEnv(import.meta.env);
+  return firebaseConfigFromEnv(buildEnv);
 }
 
-/** The real start-up of the application, showing the root view in `container`. */
-export function defaultStartupSteps(container: HTMLElement): StartupSteps {
+/**
+ * The real start-up of the application, showing the root view in `container`; `onNavigator`
+ * receives the app's navigator once it is shown.
+ */
+export function defaultStartupSteps(
+  container: HTMLElement,
+  onNavigator?: (navigator: RouteNavigator) => void,
+): StartupSteps {
   return {
     setEnv: () => {
-      Endpoint.setEnv();
+      Endpoint.setEnv(settingsFromEnv(buildEnv));
       installPlatformUrlLauncher();
     },
     lockOrientation: () => platformOrientationLock().lockPortrait(),
@@ -66,7 +74,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
             }),
       }),
     runApp: () => {
-      createRoot(container, rootErrorOptions).render(<TorvelMobileApp />);
+      createRoot(container, rootErrorOptions).render(<TorvelMobileApp onNavigator={onNavigator} />);
       bindAndroidBackButton().catch(
         (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),
       );
