@@ -119,10 +119,25 @@ export class EncryptedBox {
   }
 
   put(key: string, text: string): Promise<void> {
-    // Sealing starts after the caller's own work, so a publish pays only for queuing it.
-    const sealed = Promise.resolve()
-      .then(() => this.seal(key, text))
-      .catch(() => Promise.reject(new BoxError(`"${key}" could not be sealed`, key)));
+    // Sealing starts after the caller's own work, so that the caller pays only for queuing it.
+    return this.putSealed(
+      key,
+      Promise.resolve().then(() => this.sealed(key, text)),
+    );
+  }
+
+  /** Seals `text` for `key` now, ahead of its write: what `putSealed` takes. */
+  sealed(key: string, text: string): Promise<SealedValue> {
+    const sealing = this.seal(key, text).catch(() =>
+      Promise.reject(new BoxError(`"${key}" could not be sealed`, key)),
+    );
+    // Seen at once, so that a failed seal is not reported as unhandled before its write.
+    sealing.catch(() => undefined);
+    return sealing;
+  }
+
+  /** Writes a value that `sealed` made (or is making), in turn with every other operation. */
+  putSealed(key: string, sealed: Promise<SealedValue>): Promise<void> {
     return this.inTurn(sealed, (value) => {
       const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
       tx.objectStore(this.name).put(value, key);

@@ -19,25 +19,33 @@ interface IdleScope {
   ): number;
 }
 
-// Past this the idle callback runs anyway: a loop that is never idle still gets its writes out.
-const idleTimeoutMs = 1000;
+// Past this the idle callback runs anyway: a loop that is never idle still gets its writes sealed.
+const idleTimeoutMs = 200;
+
+/** What a queued write of a key holds: how to encode it and, once begun, its sealing. */
+interface Entry<S> {
+  readonly encode: () => string;
+  sealed?: Promise<S>;
+}
 
 /**
  * The box writes published but not yet written, one per key: a later write of a key replaces
- * the earlier one, so a record published many times in a burst is encoded and sealed once.
- * Encoding waits with the rest, in idle time, so the publisher pays for the in-memory update
- * alone. Each write is encoded and handed to the box in one go, so what the box has been handed
- * keeps the order in which the box was asked.
+ * the earlier one, so a record published many times in a burst is written once. Each is encoded
+ * and sealed at the next idle moment, ahead of its write, so that when the page is hidden or
+ * closed what is sealed can be handed to the box at once. The writing itself waits until
+ * publishing pauses. Writes are handed to the box in the order their keys were last asked for.
  */
-export class PendingWrites {
-  private readonly entries = new Map<string, () => string>();
+export class PendingWrites<S> {
+  private readonly entries = new Map<string, Entry<S>>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private idle = false;
   private deadline = 0;
+  private sealing = false;
 
   constructor(
-    /** Hands one encoded write to the box. */
-    private readonly write: (key: string, text: string) => void,
+    /** Starts sealing `text` for `key`. */
+    private readonly seal: (key: string, text: string) => Promise<S>,
+    /** Hands one write to the box. */
+    private readonly write: (key: string, sealed: Promise<S>) => void,
     /** Receives what could not be encoded. */
     private readonly failed: (key: string, error: unknown) => void,
     private readonly timing: WriteTiming = defaultWriteTiming,
@@ -50,74 +58,73 @@ export class PendingWrites {
   /** Queues `key`'s entry; `encode` makes its text when the write is due. */
   add(key: string, encode: () => string): void {
     this.entries.delete(key);
-    this.entries.set(key, encode);
-    this.schedule();
+    this.entries.set(key, { encode });
+    this.sealSoon();
+    this.writeLater();
   }
 
   /** Forgets the queued writes of `keys` (of every key without), which a later operation supersedes. */
   drop(keys?: readonly string[]): void {
     if (keys === undefined) this.entries.clear();
     else for (const key of keys) this.entries.delete(key);
-    if (this.entries.size === 0) this.cancel();
+    if (this.entries.size === 0) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
   }
 
   /** Hands every queued write to the box now. */
   flush(): void {
-    this.cancel();
-    while (this.writeNext());
-  }
-
-  private writeNext(): boolean {
-    const next = this.entries.entries().next();
-    if (next.done) return false;
-    const [key, encode] = next.value;
-    this.entries.delete(key);
-    let text: string;
-    try {
-      text = encode();
-    } catch (error) {
-      this.failed(key, error);
-      return true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const due = [...this.entries];
+    this.entries.clear();
+    for (const [key, entry] of due) {
+      const sealed = this.sealedOf(key, entry);
+      if (sealed !== undefined) this.write(key, sealed);
     }
-    this.write(key, text);
-    return true;
   }
 
-  private schedule(): void {
-    if (this.idle) return;
+  /** The entry's sealing, begun now if it was not yet; none when it cannot be encoded. */
+  private sealedOf(key: string, entry: Entry<S>): Promise<S> | undefined {
+    if (entry.sealed !== undefined) return entry.sealed;
+    try {
+      entry.sealed = this.seal(key, entry.encode());
+    } catch (error) {
+      this.entries.delete(key);
+      this.failed(key, error);
+    }
+    return entry.sealed;
+  }
+
+  private sealSoon(): void {
+    if (this.sealing) return;
+    this.sealing = true;
+    const scope = globalThis as IdleScope;
+    const run = (deadline?: IdleDeadline) => {
+      this.sealing = false;
+      for (const [key, entry] of [...this.entries]) {
+        if (entry.sealed !== undefined) continue;
+        this.sealedOf(key, entry);
+        if (deadline !== undefined && deadline.timeRemaining() <= 0) {
+          this.sealSoon();
+          return;
+        }
+      }
+    };
+    if (typeof scope.requestIdleCallback === 'function')
+      scope.requestIdleCallback(run, { timeout: idleTimeoutMs });
+    else setTimeout(run, 0);
+  }
+
+  private writeLater(): void {
     const now = Date.now();
     if (this.timer === undefined) this.deadline = now + this.timing.maxDelayMs;
     else clearTimeout(this.timer);
     const wait = Math.max(0, Math.min(this.timing.quietMs, this.deadline - now));
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.whenIdle();
-    }, wait);
-  }
-
-  private whenIdle(): void {
-    const scope = globalThis as IdleScope;
-    if (typeof scope.requestIdleCallback !== 'function') {
       this.flush();
-      return;
-    }
-    this.idle = true;
-    scope.requestIdleCallback(
-      (deadline) => {
-        if (!this.idle) return;
-        this.idle = false;
-        // At least one write per idle period; the rest as long as the period lasts.
-        do this.writeNext();
-        while (this.entries.size > 0 && deadline.timeRemaining() > 0);
-        if (this.entries.size > 0) this.whenIdle();
-      },
-      { timeout: idleTimeoutMs },
-    );
-  }
-
-  private cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.idle = false;
+    }, wait);
   }
 }

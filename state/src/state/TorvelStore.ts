@@ -1,6 +1,6 @@
 import { SessionScope } from '@torvel/common';
 import { BoxError } from '../box/BoxError';
-import { EncryptedBox, type OpenedEntry } from '../box/EncryptedBox';
+import { EncryptedBox, type OpenedEntry, type SealedValue } from '../box/EncryptedBox';
 import type { KeyStore } from '../box/KeyStore';
 import { PendingWrites, type WriteTiming } from '../box/PendingWrites';
 import { WebKeyStore } from '../box/WebKeyStore';
@@ -29,7 +29,7 @@ export interface StoreConfig {
 export class TorvelStore {
   private static readonly hashStore = new Map<string, unknown>();
   private static box: EncryptedBox | undefined;
-  private static pending: PendingWrites | undefined;
+  private static pending: PendingWrites<SealedValue> | undefined;
   private static keyStore: KeyStore | undefined;
   private static crashReporter: CrashReporter = () => undefined;
   private static readonly listeners = new Set<(typeName: string | undefined) => void>();
@@ -47,10 +47,11 @@ export class TorvelStore {
     if (options.reportError) TorvelStore.crashReporter = options.reportError;
     TorvelStore.pending?.drop();
     TorvelStore.pending = new PendingWrites(
-      (key, text) => {
-        TorvelStore.persistNow(key, text).catch((error: unknown) =>
-          TorvelStore.report(error, 'persistObject'),
-        );
+      (key, text) => TorvelStore.openBox().sealed(key, text),
+      (key, sealed) => {
+        TorvelStore.openBox()
+          .putSealed(key, sealed)
+          .catch((error: unknown) => TorvelStore.report(error, 'persistObject'));
       },
       (key) =>
         TorvelStore.report(new BoxError(`"${key}" could not be encoded`, key), 'persistObject'),
