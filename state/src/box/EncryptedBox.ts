@@ -1,6 +1,6 @@
 import { BoxError } from './BoxError';
 import type { KeyStore } from './KeyStore';
-import { openDatabase, requestResult, transactionDone } from './idb';
+import { committed, openDatabase, requestResult, transactionDone } from './idb';
 
 /** How a value rests in IndexedDB: AES-GCM ciphertext and the IV it was sealed with. */
 export interface SealedValue {
@@ -141,7 +141,7 @@ export class EncryptedBox {
     return this.inTurn(sealed, (value) => {
       const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
       tx.objectStore(this.name).put(value, key);
-      return transactionDone(tx, new BoxError(`"${key}" could not be saved`, key));
+      return committed(tx, new BoxError(`"${key}" could not be saved`, key));
     });
   }
 
@@ -150,7 +150,7 @@ export class EncryptedBox {
       const tx = this.transaction('readwrite', 'Stored records could not be deleted');
       const store = tx.objectStore(this.name);
       for (const key of keys) store.delete(key);
-      return transactionDone(tx, new BoxError('Stored records could not be deleted'));
+      return committed(tx, new BoxError('Stored records could not be deleted'));
     });
   }
 
@@ -158,7 +158,7 @@ export class EncryptedBox {
     return this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readwrite', 'The box could not be emptied');
       tx.objectStore(this.name).clear();
-      return transactionDone(tx, new BoxError('The box could not be emptied'));
+      return committed(tx, new BoxError('The box could not be emptied'));
     });
   }
 

@@ -8,20 +8,6 @@ export interface WriteTiming {
 
 export const defaultWriteTiming: WriteTiming = { quietMs: 300, maxDelayMs: 2000 };
 
-interface IdleDeadline {
-  timeRemaining(): number;
-}
-
-interface IdleScope {
-  requestIdleCallback?(
-    run: (deadline: IdleDeadline) => void,
-    options?: { timeout: number },
-  ): number;
-}
-
-// Past this the idle callback runs anyway: a loop that is never idle still gets its writes sealed.
-const idleTimeoutMs = 200;
-
 /** What a queued write of a key holds: how to encode it and, once begun, its sealing. */
 interface Entry<S> {
   readonly encode: () => string;
@@ -30,10 +16,11 @@ interface Entry<S> {
 
 /**
  * The box writes published but not yet written, one per key: a later write of a key replaces
- * the earlier one, so a record published many times in a burst is written once. Each is encoded
- * and sealed at the next idle moment, ahead of its write, so that when the page is hidden or
- * closed what is sealed can be handed to the box at once. The writing itself waits until
- * publishing pauses. Writes are handed to the box in the order their keys were last asked for.
+ * the earlier one, so a record published many times while the driver types is written once.
+ * Each is encoded and sealed as soon as the publisher's task is done, ahead of its write, so
+ * that when the page is hidden, closed or reloaded everything sealed is handed to the box at
+ * once. The writing itself waits until publishing pauses. Writes are handed to the box in the
+ * order their keys were last asked for.
  */
 export class PendingWrites<S> {
   private readonly entries = new Map<string, Entry<S>>();
@@ -97,24 +84,18 @@ export class PendingWrites<S> {
     return entry.sealed;
   }
 
+  /**
+   * Seals what is queued once the publisher's task has done its work: a burst of publications
+   * is sealed once, and a page that goes away a moment later finds it sealed.
+   */
   private sealSoon(): void {
     if (this.sealing) return;
     this.sealing = true;
-    const scope = globalThis as IdleScope;
-    const run = (deadline?: IdleDeadline) => {
+    queueMicrotask(() => {
       this.sealing = false;
-      for (const [key, entry] of [...this.entries]) {
-        if (entry.sealed !== undefined) continue;
-        this.sealedOf(key, entry);
-        if (deadline !== undefined && deadline.timeRemaining() <= 0) {
-          this.sealSoon();
-          return;
-        }
-      }
-    };
-    if (typeof scope.requestIdleCallback === 'function')
-      scope.requestIdleCallback(run, { timeout: idleTimeoutMs });
-    else setTimeout(run, 0);
+      for (const [key, entry] of [...this.entries])
+        if (entry.sealed === undefined) this.sealedOf(key, entry);
+    });
   }
 
   private writeLater(): void {
