@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
 import { driverOnHomeTab, indexedDbContents, read, shot } from './phonePage';
@@ -12,8 +12,12 @@ const photo = {
   buffer: encodePng(1600, 1200, (x, y) => [30 + (x % 200), 60 + (y % 120), 90]),
 };
 
-/** The notes screen over the home tab, empty, with one photo picked: a booking half written. */
-async function notesWithPhoto(page: Page) {
+/**
+ * Dana on the notes screen over the home tab, one photo picked and the note typed key by key:
+ * a booking half written, nothing waited for after the last key.
+ */
+async function notesTyped(page: Page, request: APIRequestContext) {
+  await driverOnHomeTab(page, request, transit);
   await page.evaluate(async () => {
     await window.torvelTest!.publish(
       'ServiceNotesModel',
@@ -26,16 +30,14 @@ async function notesWithPhoto(page: Page) {
   await notes.getByRole('button', { name: 'Choose from Photos' }).click();
   await (await chooser).setFiles([photo]);
   await expect(notes.getByTestId('selected-photo')).toHaveCount(1);
-  return notes;
+  await notes.getByPlaceholder('Add notes here...').pressSequentially(note);
 }
 
 test('notes typed just before the app is closed are there when it opens again', async ({
   page,
   request,
 }, testInfo) => {
-  await driverOnHomeTab(page, request, transit);
-  const notes = await notesWithPhoto(page);
-  await notes.getByPlaceholder('Add notes here...').pressSequentially(note);
+  await notesTyped(page, request);
   // Closed at once, with nothing waited for: whatever was not yet written must be written now.
   const context = page.context();
   await page.close();
@@ -57,9 +59,7 @@ test('notes typed just before signing out leave nothing in the box', async ({
   page,
   request,
 }, testInfo) => {
-  await driverOnHomeTab(page, request, transit);
-  const notes = await notesWithPhoto(page);
-  await notes.getByPlaceholder('Add notes here...').pressSequentially(note);
+  await notesTyped(page, request);
   // Straight on to the profile and its sign-out, without waiting for anything to be written.
   await page.evaluate(() => window.torvelTest!.pushRoute('/user-profile'));
   const profile = page.locator('[data-route="/user-profile"]');
