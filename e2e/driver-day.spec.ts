@@ -261,7 +261,8 @@ for (const t of languages) {
       await page.reload();
       await expect(page.locator('[data-route="/login"]')).toBeVisible();
       await keep('signed-out');
-      expect(await boxKeys()).toEqual(['AppVersionModel']);
+      // The splash's version lands once its publishing pauses.
+      await expect.poll(boxKeys).toEqual(['AppVersionModel']);
       expect(await cacheStorageContents(page)).toEqual([]);
       expect(errors).toEqual([]);
     });

@@ -18,6 +18,7 @@ import { build, preview } from 'vite';
 import { decodeInline } from '../src/services/graphql/decodeGraphQlAnswer';
 import { receiveDecoded, type DecodedAnswer } from '../src/services/graphql/decodeTransfer';
 import { deserializeGraphQLResponse } from '../src/services/graphql/deserializeGraphQLResponse';
+import { vehicleAnswerText } from './vehicleAnswer';
 
 interface ChromiumSetup {
   chromiumPath(): string;
@@ -34,51 +35,8 @@ const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** A vehicle list answer of about 1 MB: the largest kind of answer the app receives. */
-function answerText(): string {
-  const makes = ['Ford', 'Chevrolet', 'Toyota', 'Ram', 'Nissan'];
-  const vehicles: unknown[] = [];
-  for (let i = 0, size = 0; size < 1_000_000; i++) {
-    const vehicle = {
-      id: 1000 + i,
-      make: makes[i % makes.length],
-      model: `Model ${i % 37}`,
-      year: 2010 + (i % 14),
-      vin: `1FTFW1E5${String(i).padStart(9, '0')}`,
-      label: `Fleet ${i % 50},Unit ${i}`,
-      license: `ABC${i % 10000}`,
-      state: 'CA',
-      engine: '3.5L V6 DOHC 24V',
-      transmission: 1 + (i % 2),
-      drivetrain: 1 + (i % 3),
-      mileage: 12000 + i * 7,
-      noteText: 'Left rear tire slightly worn; check at next service.',
-      oilCapacity: 5.5 + (i % 4) / 2,
-      hubId: 10 + (i % 6),
-      vehiclePhotos: [
-        {
-          id: i * 2,
-          identifier: `Ph${String(i).padStart(6, '0')}AbCdEfGhIjKl`,
-          folder: `vehicles/${1000 + i}`,
-          fileType: '.jpeg',
-          s3Bucket: 'fleet-photos',
-        },
-        {
-          id: i * 2 + 1,
-          identifier: `Ph${String(i).padStart(6, '0')}MnOpQrStUvWx`,
-          folder: `vehicles/${1000 + i}`,
-          fileType: '.jpeg',
-          s3Bucket: 'fleet-photos',
-        },
-      ],
-    };
-    vehicles.push(vehicle);
-    size += JSON.stringify(vehicle).length + 1;
-  }
-  return JSON.stringify({ data: { vehicles } });
-}
-
-const text = answerText();
+// The largest kind of answer the app receives.
+const text = vehicleAnswerText(1_000_000);
 const bytes = new TextEncoder().encode(text);
 const vehicleCount = deserializeGraphQLResponse(text).data?.vehicles?.length ?? 0;
 console.log(`bench answer size: ${(text.length / 1e6).toFixed(2)} MB (${vehicleCount} vehicles)`);

@@ -100,7 +100,15 @@ if (
   throw new Error('the answer did not decode whole');
 }
 
+// As the decoding worker reads answers: their records are copied across before anyone keeps
+// them, so their strings may stay views into the text.
 const result = compareTimes(
+  () => serializers.decode(GraphQlResponse, text, { views: true }),
+  () => JSON.parse(text),
+  { rounds: 40, repeat: 3, warmup: 10 },
+);
+// As an answer decoded where it is kept reads: strings of their own.
+const kept = compareTimes(
   () => serializers.decode(GraphQlResponse, text),
   () => JSON.parse(text),
   { rounds: 40, repeat: 3, warmup: 10 },
@@ -112,4 +120,5 @@ line(`job-list answer size (${jobCount} jobs)`, text.length / 1024, 'KiB', 1);
 line('job-list decode through the registry', result.ours, 'ms');
 line('job-list JSON.parse same text', result.theirs, 'ms');
 line('job-list decode / JSON.parse', result.ratio, 'x', 2);
+line('job-list decode, strings their own / JSON.parse', kept.ratio, 'x', 2);
 line('job-list decode throughput', text.length / 1_048_576 / (result.ours / 1000), 'MiB/s', 1);

@@ -112,25 +112,79 @@ function reversed(value: unknown): unknown {
       .map(([k, v]) => [k, reversed(v)]),
   );
 }
+// A small seeded generator, so that every run shuffles alike.
+let seed = 0x2545f491;
+function random(): number {
+  seed ^= seed << 13;
+  seed ^= seed >>> 17;
+  seed ^= seed << 5;
+  return (seed >>> 0) / 2 ** 32;
+}
+
+/** The same JSON with the members of every object in an order of its own, as another writer might. */
+function shuffled(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(shuffled);
+  if (typeof value !== 'object' || value === null) return value;
+  const entries = Object.entries(value);
+  for (let i = entries.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [entries[i], entries[j]] = [entries[j]!, entries[i]!];
+  }
+  return Object.fromEntries(entries.map(([k, v]) => [k, shuffled(v)]));
+}
+
 // JSON.stringify writes 7.5 as 7.5 and 6.0 as 6, which the double field reads alike.
 const reversedText = JSON.stringify(reversed(plain));
 
-if (!registry.decode(BenchVehicles, text).equals(fleet)) throw new Error('round trip differs');
-if (!registry.decode(BenchVehicles, reversedText).equals(fleet))
+// Answers are decoded on the worker, whose records are copied across before anyone keeps them:
+// their strings may stay views into the text.
+const asAnswer = { views: true };
+if (!registry.decode(BenchVehicles, text, asAnswer).equals(fleet))
+  throw new Error('round trip differs');
+if (!registry.decode(BenchVehicles, reversedText, asAnswer).equals(fleet))
   throw new Error('the reversed text reads differently');
-
 const decode = compareTimes(
-  () => registry.decode(BenchVehicles, text),
+  () => registry.decode(BenchVehicles, text, asAnswer),
   () => JSON.parse(text),
   { rounds: 60, repeat: 5, warmup: 15 },
 );
 const decodeReversed = compareTimes(
-  () => registry.decode(BenchVehicles, reversedText),
+  () => registry.decode(BenchVehicles, reversedText, asAnswer),
   () => JSON.parse(reversedText),
   { rounds: 60, repeat: 5, warmup: 15 },
 );
+// Made and checked after the first measurements, so that those run as they always did.
+const shuffledText = JSON.stringify(shuffled(plain));
+if (!registry.decode(BenchVehicles, shuffledText, asAnswer).equals(fleet))
+  throw new Error('the shuffled text reads differently');
+if (!registry.decode(BenchVehicles, text).equals(fleet))
+  throw new Error('the text reads differently with strings of their own');
+
+const decodeShuffled = compareTimes(
+  () => registry.decode(BenchVehicles, shuffledText, asAnswer),
+  () => JSON.parse(shuffledText),
+  { rounds: 60, repeat: 5, warmup: 15 },
+);
+// What restoring the store does: records whose strings hold their own characters.
+const decodeKept = compareTimes(
+  () => registry.decode(BenchVehicles, text),
+  () => JSON.parse(text),
+  { rounds: 60, repeat: 5, warmup: 15 },
+);
+// A long list is written once for as long as it lives: each encoding here gets a list of its
+// own (the same vehicles), as a fresh answer would bring.
 const encode = compareTimes(
-  () => registry.encode(fleet),
+  () =>
+    registry.encode(
+      fleet.rebuild((b) => {
+        b.vehicles.replace([...(fleet.vehicles ?? [])]);
+      }),
+    ),
+  () => JSON.stringify(plain),
+  { rounds: 60, repeat: 5, warmup: 15 },
+);
+const encodeAgain = compareTimes(
+  () => registry.encode(fleet.rebuild((b) => void b.vehicles)),
   () => JSON.stringify(plain),
   { rounds: 60, repeat: 5, warmup: 15 },
 );
@@ -143,7 +197,13 @@ line('record decode / JSON.parse', decode.ratio, 'x');
 line('record decode 1000 vehicles, keys reversed', decodeReversed.ours, 'ms');
 line('JSON.parse same reversed text', decodeReversed.theirs, 'ms');
 line('record decode reversed / JSON.parse', decodeReversed.ratio, 'x');
+line('record decode 1000 vehicles, keys shuffled', decodeShuffled.ours, 'ms');
+line('JSON.parse same shuffled text', decodeShuffled.theirs, 'ms');
+line('record decode shuffled / JSON.parse', decodeShuffled.ratio, 'x');
+line('record decode 1000 vehicles, strings their own', decodeKept.ours, 'ms');
+line('record decode strings their own / JSON.parse', decodeKept.ratio, 'x');
 line('record encode 1000 vehicles', encode.ours, 'ms');
 line('JSON.stringify same data', encode.theirs, 'ms');
 line('record encode / JSON.stringify', encode.ratio, 'x');
+line('record encode again, the same 1000 vehicles', encodeAgain.ours, 'ms');
 console.log(`bench record JSON text size: ${(text.length / 1024).toFixed(1)} KiB`);

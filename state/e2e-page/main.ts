@@ -2,6 +2,8 @@ import { serializerNames, serializers, Session } from '@torvel/common';
 import { defineScreen } from '../src/screen/defineScreen';
 import { fromRecordRegistry } from '../src/state/fromRecordRegistry';
 import { TorvelStore } from '../src/state/TorvelStore';
+import { typeKey } from '../src/state/TypeKey';
+import { restoreTimes } from '../src/testing/restoreTimes';
 import { benchRecords, probeRegistry } from './probeRecords';
 
 const appRegistry = probeRegistry([], () => undefined);
@@ -31,41 +33,13 @@ async function benchRestore(
   for (const [name, record] of records)
     void TorvelStore.persistObject(name, registry.encode(record, name));
   await TorvelStore.settled();
-  const raw = await new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open(TorvelStore.hiveBox);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const readRaw = () =>
-    new Promise<unknown[]>((resolve, reject) => {
-      const request = raw
-        .transaction(TorvelStore.hiveBox)
-        .objectStore(TorvelStore.hiveBox)
-        .getAll();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-  const times = { restore: [] as number[], raw: [] as number[] };
-  const measureRaw = async () => {
-    const start = performance.now();
-    const entries = await readRaw();
-    times.raw.push(performance.now() - start);
-    if (entries.length !== count)
-      throw new Error(`expected ${count} entries, read ${entries.length}`);
-  };
-  const measureRestore = async () => {
-    const start = performance.now();
-    await TorvelStore.restoreState(registry.json2Type, registry.serializerNames);
-    times.restore.push(performance.now() - start);
-  };
-  // Alternating which read goes first, so that neither profits from the other's warm caches.
-  for (let round = 0; round < rounds; round += 1) {
-    const [first, second] =
-      round % 2 === 0 ? [measureRaw, measureRestore] : [measureRestore, measureRaw];
-    await first();
-    await second();
-  }
-  raw.close();
+  const times = await restoreTimes(
+    () => TorvelStore.restoreState(registry.json2Type, registry.serializerNames),
+    TorvelStore.hiveBox,
+    rounds,
+  );
+  const held = records.filter(([name]) => TorvelStore.get(typeKey(name)) !== undefined).length;
+  if (held !== count) throw new Error(`expected ${count} records, restored ${held}`);
   return times;
 }
 

@@ -1,6 +1,8 @@
 import { GraphQlService, serializers as sharedSerializers, type AnyRecord } from '@torvel/common';
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
+import { restoreTimes, type RestoreTimes } from '@torvel/state/testing';
 import { serializers as appSerializers } from '../models/serializers';
+import { AppState } from '../startup/AppState';
 import { recordRegistries } from '../startup/recordRegistries';
 import type { RouteName } from '../navigation/routeNames';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
@@ -34,6 +36,12 @@ export interface TorvelTestHooks {
   replaceRoutes(name: RouteName): void;
   /** Opens the route `name` over the shown pages, as a screen that leads on to it would. */
   pushRoute(name: RouteName): void;
+  /**
+   * Times restoring what the box holds, as start-up does, against reading it raw, `rounds` times
+   * each, and then reading every restored record for the first time (which decodes those whose
+   * decoding waited). The store ends with the restored records in place of those it held.
+   */
+  benchRestore(rounds: number): Promise<RestoreTimes & { readonly firstReads: number[] }>;
   /**
    * Sets how long a GraphQL request may take before the client gives up, so that a journey can
    * see a time-out without waiting the full limit.
@@ -91,6 +99,22 @@ export function installTestHooks(
     signIn: signInForTests,
     replaceRoutes: (name) => void shown().pushAndRemoveAll(name),
     pushRoute: (name) => void shown().push(name),
+    async benchRestore(rounds) {
+      const restore = () => AppState.restore(recordRegistries);
+      const times = await restoreTimes(restore, TorvelStore.hiveBox, rounds);
+      const { app, shared } = recordRegistries;
+      const types = [...app.serializerNames, ...shared.serializerNames].map(
+        (name) => registryOf(name).type,
+      );
+      const firstReads: number[] = [];
+      for (let round = 0; round < rounds; round += 1) {
+        await restore();
+        const start = performance.now();
+        for (const type of types) TorvelStore.get(type);
+        firstReads.push(performance.now() - start);
+      }
+      return { ...times, firstReads };
+    },
     setRequestTimeLimit: (ms) => void (GraphQlService.timeoutMs = ms),
   };
 }

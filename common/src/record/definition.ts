@@ -7,6 +7,12 @@ export const DEF: unique symbol = Symbol('record definition');
 /** One item type of a list or map, or the type of a plain or nested field. */
 export class TypeInfo {
   #def: Definition | undefined;
+  /**
+   * The last text read for a value of this type, handed out again while the next one is the
+   * same: a fleet's vehicles repeat their state, engine or bucket, and one string held by all of
+   * them costs less than one each. Never kept for a secret.
+   */
+  lastText: string | undefined = undefined;
   constructor(
     readonly kind: number,
     readonly typeName: string,

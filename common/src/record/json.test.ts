@@ -464,3 +464,38 @@ test('any built record survives write-then-read, and equal records hash equal', 
     { numRuns: 300 },
   );
 });
+
+const TestTexts = defineRecord('TestTexts', { texts: f.list(f.string), rows: f.list('TestKinds') });
+
+test('strings read alike whether they repeat, extend or escape the one before, kept or not', () => {
+  const words = [
+    '',
+    'a',
+    'ab',
+    'ab"c',
+    'a\\b',
+    'fleet-photos',
+    'fleet-photos-2',
+    'Köln, été',
+    '\n',
+  ];
+  const textsRegistry = new RecordRegistry([TestTexts, TestKinds, TestInner]);
+  fc.assert(
+    fc.property(fc.array(fc.constantFrom(...words), { maxLength: 40 }), (texts) => {
+      const record = TestTexts((b) => {
+        b.texts.replace(texts);
+        for (const text of texts)
+          b.rows.add(
+            TestKinds((k) => {
+              k.text = text;
+              k.token = text;
+            }),
+          );
+      });
+      const json = textsRegistry.encode(record);
+      expect(textsRegistry.decode(TestTexts, json).equals(record)).toBe(true);
+      expect(textsRegistry.decode(TestTexts, json, { views: true }).equals(record)).toBe(true);
+    }),
+    { numRuns: 300 },
+  );
+});

@@ -31,6 +31,18 @@ class ObjectNode {
 }
 type Node = null | boolean | string | NumberNode | ObjectNode | Node[];
 
+/** From this length on the engine makes a slice of a text a view into it instead of a copy. */
+const SLICED_LENGTH = 13;
+
+/** The characters of `text` in a string of their own: joining pieces copies them into one. */
+function owned(text: string): string {
+  return [text.charAt(0), text.slice(1)].join('');
+}
+
+function ownedSlice(s: string, start: number, end: number): string {
+  return [s.charAt(start), s.slice(start + 1, end)].join('');
+}
+
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
@@ -43,8 +55,16 @@ class JsonReader {
   pos = 0;
   private numberStart = 0;
   private depth = 0;
+  private texts = 0;
 
-  constructor(readonly text: string) {}
+  /**
+   * @param owned whether the strings read hold their own characters; otherwise the longer ones
+   *   are views into `text`, which is cheaper for records that are copied before they are kept.
+   */
+  constructor(
+    readonly text: string,
+    private readonly owned = true,
+  ) {}
 
   fail(message: string): never {
     throw new JsonFormatError(message, this.pos);
@@ -123,6 +143,59 @@ class JsonReader {
       }
       p++;
     }
+  }
+
+  /**
+   * A string value that a record keeps: its own characters, never a view into the answer's text,
+   * which would keep the whole answer alive for as long as any record holds one of its strings.
+   */
+  private readText(type: TypeInfo, secret: boolean): string {
+    const s = this.text;
+    const start = this.pos + 1;
+    // The last text has no escapes, so the same characters followed by a quote are that text.
+    // Only strings of their own are shared, and only where the records are kept as they are.
+    const last = this.owned ? type.lastText : undefined;
+    if (last !== undefined) {
+      if (s.charCodeAt(start + last.length) === 34 && s.startsWith(last, start)) {
+        this.pos = start + last.length + 1;
+        return last;
+      }
+      type.lastText = undefined;
+    }
+    let p = start;
+    for (;;) {
+      const c = s.charCodeAt(p);
+      if (c === 34) break;
+      if (c === 92) {
+        this.pos = p;
+        const text = s.slice(start, p) + this.readEscapedRest();
+        return this.owned ? owned(text) : text;
+      }
+      if (!(c >= 32)) {
+        this.pos = p;
+        this.fail(c !== c ? 'Unterminated string' : 'Control character in string');
+      }
+      p++;
+    }
+    this.pos = p + 1;
+    if (p - start >= SLICED_LENGTH) {
+      if (!this.owned) return s.slice(start, p);
+      const text = ownedSlice(s, start, p);
+      this.remember(type, text, secret);
+      return text;
+    }
+    const text = s.slice(start, p);
+    if (this.owned) this.remember(type, text, secret);
+    return text;
+  }
+
+  /**
+   * Keeps `text` for the next value of its type, now and then, where none is kept: one that
+   * differed from the next value is dropped, and a field whose values never repeat does not pay
+   * for the comparison each time.
+   */
+  private remember(type: TypeInfo, text: string, secret: boolean): void {
+    if (!secret && type.lastText === undefined && (++this.texts & 7) === 0) type.lastText = text;
   }
 
   private readEscapedRest(): string {
@@ -265,7 +338,7 @@ class JsonReader {
     const c = s.charCodeAt(at);
     switch (type.kind) {
       case K_STRING:
-        if (c === 34) return this.readString();
+        if (c === 34) return this.readText(type, secret);
         throw this.mismatch(at, 'String', 'not a JSON string', secret);
       case K_INT:
         if ((c === 45 || isDigit(c)) && this.scanNumber()) {
@@ -610,9 +683,13 @@ function buildRead(def: Definition, values: unknown[]): RecordInstance {
   return b.build();
 }
 
-/** Reads JSON text as a record of the given type; "$" and unknown keys are skipped. */
-export function decodeRecord(def: Definition, text: string): RecordInstance {
-  const reader = new JsonReader(text);
+/**
+ * Reads JSON text as a record of the given type; "$" and unknown keys are skipped. With `owned`
+ * off, longer strings are views into `text` and keep it alive: only for records that are copied
+ * before anyone keeps them.
+ */
+export function decodeRecord(def: Definition, text: string, owned = true): RecordInstance {
+  const reader = new JsonReader(text, owned);
   try {
     reader.ws();
     const record = reader.readRecord(def);

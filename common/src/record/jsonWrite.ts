@@ -50,11 +50,38 @@ function appendItem(out: string, type: TypeInfo, v: unknown): string {
   }
 }
 
-function appendList(out: string, item: TypeInfo, list: readonly unknown[]): string {
-  if (list.length === 0) return out + '[]';
+function writeList(out: string, item: TypeInfo, list: readonly unknown[]): string {
   out += '[';
   for (let i = 0; i < list.length; i++) out = appendItem(i === 0 ? out : out + ',', item, list[i]);
   return out + ']';
+}
+
+/** Lists of records at least this long keep their text once they are written a second time. */
+const KEPT_LIST_LENGTH = 64;
+const writtenLists = new WeakSet<readonly unknown[]>();
+const listTexts = new WeakMap<readonly unknown[], { readonly def: Definition; text: string }>();
+
+/**
+ * A long list of records written again is written from the text it got before: records and
+ * their lists never change, and a screen record that is published again and again (a search
+ * text beside a whole fleet) mostly holds the same list each time. A list written only once
+ * keeps nothing.
+ */
+function appendList(out: string, item: TypeInfo, list: readonly unknown[]): string {
+  if (list.length === 0) return out + '[]';
+  if (list.length < KEPT_LIST_LENGTH || item.kind !== K_RECORD || !Object.isFrozen(list))
+    return writeList(out, item, list);
+  const kept = listTexts.get(list);
+  if (kept !== undefined && kept.def === item.def) return out + kept.text;
+  if (!writtenLists.has(list)) {
+    writtenLists.add(list);
+    return writeList(out, item, list);
+  }
+  const text = writeList('', item, list);
+  // Flattened now, so that what is kept is one string, not the many pieces it was built from.
+  text.charCodeAt(0);
+  listTexts.set(list, { def: item.def, text });
+  return out + text;
 }
 
 function appendMap(out: string, item: TypeInfo, map: ImmutableMap<unknown>): string {

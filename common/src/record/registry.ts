@@ -18,6 +18,9 @@ import {
 import type { RecordTypes } from './types';
 
 type TypeArg = AnyRecordDef | string;
+
+/** Persisted texts from this length on are read into strings of their own. */
+const OWN_STRINGS_FROM = 16 * 1024;
 type Decoded<T> = T extends AnyRecordDef
   ? [RecordOf<T>] extends [never]
     ? AnyRecord
@@ -95,9 +98,19 @@ export class RecordRegistry {
     return encodeRecord(record as unknown as RecordInstance, options.withType === true);
   }
 
-  /** Reads JSON text as a record of the given type ("$", when present, is skipped). */
-  decode<T extends TypeArg>(type: T, text: string): Decoded<T> {
-    return decodeRecord(this.#definition(type), text) as unknown as Decoded<T>;
+  /**
+   * Reads JSON text as a record of the given type ("$", when present, is skipped). Its strings
+   * hold their own characters, so the text goes once nobody holds it; with `views`, longer
+   * strings are views into the text instead, cheaper to make but keeping the whole text alive
+   * while any of them lives: for records that are copied before they are kept (across a worker
+   * boundary), or for a short text.
+   */
+  decode<T extends TypeArg>(type: T, text: string, options: { views?: boolean } = {}): Decoded<T> {
+    return decodeRecord(
+      this.#definition(type),
+      text,
+      options.views !== true,
+    ) as unknown as Decoded<T>;
   }
 
   /** The text the store keeps for a record: its JSON object with "$" first. */
@@ -105,9 +118,12 @@ export class RecordRegistry {
     return this.encode(record, { withType: true });
   }
 
-  /** Reads a persisted text back; the type comes from the box key, not from "$". */
+  /**
+   * Reads a persisted text back; the type comes from the box key, not from "$". The record is
+   * kept, so the strings of a long text (a whole fleet) are copied; a short text may stay.
+   */
   fromPersisted<T extends TypeArg>(type: T, text: string): Decoded<T> {
-    return this.decode(type, text);
+    return this.decode(type, text, { views: text.length < OWN_STRINGS_FROM });
   }
 }
 

@@ -1,6 +1,6 @@
 import { BoxError } from './BoxError';
 import type { KeyStore } from './KeyStore';
-import { openDatabase, requestResult, transactionDone } from './idb';
+import { committed, openDatabase, requestResult, transactionDone } from './idb';
 
 /** How a value rests in IndexedDB: AES-GCM ciphertext and the IV it was sealed with. */
 export interface SealedValue {
@@ -11,9 +11,41 @@ export interface SealedValue {
 /** One entry read back: its text, or `undefined` when it could not be decrypted. */
 export interface OpenedEntry {
   readonly key: string;
+  /** Decoded from UTF-8 when first read: a large entry may wait until it is needed. */
   readonly text: string | undefined;
+  /** The length of its plain text in bytes; 0 when it could not be decrypted. */
+  readonly size: number;
   /** The value as stored, so that a bad entry is removed only while it is still that value. */
   readonly sealed: unknown;
+}
+
+class Opened implements OpenedEntry {
+  #plain: ArrayBuffer | undefined;
+  #text: string | undefined;
+
+  constructor(
+    readonly key: string,
+    plain: ArrayBuffer | undefined,
+    readonly sealed: unknown,
+  ) {
+    this.#plain = plain;
+  }
+
+  get size(): number {
+    return this.#plain?.byteLength ?? this.#text?.length ?? 0;
+  }
+
+  get text(): string | undefined {
+    if (this.#plain !== undefined) {
+      try {
+        this.#text = decoder.decode(this.#plain);
+      } catch {
+        this.#text = undefined;
+      }
+      this.#plain = undefined;
+    }
+    return this.#text;
+  }
 }
 
 const encoder = new TextEncoder();
@@ -53,6 +85,13 @@ function sameSealed(a: unknown, b: unknown): boolean {
   return a.iv.every((byte, i) => byte === b.iv[i]);
 }
 
+interface Snapshot {
+  readonly keys: IDBValidKey[];
+  readonly values: unknown[];
+  /** The last operation issued when it was read. */
+  readonly issued: Promise<unknown>;
+}
+
 /**
  * A key-value box in one IndexedDB object store whose values are text sealed with AES-GCM. The
  * entry's key is bound into each seal as additional data, so a value moved under another key
@@ -64,6 +103,7 @@ function sameSealed(a: unknown, b: unknown): boolean {
  */
 export class EncryptedBox {
   private issued: Promise<unknown> = Promise.resolve();
+  private lastRead: Snapshot | undefined;
   private pending: Promise<unknown> = Promise.resolve();
 
   private constructor(
@@ -79,14 +119,29 @@ export class EncryptedBox {
   }
 
   put(key: string, text: string): Promise<void> {
-    // Sealing starts after the caller's own work, so a publish pays only for queuing it.
-    const sealed = Promise.resolve()
-      .then(() => this.seal(key, text))
-      .catch(() => Promise.reject(new BoxError(`"${key}" could not be sealed`, key)));
+    // Sealing starts after the caller's own work, so that the caller pays only for queuing it.
+    return this.putSealed(
+      key,
+      Promise.resolve().then(() => this.sealed(key, text)),
+    );
+  }
+
+  /** Seals `text` for `key` now, ahead of its write: what `putSealed` takes. */
+  sealed(key: string, text: string): Promise<SealedValue> {
+    const sealing = this.seal(key, text).catch(() =>
+      Promise.reject(new BoxError(`"${key}" could not be sealed`, key)),
+    );
+    // Seen at once, so that a failed seal is not reported as unhandled before its write.
+    sealing.catch(() => undefined);
+    return sealing;
+  }
+
+  /** Writes a value that `sealed` made (or is making), in turn with every other operation. */
+  putSealed(key: string, sealed: Promise<SealedValue>): Promise<void> {
     return this.inTurn(sealed, (value) => {
       const tx = this.transaction('readwrite', `"${key}" could not be saved`, key);
       tx.objectStore(this.name).put(value, key);
-      return transactionDone(tx, new BoxError(`"${key}" could not be saved`, key));
+      return committed(tx, new BoxError(`"${key}" could not be saved`, key));
     });
   }
 
@@ -95,7 +150,7 @@ export class EncryptedBox {
       const tx = this.transaction('readwrite', 'Stored records could not be deleted');
       const store = tx.objectStore(this.name);
       for (const key of keys) store.delete(key);
-      return transactionDone(tx, new BoxError('Stored records could not be deleted'));
+      return committed(tx, new BoxError('Stored records could not be deleted'));
     });
   }
 
@@ -103,7 +158,7 @@ export class EncryptedBox {
     return this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readwrite', 'The box could not be emptied');
       tx.objectStore(this.name).clear();
-      return transactionDone(tx, new BoxError('The box could not be emptied'));
+      return committed(tx, new BoxError('The box could not be emptied'));
     });
   }
 
@@ -122,19 +177,39 @@ export class EncryptedBox {
 
   /** The entries whose key `wanted` accepts, in key order, opened. */
   async entries(wanted: (key: string) => boolean): Promise<OpenedEntry[]> {
-    const [keys, values] = await this.inTurn(Promise.resolve(), () => {
+    const read = await this.snapshot();
+    const opened: Promise<OpenedEntry>[] = [];
+    read.keys.forEach((key, i) => {
+      if (typeof key !== 'string' || !wanted(key)) return;
+      const sealed: unknown = read.values[i];
+      opened.push(this.unseal(key, sealed).then((plain) => new Opened(key, plain, sealed)));
+    });
+    // The same read serves the next one that follows at once (start-up restores two lists in
+    // turn) as long as nothing is issued in between; no longer, so that it holds no values.
+    this.lastRead = read;
+    const all = Promise.all(opened);
+    const forget = () =>
+      setTimeout(() => {
+        if (this.lastRead === read) this.lastRead = undefined;
+      }, 0);
+    all.then(forget, forget);
+    return all;
+  }
+
+  /** Every key and value as they rest: the last read while it is still current, or a new one. */
+  private async snapshot(): Promise<Snapshot> {
+    const last = this.lastRead;
+    if (last !== undefined && last.issued === this.issued) return last;
+    const read = this.inTurn(Promise.resolve(), () => {
       const tx = this.transaction('readonly', 'The box could not be read');
       return readAll(tx.objectStore(this.name)).catch(() =>
         Promise.reject(new BoxError('The box could not be read')),
       );
     });
-    const opened: Promise<OpenedEntry>[] = [];
-    keys.forEach((key, i) => {
-      if (typeof key !== 'string' || !wanted(key)) return;
-      const sealed: unknown = values[i];
-      opened.push(this.unseal(key, sealed).then((text) => ({ key, text, sealed })));
-    });
-    return Promise.all(opened);
+    // Taken as the read is issued: anything issued later makes the snapshot stale.
+    const issued = this.issued;
+    const [keys, values] = await read;
+    return { keys, values, issued };
   }
 
   /** Resolves once every operation called so far has finished, however it ended. */
@@ -152,15 +227,14 @@ export class EncryptedBox {
     return { iv, data };
   }
 
-  private async unseal(key: string, sealed: unknown): Promise<string | undefined> {
+  private async unseal(key: string, sealed: unknown): Promise<ArrayBuffer | undefined> {
     if (!isSealed(sealed)) return undefined;
     try {
-      const plain = await globalThis.crypto.subtle.decrypt(
+      return await globalThis.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
         this.key,
         sealed.data,
       );
-      return decoder.decode(plain);
     } catch {
       return undefined;
     }

@@ -56,3 +56,13 @@ export function transactionDone(tx: IDBTransaction, failure: BoxError): Promise<
     tx.onabort = () => reject(failure);
   });
 }
+
+/**
+ * Commits a transaction that has all its requests now, rather than when the loop next idles: a
+ * page that is going away (closed, reloaded) would otherwise lose it with the page.
+ */
+export function committed(tx: IDBTransaction, failure: BoxError): Promise<void> {
+  const done = transactionDone(tx, failure);
+  (tx as Partial<Pick<IDBTransaction, 'commit'>>).commit?.();
+  return done;
+}

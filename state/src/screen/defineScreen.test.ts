@@ -133,7 +133,7 @@ describe('publishing', () => {
     expect(await persisted(s)).toEqual({ Common: '{"$":"Common","orgId":5}' });
   });
 
-  test('the app list decides the registry: its names go to the app one, all others to the shared one', async () => {
+  test('the app list decides the registry: its names go to the app one, all others to the shared one, when the write is due', async () => {
     const { s, State, $service, registries } = await started();
     new State();
     $service.updateState3(
@@ -144,9 +144,11 @@ describe('publishing', () => {
       ScheduleAppointmentModel,
       new ScheduleAppointmentModel(false, false),
     );
+    // Encoding waits with the write, off the publisher's path.
+    expect([...registries.app.written, ...registries.shared.written]).toEqual([]);
+    const texts = await persisted(s);
     expect(registries.app.written).toEqual(['Common', 'ScheduleAppointmentModel']);
     expect(registries.shared.written).toEqual(['Session']);
-    const texts = await persisted(s);
     for (const [key, text] of Object.entries(texts))
       expect(Object.entries(JSON.parse(text))[0]).toEqual(['$', key]);
   });

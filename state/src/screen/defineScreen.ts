@@ -127,8 +127,8 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Writes each record through the registry its type belongs to; nobody waits for the box. An
- * absent record has no JSON text: its stored entry is removed, so a restart does not bring back
+ * Writes each record through the registry its type belongs to, once publishing pauses; nobody
+ * waits for the box. An absent record has no JSON text: its stored entry is removed, so a restart does not bring back
  * the record it replaced.
  */
 function persist(entries: readonly Entry[]): void {
@@ -143,10 +143,7 @@ function persist(entries: readonly Entry[]): void {
       continue;
     }
     const registry = namesOf(registries.app).has(name) ? registries.app : registries.shared;
-    const json = registry.encode(record, name);
-    TorvelStore.persistObject(name, json).catch((error: unknown) =>
-      TorvelStore.report(error, 'persistObject'),
-    );
+    TorvelStore.persistLater(name, () => registry.encode(record, name));
   }
 }
 

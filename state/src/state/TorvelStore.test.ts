@@ -67,34 +67,69 @@ describe('the session generation', () => {
 });
 
 describe('the persistence box', () => {
-  test.each([
-    ['one getAllRecords', true],
-    ['getAllKeys and getAll, where getAllRecords is missing', false],
-  ])(
-    'records outlive the process and each list restores only its own names (%s)',
-    async (_, records) => {
-      const proto = IDBObjectStore.prototype as { getAllRecords?: unknown };
-      const getAllRecords = proto.getAllRecords;
-      if (!records) delete proto.getAllRecords;
-      onTestFinished(() => {
-        proto.getAllRecords = getAllRecords;
-      });
-      let s = await freshDevice();
-      await started(s);
-      await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
-      await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
-      await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
-      s.TorvelStore.delete(Common);
+  test('records outlive the process and each list restores only its own names', async () => {
+    let s = await freshDevice();
+    await started(s);
+    await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":7}');
+    await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"tok","valid":true}');
+    await s.TorvelStore.persistObject('Stray', '{"$":"Stray"}');
+    s.TorvelStore.delete(Common);
 
-      s = await restartProcess();
-      await started(s);
-      await restoreBoth(s);
-      expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
-      expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
-      expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
-      expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
-    },
-  );
+    s = await restartProcess();
+    await started(s);
+    await restoreBoth(s);
+    expect(s.TorvelStore.get(Common)).toEqual(new Common(7));
+    expect(s.TorvelStore.get(Session)).toEqual(new Session('tok', true));
+    expect(s.TorvelStore.get(s.typeKey('Stray'))).toBeUndefined();
+    expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common', 'Session', 'Stray']);
+  });
+
+  test('a large stored record is decoded when first asked for; a bad one is then dropped and reported', async () => {
+    let s = await freshDevice();
+    await started(s);
+    // A whole fleet's worth of text, which start-up should not have to decode.
+    const padding = 'x'.repeat(70_000);
+    await s.TorvelStore.persistObject('Common', `{"$":"Common","orgId":9,"pad":"${padding}"}`);
+    await s.TorvelStore.persistObject(
+      'Session',
+      `{"$":"Session","token":42,"valid":true,"pad":"${padding}"}`,
+    );
+
+    s = await restartProcess();
+    const { registries, reportError } = await started(s);
+    const decoded = vi.spyOn(registries.app, 'json2Type');
+    await restoreBoth(s);
+    expect(decoded).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+    expect(s.TorvelStore.get(Common)).toEqual(new Common(9));
+    expect(s.TorvelStore.get(Common)).toBe(s.TorvelStore.get(Common));
+    expect(s.TorvelStore.get(Session)).toBeUndefined();
+    expect(reportError).toHaveBeenCalledOnce();
+    expect((reportError.mock.calls[0] as [Error])[0].message).toBe(
+      'The stored "Session" could not be restored',
+    );
+    await s.TorvelStore.settled();
+    expect([...(await readRawBox(boxName)).keys()]).toEqual(['Common']);
+  });
+
+  test('the second list restores from the read of the first, unless something was written in between', async () => {
+    let s = await freshDevice();
+    await started(s);
+    await s.TorvelStore.persistObject('Common', '{"$":"Common","orgId":1}');
+    await s.TorvelStore.persistObject('Session', '{"$":"Session","token":"first","valid":true}');
+
+    s = await restartProcess();
+    await started(s);
+    const { app, shared } = s.TorvelStore.registries!;
+    await s.TorvelStore.restoreState(app.json2Type, app.serializerNames);
+    await s.TorvelStore.restoreState(shared.json2Type, shared.serializerNames);
+    expect(s.TorvelStore.get(Session)?.token).toBe('first');
+
+    await s.TorvelStore.restoreState(app.json2Type, app.serializerNames);
+    void s.TorvelStore.persistObject('Session', '{"$":"Session","token":"later","valid":true}');
+    await s.TorvelStore.restoreState(shared.json2Type, shared.serializerNames);
+    expect(s.TorvelStore.get(Session)?.token).toBe('later');
+  });
 
   test('deletePersistedState removes only the box entries, and unknown keys are fine', async () => {
     let s = await freshDevice();
@@ -212,5 +247,114 @@ describe('restoring damaged entries', () => {
       expect(`${error.message} ${error.stack} ${String(error.cause)}`).not.toContain(secret);
     }
     expect([...(await readRawBox(boxName)).keys()]).toEqual(['Session', 'Stray']);
+  });
+});
+
+describe('published writes', () => {
+  const common = (orgId: number) => `{"$":"Common","orgId":${orgId}}`;
+
+  async function quick(timing = { quietMs: 20, maxDelayMs: 80 }) {
+    const s = await freshDevice();
+    const reportError = vi.fn();
+    await s.TorvelStore.config({ registries: fakeRegistries(), reportError, writeTiming: timing });
+    await s.TorvelStore.initPersistence();
+    const encoded: string[] = [];
+    const later = (key: string, text: string) =>
+      s.TorvelStore.persistLater(key, () => {
+        encoded.push(text);
+        return text;
+      });
+    const texts = async () => {
+      const box = await s.EncryptedBox.open(boxName, new s.WebKeyStore());
+      const entries = await box.entries(() => true);
+      return Object.fromEntries(entries.map(({ key, text }) => [key, text]));
+    };
+    return { s, reportError, encoded, later, texts };
+  }
+
+  test('a burst of one key is encoded and written once, with its last value, when publishing pauses', async () => {
+    const { later, encoded, texts } = await quick();
+    for (let orgId = 1; orgId <= 40; orgId += 1) later('Common', common(orgId));
+    later('Session', '{"$":"Session","token":"t","valid":true}');
+    expect(encoded).toEqual([]);
+    await vi.waitFor(async () => expect((await texts()).Common).toBe(common(40)));
+    expect(encoded).toEqual([common(40), '{"$":"Session","token":"t","valid":true}']);
+  });
+
+  test('publishing that never pauses is still written within the longest delay', async () => {
+    const { later, texts } = await quick({ quietMs: 50, maxDelayMs: 100 });
+    let orgId = 0;
+    const publishing = setInterval(() => later('Common', common((orgId += 1))), 10);
+    onTestFinished(() => clearInterval(publishing));
+    await vi.waitFor(async () => expect((await texts()).Common).toBeDefined(), { timeout: 1000 });
+    expect(orgId).toBeLessThan(60);
+  });
+
+  test.each<
+    [string, (t: Awaited<ReturnType<typeof quick>>) => Promise<unknown>, string | undefined]
+  >([
+    [
+      'a delete after a published write',
+      async ({ s, later }) => {
+        later('Common', common(1));
+        await s.TorvelStore.deletePersistedState(['Common']);
+      },
+      undefined,
+    ],
+    [
+      'a published write after a delete',
+      async ({ s, later }) => {
+        void s.TorvelStore.deletePersistedState(['Common']);
+        later('Common', common(2));
+      },
+      common(2),
+    ],
+    [
+      'a direct write after a published one',
+      async ({ s, later }) => {
+        later('Common', common(1));
+        await s.TorvelStore.persistObject('Common', common(3));
+      },
+      common(3),
+    ],
+    [
+      'a published write after a direct one',
+      async ({ s, later }) => {
+        void s.TorvelStore.persistObject('Common', common(3));
+        later('Common', common(4));
+      },
+      common(4),
+    ],
+  ])('the box ends with what was asked last: %s', async (_, steps, expected) => {
+    const t = await quick();
+    await t.s.TorvelStore.persistObject('Common', common(0));
+    await steps(t);
+    await t.s.TorvelStore.settled();
+    expect((await t.texts()).Common).toBe(expected);
+  });
+
+  test('nuke drops what publishing has not yet written; what is published after it lands', async () => {
+    const { s, later, encoded, texts } = await quick({ quietMs: 10_000, maxDelayMs: 10_000 });
+    later('Common', common(1));
+    later('Session', '{"$":"Session","token":"old","valid":true}');
+    const nuked = s.TorvelStore.nuke();
+    later('ScheduleAppointmentModel', '{"$":"ScheduleAppointmentModel"}');
+    await nuked;
+    await s.TorvelStore.settled();
+    expect(encoded).toEqual(['{"$":"ScheduleAppointmentModel"}']);
+    expect(Object.keys(await texts())).toEqual(['ScheduleAppointmentModel']);
+  });
+
+  test('a record that cannot be encoded is reported by name; the others are written', async () => {
+    const { s, later, reportError, texts } = await quick();
+    s.TorvelStore.persistLater('Common', () => {
+      throw new Error('no serializer for orgId sk-secret');
+    });
+    later('Session', '{"$":"Session","token":"t","valid":true}');
+    await s.TorvelStore.settled();
+    expect(Object.keys(await texts())).toEqual(['Session']);
+    expect(reportError).toHaveBeenCalledOnce();
+    const [error, reason] = reportError.mock.calls[0] as [Error, string];
+    expect([error.message, reason]).toEqual(['"Common" could not be encoded', 'persistObject']);
   });
 });

@@ -1,7 +1,8 @@
 import { SessionScope } from '@torvel/common';
 import { BoxError } from '../box/BoxError';
-import { EncryptedBox } from '../box/EncryptedBox';
+import { EncryptedBox, type OpenedEntry, type SealedValue } from '../box/EncryptedBox';
 import type { KeyStore } from '../box/KeyStore';
+import { PendingWrites, type WriteTiming } from '../box/PendingWrites';
 import { WebKeyStore } from '../box/WebKeyStore';
 import { TorvelCache } from '../cache/TorvelCache';
 import type { CrashReporter } from './CrashReporter';
@@ -17,6 +18,8 @@ export interface StoreConfig {
   readonly registries?: PublishRegistries;
   /** Receives box failures nobody waits for and stored records that could not be restored. */
   readonly reportError?: CrashReporter;
+  /** When published records are written; after a short pause in publishing by default. */
+  readonly writeTiming?: WriteTiming;
 }
 
 /**
@@ -26,6 +29,7 @@ export interface StoreConfig {
 export class TorvelStore {
   private static readonly hashStore = new Map<string, unknown>();
   private static box: EncryptedBox | undefined;
+  private static pending: PendingWrites<SealedValue> | undefined;
   private static keyStore: KeyStore | undefined;
   private static crashReporter: CrashReporter = () => undefined;
   private static readonly listeners = new Set<(typeName: string | undefined) => void>();
@@ -41,6 +45,18 @@ export class TorvelStore {
     TorvelStore.keyStore = options.keyStore;
     TorvelStore.registries = options.registries;
     if (options.reportError) TorvelStore.crashReporter = options.reportError;
+    TorvelStore.pending?.drop();
+    TorvelStore.pending = new PendingWrites(
+      (key, text) => TorvelStore.openBox().sealed(key, text),
+      (key, sealed) => {
+        TorvelStore.openBox()
+          .putSealed(key, sealed)
+          .catch((error: unknown) => TorvelStore.report(error, 'persistObject'));
+      },
+      (key) =>
+        TorvelStore.report(new BoxError(`"${key}" could not be encoded`, key), 'persistObject'),
+      options.writeTiming,
+    );
     return Promise.resolve();
   }
 
@@ -49,6 +65,7 @@ export class TorvelStore {
     if (!TorvelStore.persistent) return;
     const keyStore = (TorvelStore.keyStore ??= new WebKeyStore());
     TorvelStore.box = await EncryptedBox.open(TorvelStore.hiveBox, keyStore);
+    flushWhenHidden();
     void TorvelCache.configCache(`${TorvelStore.hiveBox}Cache`);
     await TorvelCache.initCache(path, keyStore);
   }
@@ -101,7 +118,10 @@ export class TorvelStore {
   }
 
   static get<T>(type: TypeKey<T>): T | undefined {
-    return TorvelStore.hashStore.get(typeNameOf(type)) as T | undefined;
+    const name = typeNameOf(type);
+    const value = TorvelStore.hashStore.get(name);
+    return (value instanceof Deferred ? TorvelStore.decodeDeferred(name, value) : value) as
+      T | undefined;
   }
 
   static delete<T>(type: TypeKey<T>): void {
@@ -119,31 +139,54 @@ export class TorvelStore {
 
   /**
    * Begins a new session generation, aborting every backend call and upload of the one that
-   * ends, then empties memory at once and the box in turn: a write issued after this call
-   * survives it.
+   * ends, then empties memory at once and the box in turn. Writes published before and not yet
+   * written are dropped, and those already handed to the box land before the box is emptied; a
+   * write issued after this call survives it.
    */
   static async nuke(): Promise<void> {
     TorvelStore.sessionGeneration += 1;
     SessionScope.end();
     TorvelStore.hashStore.clear();
+    TorvelStore.pending?.drop();
     TorvelStore.changed(undefined);
     if (!TorvelStore.persistent) return;
     await TorvelStore.openBox().clear();
   }
 
+  /** Writes `json` under `key` now; a write of the key published before is superseded. */
   static async persistObject(key: string, json: string): Promise<void> {
     if (!TorvelStore.persistent) return;
-    await TorvelStore.openBox().put(key, json);
+    TorvelStore.pending?.drop([key]);
+    await TorvelStore.persistNow(key, json);
+  }
+
+  /**
+   * What publishing writes: `key`'s entry, encoded by `encode` once publishing pauses, or when the
+   * page is hidden or closed, or when someone waits for `settled`. Of several writes of one key
+   * meanwhile only the last is encoded and written. Failures go to crash reporting.
+   */
+  static persistLater(key: string, encode: () => string): void {
+    if (!TorvelStore.persistent) return;
+    TorvelStore.pending?.add(key, encode);
+  }
+
+  /** Hands every write published so far to the box and resolves once the box has them all. */
+  static flush(): Promise<void> {
+    TorvelStore.pending?.flush();
+    return TorvelStore.box?.settled() ?? Promise.resolve();
   }
 
   static async deletePersistedState(keys: readonly string[]): Promise<void> {
     if (!TorvelStore.persistent) return;
+    TorvelStore.pending?.drop(keys);
     await TorvelStore.openBox().delete(keys);
   }
 
   /**
    * Loads the listed records from the box. An entry that cannot be decrypted or decoded is left
    * out, removed from the box and reported by its type name, so one bad entry costs only itself.
+   * A large record (a whole fleet) is decoded when it is first asked for: start-up seldom needs
+   * it, and decoding it would be most of what start-up waits for here.
    */
   static async restoreState(json2Type: Json2Type, names: readonly string[]): Promise<void> {
     if (!TorvelStore.persistent) return;
@@ -153,23 +196,44 @@ export class TorvelStore {
     const update: StoreUpdate = (type, value) => TorvelStore.update(type, value);
     const removals: Promise<void>[] = [];
     for (const entry of entries) {
+      if (entry.size >= deferredTextLength) {
+        TorvelStore.hashStore.set(entry.key, new Deferred(json2Type, entry));
+        TorvelStore.changed(entry.key);
+        continue;
+      }
       if (entry.text !== undefined && decodes(json2Type, update, entry.key, entry.text)) continue;
-      TorvelStore.report(
-        new BoxError(`The stored "${entry.key}" could not be restored`, entry.key),
-        'restoreState',
-      );
-      removals.push(
-        box
-          .deleteIfUnchanged(entry.key, entry.sealed)
-          .catch((error: unknown) => TorvelStore.report(error, 'restoreState')),
-      );
+      removals.push(TorvelStore.dropUnrestorable(entry.key, entry.sealed));
     }
     await Promise.all(removals);
   }
 
-  /** Resolves once every box operation issued so far has finished. */
+  /** Reports a stored entry that does not restore and removes it, unless it was written anew. */
+  private static dropUnrestorable(key: string, sealed: unknown): Promise<void> {
+    TorvelStore.report(
+      new BoxError(`The stored "${key}" could not be restored`, key),
+      'restoreState',
+    );
+    return TorvelStore.openBox()
+      .deleteIfUnchanged(key, sealed)
+      .catch((error: unknown) => TorvelStore.report(error, 'restoreState'));
+  }
+
+  /** The record of a deferred entry, decoded now; none (and the entry dropped) when it does not decode. */
+  private static decodeDeferred(name: string, deferred: Deferred): unknown {
+    TorvelStore.hashStore.delete(name);
+    const update: StoreUpdate = (type, value) => {
+      TorvelStore.hashStore.set(typeNameOf(type), value);
+    };
+    const text = deferred.entry.text;
+    if (text !== undefined && decodes(deferred.json2Type, update, name, text))
+      return TorvelStore.hashStore.get(name);
+    void TorvelStore.dropUnrestorable(name, deferred.entry.sealed);
+    return undefined;
+  }
+
+  /** Resolves once every box operation issued so far, published writes included, has finished. */
   static settled(): Promise<void> {
-    return TorvelStore.box?.settled() ?? Promise.resolve();
+    return TorvelStore.flush();
   }
 
   /** Hands a failure nobody waits for to crash reporting. */
@@ -196,10 +260,42 @@ export class TorvelStore {
     }
   }
 
+  private static async persistNow(key: string, json: string): Promise<void> {
+    await TorvelStore.openBox().put(key, json);
+  }
+
   private static openBox(): EncryptedBox {
     if (!TorvelStore.box) throw new BoxError('The persistence box is not open');
     return TorvelStore.box;
   }
+}
+
+/** Stored texts of at least this many bytes are decoded when their record is first asked for. */
+const deferredTextLength = 64 * 1024;
+
+/** A restored entry whose record is not decoded yet. */
+class Deferred {
+  constructor(
+    readonly json2Type: Json2Type,
+    readonly entry: OpenedEntry,
+  ) {}
+}
+
+let flushingWhenHidden = false;
+
+/**
+ * A page being hidden may be the last the app sees of its process (closed, sent to the
+ * background and killed), so what publishing has not yet written is written then.
+ */
+function flushWhenHidden(): void {
+  if (flushingWhenHidden || typeof document === 'undefined') return;
+  flushingWhenHidden = true;
+  const flush = () => void TorvelStore.flush();
+  globalThis.addEventListener('pagehide', flush);
+  document.addEventListener('freeze', flush);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
 }
 
 /** The decoder's own error is dropped: its text may quote the stored value. */

@@ -226,7 +226,11 @@ describe('work belongs to the session and the screen that started it', () => {
         json2Type: () => undefined,
       },
     };
-    const writes = vi.spyOn(TorvelStore, 'persistObject').mockResolvedValue();
+    // What each publication asks the box to write, taken as it asks.
+    const writes = vi.fn();
+    vi.spyOn(TorvelStore, 'persistLater').mockImplementation((key, encode) =>
+      writes(key, encode()),
+    );
     const first = render(<LoadingScreen />);
     expect(calls).toHaveLength(1);
     await act(() => TorvelStore.nuke());

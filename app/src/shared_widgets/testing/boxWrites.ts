@@ -2,7 +2,7 @@ import { TorvelStore } from '@torvel/state';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { recordRegistries } from '../../startup/recordRegistries';
 
-/** What the screens' publications wrote to the persistence box during one test. */
+/** What the screens' publications asked the persistence box to write during one test. */
 export interface BoxWrites {
   /** The JSON texts written under `typeName`, oldest first. */
   of(typeName: string): string[];
@@ -21,9 +21,10 @@ export function recordBoxWrites(): BoxWrites {
   beforeEach(() => {
     writes = [];
     TorvelStore.registries = recordRegistries;
-    vi.spyOn(TorvelStore, 'persistObject').mockImplementation((key, json) => {
-      writes.push([key, json]);
-      return Promise.resolve();
+    // Each publication's text is taken as it asks for the write; the box would write only the
+    // last of a burst, once publishing pauses.
+    vi.spyOn(TorvelStore, 'persistLater').mockImplementation((key, encode) => {
+      writes.push([key, encode()]);
     });
   });
   afterEach(() => {

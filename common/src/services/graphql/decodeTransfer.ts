@@ -33,7 +33,8 @@ export function decodeForTransfer(body: unknown): DecodedAnswer {
     return { ok: false };
   try {
     const text = answerText(body);
-    const packed = packRecord(deserializeGraphQLResponse(text));
+    // The packed envelope is copied across, so its strings need not copy the answer's text.
+    const packed = packRecord(deserializeGraphQLResponse(text, { views: true }));
     const refusal = resultRefusal(text);
     return refusal === undefined ? { ok: true, packed } : { ok: true, packed, refusal };
   } catch {
