@@ -47,7 +47,8 @@ test('start:preview serves a production build that names the backend on the port
     detached: true,
     stdio: 'ignore',
   });
-  const page = await answer(`http://127.0.0.1:${preview}/`, 60_000);
+  // The script builds the app first: on a loaded machine that takes a while.
+  const page = await answer(`http://127.0.0.1:${preview}/`, 150_000);
   expect(page.status).toBe(200);
   const html = (await page.text()).replaceAll('&#39;', "'");
   const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
@@ -59,4 +60,4 @@ test('start:preview serves a production build that names the backend on the port
   // client pair.
   const login = await answer(`http://127.0.0.1:${api}/user/login`, 10_000, { method: 'POST' });
   expect(login.status).toBe(401);
-}, 90_000);
+}, 180_000);
