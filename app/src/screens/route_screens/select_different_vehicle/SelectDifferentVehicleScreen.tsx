@@ -128,6 +128,7 @@ function SelectDifferentVehicleWidget() {
     latestSelect.current = onVehicleSelect;
   });
   const onSelect = useCallback((vehicle: Vehicle) => latestSelect.current(vehicle), []);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const openProfile = async () => {
     await navigator.push(userProfileRoute);
@@ -144,6 +145,7 @@ function SelectDifferentVehicleWidget() {
       <TorvelRefreshIndicator
         onRefresh={() => SelectDifferentVehicleService.getData({ showSpinner: false })}
         style={{ flex: '1 1 auto', minHeight: 0 }}
+        scrollerRef={scroller}
       >
         <h1
           style={{
@@ -166,6 +168,7 @@ function SelectDifferentVehicleWidget() {
         </h2>
         <TorvelSelectDifferentVehicleListView
           itemCount={shown.length}
+          scrollContainer={scroller}
           itemBuilder={(index) => (
             <VehicleRow vehicle={shown[index]!} credentials={credentials} onSelect={onSelect} />
           )}
