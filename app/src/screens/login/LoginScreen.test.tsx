@@ -11,6 +11,7 @@ import {
   TorvelException,
   USER_DATA_QUERY,
   USER_ORG_QUERY,
+  VEHICLES_QUERY,
   User,
   connectionFailureMessage,
   deserializeGraphQLResponse,
@@ -389,19 +390,21 @@ describe('a failed sign-in', () => {
 });
 
 describe('a successful sign-in', () => {
-  test('sends the password as typed, then the user and manager queries with the token', async () => {
+  test('sends the password as typed, then the user and manager queries with the token, then the only role’s vehicles', async () => {
     await openSignIn();
     await signIn('driver@example.com', '  drive 123 ');
     expect(LoginService.login).toHaveBeenCalledWith('  drive 123 ', 'driver@example.com');
     expect(sent.map((s) => [s.query, s.token])).toEqual([
       [USER_DATA_QUERY, 'tok-1'],
       [USER_ORG_QUERY, 'tok-1'],
+      [VEHICLES_QUERY, 'tok-1'],
     ]);
     expect(sent[0]?.variables).toEqual({
       userId: 101,
       getPhotosInput: { userId: 101, subjects: [12], includeUserSubmitted: true },
     });
     expect(sent[1]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 102 } });
+    expect(sent[2]?.variables).toMatchObject({ getVehiclesInput: { userId: 101 } });
     expect(TorvelStore.get(UserProfileModel)?.managerDetails?.firstName).toBe('Morgan');
     expect(box.last('UserProfileModel')).toMatchObject({
       managerDetails: { lastName: 'Manager' },

@@ -4,6 +4,7 @@ import { StateProvider, useScreenState } from '@torvel/state';
 import { TorvelLoginScreen } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../navigation/prefetchRoute';
 import { AppDialog, vehicleListRoute } from '../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -16,6 +17,7 @@ import {
   splashScreenBottomImageTag,
   splashScreenTopImageTag,
 } from '../../shared_widgets/transitions/sharedElement';
+import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
 
@@ -52,6 +54,7 @@ function LoginScreenBody() {
   const dialogs = useAppDialogContext();
   const navigator = useNavigator();
   const typed = useRef({ email: '', password: '' });
+  usePrefetchRoute(vehicleListRoute);
 
   const signIn = async () => {
     await signInBehindProgress(dialogs, typed.current.password, typed.current.email);
@@ -65,6 +68,7 @@ function LoginScreenBody() {
     const onlyRoleId = roles.length === 1 ? roles[0]?.id : undefined;
     if (onlyRoleId !== undefined) {
       await LoginScreenService.saveRoleId(onlyRoleId);
+      prefetchVehicles();
       void navigator.pushAndRemoveAll(vehicleListRoute);
       return;
     }

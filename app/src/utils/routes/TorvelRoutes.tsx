@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
+import { registerLazyRoute } from '../../navigation/prefetchRoute';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 
@@ -16,10 +17,12 @@ function lazyRoute<Name extends string, Module, Export extends ScreenExport<Modu
   load: () => Promise<Module>,
   screen: Export,
 ): RouteLine<Name> {
-  return eagerRoute(name, lazyScreen(load, screen));
+  const lazy = lazyScreen(load, screen);
+  registerLazyRoute(name, lazy);
+  return eagerRoute(name, lazy);
 }
 
-let placeholderScreen: ComponentType | undefined;
+let placeholderScreen: LazyScreen | undefined;
 
 /** A route whose screen is not built yet; they share the placeholder and its chunk. */
 function placeholder<Name extends string>(name: Name): RouteLine<Name> {
@@ -27,6 +30,7 @@ function placeholder<Name extends string>(name: Name): RouteLine<Name> {
     () => import('../../screens/placeholder/PlaceholderScreen'),
     'PlaceholderScreen',
   );
+  registerLazyRoute(name, placeholderScreen);
   return eagerRoute(name, placeholderScreen);
 }
 

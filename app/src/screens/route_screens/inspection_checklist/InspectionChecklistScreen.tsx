@@ -16,6 +16,8 @@ import {
 import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../../navigation/prefetchRoute';
+import type { RouteName } from '../../../utils/routes/TorvelRoutes';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -33,7 +35,7 @@ import {
 import { InspectionChecklistState } from './InspectionChecklistState';
 import { formDiffersFromVehicle } from './vehicleLogValues';
 
-const appShellRoute = '/app_shell';
+const appShellRoute = '/app_shell' satisfies RouteName;
 
 const updateIcon = glyph('edit');
 const mileageFormatters = [TorvelInputFormatters.digitsOnly];
@@ -84,6 +86,7 @@ function InspectionChecklistView() {
   const checkOut = useVehicleCheckOutAction(inspectionChecklistCheckOut);
   // Acts only on the first build after an entry to the form, which raised the flag.
   useEffect(() => InspectionChecklistService.resetInspectionChecklistModel());
+  usePrefetchRoute(appShellRoute);
 
   const record = state.inspectionChecklistModel ?? InspectionChecklistModel();
   const vehicle = state.vehicle;

@@ -18,6 +18,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { Common } from '../../../models/Common';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../../navigation/prefetchRoute';
 import { useSignedUrl } from '../../../shared_services/objectStore/useSignedUrl';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import { useAppDialogContext } from '../../../shared_widgets/dialogs/appDialogContext';
@@ -100,6 +101,7 @@ function SelectDifferentVehicleWidget() {
   // The search box starts empty whenever the list page is built anew (a new visit, or after the
   // busy or error page): a search kept from before would filter the list with a text nobody sees.
   useEffect(() => SelectDifferentVehicleService.updateSearchText(''), []);
+  usePrefetchRoute(checkInRoute);
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const navigator = useNavigator();
