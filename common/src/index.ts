@@ -22,6 +22,7 @@ export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
 export * from './services/graphql/TorvelRefusedException';
 export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
+export { startDecodeWorker } from './services/graphql/decodeGraphQlAnswer';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';

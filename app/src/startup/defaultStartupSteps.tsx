@@ -1,5 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Endpoint } from '@torvel/common';
+import { Endpoint, startDecodeWorker } from '@torvel/common';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
 import { platformBoxKeyStore } from '../platform/BoxKeyStore';
@@ -10,6 +10,7 @@ import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/ini
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
 import { isNativePlatform } from '../platform/isNativePlatform';
+import { afterFrameWhenIdle } from '../utils/afterFrameWhenIdle';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
@@ -67,6 +68,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
       }),
     runApp: () => {
       createRoot(container, rootErrorOptions).render(<TorvelMobileApp />);
+      afterFrameWhenIdle(startDecodeWorker);
       bindAndroidBackButton().catch(
         (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),
       );
