@@ -1,10 +1,11 @@
-import { useRef } from 'react';
-import { User } from '@torvel/common';
+import { useEffect, useRef } from 'react';
+import { S3Loader, User } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
 import { TorvelLoginScreen } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
 import { usePrefetchRoute } from '../../navigation/prefetchRoute';
+import { afterFrameWhenIdle } from '../../utils/afterFrameWhenIdle';
 import { AppDialog, vehicleListRoute } from '../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -17,11 +18,11 @@ import {
   splashScreenBottomImageTag,
   splashScreenTopImageTag,
 } from '../../shared_widgets/transitions/sharedElement';
-import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
 
 export const loginImageAsset = 'assets/images/login_screen_image.png';
+const loginImageSize = { width: 400, height: 400 } as const;
 
 /** The brand pictures that move here from the splash. */
 const logoSharedElement = sharedElement(splashScreenTopImageTag);
@@ -55,6 +56,8 @@ function LoginScreenBody() {
   const navigator = useNavigator();
   const typed = useRef({ email: '', password: '' });
   usePrefetchRoute(vehicleListRoute);
+  // The sign-in signs the avatar's link: the signer's code is fetched while the form is filled in.
+  useEffect(() => afterFrameWhenIdle(() => void S3Loader.load().catch(() => undefined)), []);
 
   const signIn = async () => {
     await signInBehindProgress(dialogs, typed.current.password, typed.current.email);
@@ -68,7 +71,6 @@ function LoginScreenBody() {
     const onlyRoleId = roles.length === 1 ? roles[0]?.id : undefined;
     if (onlyRoleId !== undefined) {
       await LoginScreenService.saveRoleId(onlyRoleId);
-      prefetchVehicles();
       void navigator.pushAndRemoveAll(vehicleListRoute);
       return;
     }
@@ -82,6 +84,7 @@ function LoginScreenBody() {
         slogan={texts.description}
         logoPath={logoAsset}
         imagePath={loginImageAsset}
+        imageSize={loginImageSize}
         logoSharedElement={logoSharedElement}
         imageSharedElement={imageSharedElement}
         onEmailChanged={(email) => {

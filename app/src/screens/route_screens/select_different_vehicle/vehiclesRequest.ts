@@ -4,21 +4,24 @@ import {
   Session,
   VEHICLES_QUERY,
   type GraphQlResponse,
+  type Roles,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 
-/**
- * The vehicles query's variables: the user and the chosen role's organisation, region and hub.
- * A chosen role the user does not have, or one without a context, asks with no context.
- */
-function vehiclesInput(): Record<string, number | null> {
-  const context = OrgContextUtil.getSelectedRole()?.orgContext;
+/** Who asks for the vehicles: the session, the user and the chosen role. */
+export interface VehiclesAsker {
+  readonly token: string | undefined;
+  readonly userId: number | undefined;
+  readonly role: Roles | undefined;
+}
+
+/** The session, user and chosen role in the store. */
+function storedAsker(): VehiclesAsker {
   return {
-    userId: TorvelStore.get(Login)?.loginId ?? null,
-    organizationId: context?.organizationId ?? null,
-    regionId: context?.regionId ?? null,
-    hubId: context?.hubId ?? null,
+    token: TorvelStore.get(Session)?.token,
+    userId: TorvelStore.get(Login)?.loginId,
+    role: OrgContextUtil.getSelectedRole(),
   };
 }
 
@@ -34,9 +37,23 @@ interface EarlyAnswer {
 const earlyAnswerLifetimeMs = 30_000;
 let early: EarlyAnswer | undefined;
 
-function request(): { asked: string; send: () => Promise<GraphQlResponse> } {
-  const token = TorvelStore.get(Session)?.token;
-  const variables = { getVehiclesInput: vehiclesInput() };
+/**
+ * The vehicles query's variables: the user and the chosen role's organisation, region and hub.
+ * A chosen role the user does not have, or one without a context, asks with no context.
+ */
+function request({ token, userId, role }: VehiclesAsker): {
+  asked: string;
+  send: () => Promise<GraphQlResponse>;
+} {
+  const context = role?.orgContext;
+  const variables = {
+    getVehiclesInput: {
+      userId: userId ?? null,
+      organizationId: context?.organizationId ?? null,
+      regionId: context?.regionId ?? null,
+      hubId: context?.hubId ?? null,
+    },
+  };
   return {
     asked: JSON.stringify([token, variables]),
     send: () => GraphQlService.getData(VEHICLES_QUERY, variables, token),
@@ -45,11 +62,12 @@ function request(): { asked: string; send: () => Promise<GraphQlResponse> } {
 
 /**
  * Sends the vehicles query of the chosen role now, as soon as the role is known, so that the
- * answer is on its way while the list's code arrives. The list takes it (`vehiclesAnswer`), its
- * failure included.
+ * answer is on its way while the list's code arrives: for `asker`, by default the session, user
+ * and role the store holds. The list takes it (`vehiclesAnswer`), its failure included, when it
+ * asks with the same session and variables.
  */
-export function prefetchVehicles(): void {
-  const { asked, send } = request();
+export function prefetchVehicles(asker: VehiclesAsker = storedAsker()): void {
+  const { asked, send } = request(asker);
   const answer = send();
   // Whoever takes the answer sees its failure; one that nobody takes is not an error.
   answer.catch(() => undefined);
@@ -61,7 +79,7 @@ export function prefetchVehicles(): void {
  * sent ahead when it was asked with the same session and variables (taken once), else a new one.
  */
 export function vehiclesAnswer(): Promise<GraphQlResponse> {
-  const { asked, send } = request();
+  const { asked, send } = request(storedAsker());
   const taken = early;
   early = undefined;
   if (taken?.asked === asked && Date.now() - taken.at < earlyAnswerLifetimeMs) return taken.answer;
