@@ -22,7 +22,7 @@ import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
 
 export const loginImageAsset = 'assets/images/login_screen_image.png';
-const loginImageSize = { width: 400, height: 400 } as const;
+const loginImageSize = { width: 800, height: 800 } as const;
 
 /** The brand pictures that move here from the splash. */
 const logoSharedElement = sharedElement(splashScreenTopImageTag);

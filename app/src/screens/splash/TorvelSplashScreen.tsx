@@ -64,8 +64,8 @@ export function TorvelSplashScreen() {
           <img
             src={asset(signInImageAsset)}
             alt=""
-            width={400}
-            height={400}
+            width={800}
+            height={800}
             // The largest picture of the first page: fetched ahead of the others.
             fetchPriority="high"
             {...sharedElement(splashScreenBottomImageTag, image)}
