@@ -37,7 +37,9 @@ export function signInBehindProgress(
   password: string,
   email: string,
 ): Promise<void> {
-  return behindProgress(context, () => LoginScreenService.login(password, email.trim()));
+  return behindProgress(context, () =>
+    LoginScreenService.login(password, email.trim(), { vehicleListNext: true }),
+  );
 }
 
 /** The sign-in screen ("/login"). */

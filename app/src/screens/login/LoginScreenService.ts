@@ -62,8 +62,14 @@ export class LoginScreenService {
    * credentials and the avatar link. Never fails: the outcome is in the store, either a valid
    * `Session` with the user whose roles the fleet app may use, or `LoginModel.errorMsgOnEvent`
    * with empty sign-in records, so that a failed attempt leaves nothing to go on with.
+   * With `vehicleListNext` (the sign-in form, which opens the vehicle list for an account with
+   * one role) that role's vehicles are asked for as soon as the roles are known, for the list.
    */
-  static async login(password: string, email: string): Promise<void> {
+  static async login(
+    password: string,
+    email: string,
+    { vehicleListNext = false }: { vehicleListNext?: boolean } = {},
+  ): Promise<void> {
     let loginModel = (TorvelStore.get(LoginModel) ?? LoginModel()).rebuild((b) => {
       b.errorMsgOnEvent = undefined;
     });
@@ -102,7 +108,7 @@ export class LoginScreenService {
       // With one role the vehicle list comes next: its vehicles are asked for now, beside the
       // rest of the sign-in, rather than once the list is shown.
       const [onlyRole, ...otherRoles] = fleetDriverRoles(loaded.roles ?? []);
-      if (onlyRole !== undefined && otherRoles.length === 0)
+      if (vehicleListNext && onlyRole !== undefined && otherRoles.length === 0)
         prefetchVehicles({ token: session.token, userId: login.loginId, role: onlyRole });
       const managerKey = loaded.masterUserId === 0 ? loaded.id : loaded.masterUserId;
       if (managerKey === undefined) unexpectedAnswer();
