@@ -63,6 +63,16 @@ export default tseslint.config(
     rules: noImport([['@torvel/app', '**/app/src/**']], 'only the app may import the app'),
   },
   {
+    // The route table imports every screen; a screen or the navigator that imported it back would
+    // close a circle through all of them.
+    files: ['app/src/**'],
+    ignores: ['app/src/TorvelMobileApp.tsx', 'app/src/**/*.test.ts', 'app/src/**/*.test.tsx'],
+    rules: noImport(
+      [['**/utils/routes/TorvelRoutes']],
+      'route names come from navigation/routeNames; only the app root takes the route table',
+    ),
+  },
+  {
     files: ['l10n/**'],
     rules: noImport([['@torvel/*']], 'l10n imports nothing of ours'),
   },

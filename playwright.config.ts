@@ -1,22 +1,24 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './e2e/chromium';
 import { fakeCameraFeed } from './e2e/fakeCameraFeed';
-import { localBackendBuildEnv } from './e2e/localBackendBuildEnv';
+import { workersBuildEnv } from './e2e/localBackendBuildEnv';
+import { workerServers } from './e2e/workerServers';
 
-const previewPort = Number(process.env.E2E_APP_PORT ?? 4173);
-// The backend's ports may be moved (LOCAL_BACKEND_PORT, LOCAL_BACKEND_STORE_PORT), so that two
-// checkouts can run their journeys at once; the e2e build is pointed at them.
-const apiPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
-const storePort = Number(process.env.LOCAL_BACKEND_STORE_PORT ?? 8788);
-process.env.E2E_BACKEND_URL = `http://127.0.0.1:${apiPort}`;
-const buildEnv = localBackendBuildEnv(apiPort, storePort);
+// Each worker has its own local backend and serves the e2e build on its own port (see
+// e2e/workerServers.ts for the ports); this file is read again by every worker, which finds its
+// own servers by its index. Specs reach their worker's backend at E2E_BACKEND_URL.
+const workers = workerServers();
+const own = workers[Number(process.env.TEST_PARALLEL_INDEX ?? 0)] ?? workers[0]!;
+process.env.E2E_BACKEND_URL = `http://127.0.0.1:${own.api}`;
 
 export default defineConfig({
   testDir: './e2e',
+  // Beside the journeys sit unit tests of their helpers (*.test.ts), which Vitest runs.
+  testMatch: '**/*.spec.ts',
   outputDir: 'test-results/pw',
-  // One shared local backend: tests that switch its faults or reset it must not overlap.
+  // A file's tests run in order on one worker, whose backend they share.
   fullyParallel: false,
-  workers: 1,
+  workers: workers.length,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {
@@ -24,7 +26,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${previewPort}`,
+    baseURL: `http://127.0.0.1:${own.app}`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -52,21 +54,13 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // The stand-in backend the built app points at (by default API 8787, object store 8788).
-      command: 'npx tsx local-backend/src/main.ts',
-      port: apiPort,
-      env: { LOCAL_BACKEND_PORT: String(apiPort), LOCAL_BACKEND_STORE_PORT: String(storePort) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 60000,
-      stdout: 'ignore',
-    },
-    {
-      // A build in the "e2e" mode: the production build plus the hooks tests drive the store with.
+      // A build in the "e2e" mode: the production build plus the hooks tests drive the store with,
+      // served for the first worker (the others serve it themselves, see e2e/fixtures.ts).
       command:
         'npm run build -w @torvel/app -- --mode e2e --outDir dist-e2e --emptyOutDir && ' +
-        `npm run preview -w @torvel/app -- --outDir dist-e2e --host 127.0.0.1 --port ${previewPort} --strictPort`,
-      url: `http://127.0.0.1:${previewPort}`,
-      env: buildEnv,
+        `npm run preview -w @torvel/app -- --outDir dist-e2e --host 127.0.0.1 --port ${workers[0]!.app} --strictPort`,
+      url: `http://127.0.0.1:${workers[0]!.app}`,
+      env: workersBuildEnv(workers),
       reuseExistingServer: !process.env.CI,
       timeout: 60000,
     },

@@ -24,6 +24,7 @@ export default defineConfig({
             '{common,state,l10n,ui_kit,app,local-backend}/src/**/*.test.ts',
             'app/build/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'e2e/**/*.test.ts',
           ],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
           env: { TZ: 'America/Los_Angeles' },

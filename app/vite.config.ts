@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 import { assertReleaseSettings } from './build/releaseSettings.ts';
+import { localBackendEnv, pageBackends } from './src/e2e/pageBackend.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,8 +41,19 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
-      // The e2e build may be handed a Firebase config at run time, by its tests.
-      contentSecurityPolicyPlugin(settings, { firebase: mode === 'e2e' }),
+      // The e2e build may be handed a Firebase config at run time, by its tests, and is pointed
+      // at the backend of the test worker that serves it.
+      contentSecurityPolicyPlugin(
+        settings,
+        mode === 'e2e'
+          ? {
+              firebase: true,
+              alsoFor: pageBackends(settings.VITE_E2E_BACKENDS).map((b) =>
+                localBackendEnv(b.api, b.store),
+              ),
+            }
+          : {},
+      ),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { AppLocalizationsEn, AppLocalizationsEs } from '@torvel/l10n';
 import { encodePng } from '../local-backend/src/pictures/png';
 import { test, expect } from './fixtures';
 import { shot, submitSignIn } from './phonePage';
+import { englishOnly, textsShown } from './shownTexts';
 import type {} from '../app/src/e2e/testHooks';
 
 const backend = process.env.E2E_BACKEND_URL!;
@@ -29,17 +29,6 @@ const ownColours: readonly { text: string; background: string; where: string }[]
     background: '#f5f5f5',
     where: "the kit's red error line on a grey field (3.4:1): the vehicle details' alert",
   },
-];
-
-/**
- * English texts the screens show in every language: the product names them only in English, so
- * a Spanish screen shows them too.
- */
-const fixedEnglish: readonly string[] = [
-  // The service choice's button on to the overview.
-  'Continue',
-  // The title of the appointment's photo section.
-  'Photo',
 ];
 
 const shown = (page: Page) => page.locator('.torvel-page:not([hidden])');
@@ -169,47 +158,6 @@ function smallTargets(page: Page): Promise<string[]> {
     return small;
   }, touchTarget);
 }
-
-/** Every text the page shows: its visible text nodes, placeholders and accessible labels. */
-function textsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found = new Set<string>();
-    const visible = (element: Element | null) =>
-      element instanceof HTMLElement && element.checkVisibility({ visibilityProperty: true });
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      if (text !== '' && visible(node.parentElement)) found.add(text);
-    }
-    for (const element of document.querySelectorAll('[placeholder], [aria-label]')) {
-      if (!visible(element)) continue;
-      for (const name of ['placeholder', 'aria-label']) {
-        const text = element.getAttribute(name)?.trim();
-        if (text) found.add(text);
-      }
-    }
-    return [...found];
-  });
-}
-
-/** Every fixed text of the Spanish table: an English text it holds under another key is Spanish too. */
-const spanishTexts = new Set(
-  Object.values(AppLocalizationsEs)
-    .filter((text): text is string => typeof text === 'string')
-    .map((text) => text.trim()),
-);
-
-/** The English texts of the table that Spanish says otherwise. */
-const englishOnly = new Set(
-  (Object.keys(AppLocalizationsEn) as (keyof typeof AppLocalizationsEn)[])
-    .map((key) => [AppLocalizationsEn[key], AppLocalizationsEs[key]])
-    .filter(
-      (pair): pair is [string, string] =>
-        typeof pair[0] === 'string' && typeof pair[1] === 'string' && pair[0] !== pair[1],
-    )
-    .map(([english]) => english.trim())
-    .filter((english) => !fixedEnglish.includes(english) && !spanishTexts.has(english)),
-);
 
 /**
  * A driver's walk over every screen from a fresh start, `check` run once on each as it shows:
@@ -371,7 +319,10 @@ async function walkEveryScreen(
   await route('/app_shell');
   await tab(t.actions).click();
 
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: /^(Profile|Perfil)$/ })
+    .click();
   await route('/user-profile');
   await check(page, 'profile');
   await shown(page).getByRole('button', { name: 'Edit user information' }).click();

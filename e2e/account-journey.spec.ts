@@ -88,7 +88,10 @@ for (const t of languages) {
       await keep(page, testInfo, 'home');
 
       // The profile, from the avatar of the home tab.
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: /^(Profile|Perfil)$/ })
+        .click();
       const profile = page.locator('[data-route="/user-profile"]');
       await expect(profile.getByTestId('profile-name')).toHaveText('Morgan Manager');
       await keep(page, testInfo, 'profile');

@@ -151,8 +151,16 @@ for (const t of languages) {
           '{"servicesSelectedStatusMap":{"12":true},"serviceNotes":"Old notes","isAnyServiceSelected":true}',
         ),
       );
+      // The service choice's code is held back, so that the raised flag can be read before that
+      // screen takes it up.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/SelectServicesScreen-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
       await page.getByRole('button', { name: t.requestService }).click();
-      await expect(page.locator('[data-route="/select-services"]')).toBeVisible();
+      await expect(page.locator('[data-route="/select-services"]')).toHaveCount(1);
       expect(await read(page, 'BookingModel')).toMatchObject({
         servicesSelectedStatusMap: {},
         serviceNotes: '',
@@ -161,6 +169,8 @@ for (const t of languages) {
       expect(await read(page, 'SelectServicesModel')).toMatchObject({
         clearSelectServicesScreenCache: true,
       });
+      release();
+      await expect(page.locator('[data-route="/select-services"]')).toBeVisible();
       await back(page);
       await expect(page.getByRole('heading', { name: t.message })).toBeVisible();
 

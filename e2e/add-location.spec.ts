@@ -66,7 +66,9 @@ for (const texts of locales) {
       await address.pressSequentially('2400 state', { delay: 40 });
       const suggestion = screen.getByRole('option', { name: /2400 State Line Road/ });
       await expect(suggestion).toBeVisible();
-      await expect(screen.getByRole('img', { name: 'Powered by Google' })).toBeVisible();
+      await expect(
+        screen.getByRole('img', { name: /^(Powered by Google|Con la tecnología de Google)$/ }),
+      ).toBeVisible();
       await shot(page, testInfo, 'add-location-suggestions');
       await suggestion.click();
 

@@ -150,6 +150,6 @@ export async function scanOverTypedVin(page: Page, typed: string) {
   await addVehicle(page);
   const screen = lookupScreen(page);
   await screen.getByLabel('VIN Number').fill(typed);
-  await screen.getByRole('button', { name: 'Scanner' }).click();
+  await screen.getByRole('button', { name: /^(Scanner|Escáner)$/ }).click();
   return screen;
 }

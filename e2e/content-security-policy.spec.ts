@@ -29,7 +29,10 @@ test('the app works under its content security policy, which refuses inline code
 
   // The real path: sign-in form, vehicle list, check-in, the profile with its photo from the store.
   await driverOnHomeTab(page, request, { year: 2019, make: 'Ford', model: 'Transit 250' });
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: /^(Profile|Perfil)$/ })
+    .click();
   const avatar = page.locator(
     '[data-route="/user-profile"] [data-testid="profile-avatar"] [data-state="loaded"] img',
   );

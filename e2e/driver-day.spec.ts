@@ -236,7 +236,10 @@ for (const t of languages) {
       await roadside.getByRole('button', { name: 'Go back' }).click();
 
       // The profile, and sign-out.
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: /^(Profile|Perfil)$/ })
+        .click();
       const profile = page.locator('[data-route="/user-profile"]');
       await expect(profile.getByTestId('profile-name')).toHaveText('Morgan Manager');
       await keep('profile');

@@ -47,7 +47,10 @@ test('a photo seen in the session leaves neither its signed link nor itself on t
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await driverOnHomeTab(page, request);
-    await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+    await page
+      .getByTestId('home-app-bar')
+      .getByRole('button', { name: /^(Profile|Perfil)$/ })
+      .click();
     const screen = page.locator('[data-route="/user-profile"]');
     const avatar = screen.locator('[data-testid="profile-avatar"] [data-state="loaded"] img');
     await expect(avatar).toBeVisible();

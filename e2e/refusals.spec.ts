@@ -360,7 +360,10 @@ test('profile photo: a refused registration keeps the picked photo in the editor
   request,
 }, testInfo) => {
   await driverOnHomeTab(page, request);
-  await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+  await page
+    .getByTestId('home-app-bar')
+    .getByRole('button', { name: /^(Profile|Perfil)$/ })
+    .click();
   const profile = page.locator('[data-route="/user-profile"]');
   await profile.getByRole('button', { name: 'Edit user information' }).click();
   const editor = page.locator('[data-route="/user-profile-edit"]');

@@ -46,7 +46,10 @@ for (const texts of locales) {
     }, testInfo) => {
       await driverOnHomeTab(page, request);
       // The avatar of the home tab's app bar opens the profile.
-      await page.getByTestId('home-app-bar').getByRole('button', { name: 'Profile' }).click();
+      await page
+        .getByTestId('home-app-bar')
+        .getByRole('button', { name: /^(Profile|Perfil)$/ })
+        .click();
 
       // The profile, as sign-in stored the user.
       const profile = page.locator('[data-route="/user-profile"]');

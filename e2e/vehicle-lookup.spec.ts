@@ -185,7 +185,9 @@ for (const texts of [
       await next.click();
       const failed = page.getByRole('dialog', { name: texts.invalidVin });
       await expect(failed.getByText('The lookup service is down')).toBeVisible();
-      await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: /^(Please wait|Espere)\.\.\.$/ })).toHaveCount(
+        0,
+      );
       await shot(page, testInfo, `lookup-backend-down-${texts.locale}`);
       await failed.getByRole('button', { name: texts.close }).click();
       await expect(specifications(page)).toHaveCount(0);

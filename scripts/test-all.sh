@@ -20,6 +20,7 @@ step lint npx eslint .
 step format npx prettier --check --log-level warn .
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 step build npm run build --silent
+step bundle node scripts/check-bundle.mjs app/dist
 step phones bash scripts/sync-phones.sh
 step browser npx playwright test
 node scripts/summary.mjs test-results/vitest.json test-results/playwright.json || status=1

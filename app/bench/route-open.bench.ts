@@ -19,7 +19,7 @@ import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import type {} from '../src/e2e/testHooks';
-import type { RouteName } from '../src/utils/routes/TorvelRoutes';
+import type { RouteName } from '../src/navigation/routeNames';
 import { median } from './benchSupport';
 import { newPhoneContext } from './phoneContext';
 

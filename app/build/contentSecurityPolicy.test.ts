@@ -66,6 +66,36 @@ describe('the content security policy', () => {
     );
   });
 
+  test('backends the build may be pointed at at run time are named beside its own, and no others', () => {
+    const local = {
+      VITE_API_PROTOCOL: 'http',
+      VITE_API_HOST: '127.0.0.1:8787',
+      VITE_S3_PROTOCOL: 'http',
+      VITE_S3_HOST: '127.0.0.1:8788',
+    };
+    const other = {
+      VITE_API_HOST: '127.0.0.1:8791',
+      VITE_S3_HOST: '127.0.0.1:8792',
+      VITE_MAP_TILE_URL: 'http://127.0.0.1:8791/tiles/{z}/{x}/{y}.png',
+    };
+    const policy = directives(contentSecurityPolicy(local, { alsoFor: [other] }));
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8791',
+      'http://127.0.0.1:8788',
+      'http://127.0.0.1:8792',
+    ]);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'http://127.0.0.1:8788',
+      'http://127.0.0.1:8792',
+      'http://127.0.0.1:8791',
+    ]);
+  });
+
   test.each([
     ['https://Tiles.Example:8443/{z}/{x}/{y}.png', 'https://tiles.example:8443'],
     ['https://{s}.tile.example/{z}/{x}/{y}.png', 'https://*.tile.example'],

@@ -51,6 +51,8 @@ function unique(values: readonly (string | undefined)[]): string[] {
 export interface PolicyOptions {
   /** Allows the Firebase hosts without a Firebase setting (a build that takes one at run time). */
   readonly firebase?: boolean;
+  /** Settings of further backends that the build may be pointed at at run time (its tests'). */
+  readonly alsoFor?: readonly Env[];
 }
 
 /**
@@ -60,16 +62,20 @@ export interface PolicyOptions {
  */
 export function contentSecurityPolicy(env: Env, options: PolicyOptions = {}): string {
   const firebase = options.firebase === true || value(env, 'VITE_FIREBASE_API_KEY') !== '';
-  const api = apiOrigin(env);
-  const store = storeOrigin(env);
-  const places = originOf(value(env, 'VITE_PLACES_BASE_URL'));
-  const tiles = originOf(value(env, 'VITE_MAP_TILE_URL'));
+  const backends = [env, ...(options.alsoFor ?? []).map((other) => ({ ...env, ...other }))];
+  const api = backends.map(apiOrigin);
+  const store = backends.map(storeOrigin);
+  const places = backends.map((each) => originOf(value(each, 'VITE_PLACES_BASE_URL')));
+  const tiles = backends.map((each) => originOf(value(each, 'VITE_MAP_TILE_URL')));
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", "'wasm-unsafe-eval'", ...(firebase ? firebaseScripts : [])])],
     ['worker-src', ["'self'"]],
-    ['connect-src', unique(["'self'", api, store, places, ...(firebase ? firebaseConnects : [])])],
-    ['img-src', unique(["'self'", 'blob:', 'data:', store, tiles])],
+    [
+      'connect-src',
+      unique(["'self'", ...api, ...store, ...places, ...(firebase ? firebaseConnects : [])]),
+    ],
+    ['img-src', unique(["'self'", 'blob:', 'data:', ...store, ...tiles])],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     ['media-src', ["'self'", 'blob:', 'data:']],

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { SupportedLocale } from '@torvel/l10n';
+import { localizedMessage, type SupportedLocale } from '@torvel/l10n';
 import {
   TorvelImageSourceProvider,
   TorvelKitTextsProvider,
@@ -13,8 +13,11 @@ import { FirebaseAnalyticsObserver } from './shared_services/analytics/FirebaseA
 import { TorvelFirebaseService } from './shared_services/analytics/TorvelFirebaseService';
 import { appImageLoader } from './shared_services/imageCache/appImageLoader';
 import { AppDialogHost } from './shared_widgets/dialogs/AppDialogHost';
+import { SessionEndedWatch } from './shared_widgets/dialogs/SessionEndedWatch';
 import { RenderErrorBoundary } from './startup/RenderErrorBoundary';
-import { TorvelRoutes, type RouteName } from './utils/routes/TorvelRoutes';
+import type { RouteNavigator } from './navigation/RouteNavigator';
+import type { RouteName } from './navigation/routeNames';
+import { TorvelRoutes } from './utils/routes/TorvelRoutes';
 
 export const appTitle = 'Torvel Mobile App';
 
@@ -25,6 +28,8 @@ export interface TorvelMobileAppProps {
   readonly browserHistory?: boolean;
   /** The first route; the splash screen unless a test opens another. */
   readonly initialRoute?: RouteName;
+  /** Receives the app's navigator once it is shown (the browser tests' hooks). */
+  readonly onNavigator?: (navigator: RouteNavigator) => void;
 }
 
 /**
@@ -35,6 +40,7 @@ export function TorvelMobileApp({
   locale,
   browserHistory = true,
   initialRoute = TorvelRoutes.initialRoute,
+  onNavigator,
 }: TorvelMobileAppProps) {
   const [observers] = useState(() => [
     new FirebaseAnalyticsObserver(TorvelFirebaseService.getAnalytics()),
@@ -58,7 +64,10 @@ export function TorvelMobileApp({
                       initialRoute={initialRoute}
                       observers={observers}
                       browserHistory={browserHistory}
-                    />
+                      onNavigator={onNavigator}
+                    >
+                      <SessionEndedWatch />
+                    </TorvelNavigator>
                   </AppDialogHost>
                 </div>
               </TorvelImageSourceProvider>
@@ -74,7 +83,22 @@ export function TorvelMobileApp({
 function LocalizedKitTexts({ children }: { children: ReactNode }) {
   const texts = useAppLocalizations();
   const kitTexts = useMemo(
-    () => ({ close: texts.close, notApplicable: texts.notApplicableText }),
+    () => ({
+      close: texts.close,
+      notApplicable: texts.notApplicableText,
+      busyLabel: texts.busyLabel,
+      clear: texts.clearSearch,
+      previousMonth: texts.previousMonth,
+      nextMonth: texts.nextMonth,
+      showText: texts.showText,
+      hideText: texts.hideText,
+      enterPlateOrVin: texts.enterPlateOrVin,
+      plateOrVin: texts.plateOrVin,
+      scanner: texts.scannerLabel,
+      vinLocation: texts.vinLocationImage,
+      poweredByGoogle: texts.poweredByGoogle,
+      message: (text: string) => localizedMessage(texts, text),
+    }),
     [texts],
   );
   return <TorvelKitTextsProvider texts={kitTexts}>{children}</TorvelKitTextsProvider>;

@@ -21,7 +21,11 @@ export * from './services/graphql/GraphQlPayload';
 export * from './services/graphql/deserializeGraphQLResponse';
 export * from './services/graphql/TorvelSessionEndedException';
 export * from './services/graphql/TorvelRefusedException';
-export { connectionFailureMessage, requestTimeoutMessage } from './services/graphql/postBackend';
+export {
+  answerTooLargeMessage,
+  connectionFailureMessage,
+  requestTimeoutMessage,
+} from './services/graphql/postBackend';
 export { startDecodeWorker } from './services/graphql/decodeGraphQlAnswer';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
@@ -29,3 +33,4 @@ export * from './services/user/LoginPayload';
 export * from './services/user/ForgotPasswordPayload';
 export * from './services/S3Loader';
 export * from './services/aws/upload/UploadStatus';
+export * from './services/SessionScope';

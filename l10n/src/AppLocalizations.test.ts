@@ -16,86 +16,71 @@ function textOf(table: AppLocalizations, key: AppLocalizationKey): string {
   return typeof value === 'function' ? value(HELP_LINE) : value;
 }
 
-const translatedKeys: AppLocalizationKey[] = [
-  'additionalItemsOfConcern',
-  'addressNow',
-  'cautionNeeded',
-  'checklistFilterHint',
-  'customerNotes',
-  'diagnosticSummary',
-  'goodToGo',
-  'jobNumber',
-  'jobOverview',
-  'mileage',
-  'padThickness',
-  'recommendServices',
-  'recommendedFollowUpServices',
-  'serviceDate',
-  'serviceReport',
-  'summaryOfServicesPerformed',
-  'technicianNotes',
-  'treadDepth',
-  'vehicle',
-  'vehiclePhotos',
-  'viewNotes',
-  'actions',
-  'addNewVehicleIntroductoryText',
-  'addNotes',
-  'addNotesHere',
-  'addServices',
-  'addVehicle',
-  'addressDetailsFailed',
-  'addressSuggestionsFailed',
-  'availableTime',
-  'checkin',
-  'close',
-  'confirmSpecificationsText',
-  'continue',
-  'date',
-  'defaultServiceCommentDescription',
-  'defaultServiceHintText',
-  'diag2ServiceCommentDescription',
-  'diagServiceCommentDescription',
-  'diagServiceHintText',
-  'editInspectionChecklist',
-  'emissionServiceCommentDescription',
-  'emissionServiceHintText',
-  'errorWithoutMessage',
-  'history',
-  'invalidLicense',
-  'invalidVIN',
-  'login',
-  'loginFailed',
-  'manuallyAddVehicleDetails',
-  'noPermission',
-  'notes',
-  'photo',
-  'photoNotAdded',
-  'pleaseSelectService',
-  'positionTimedOut',
-  'quote',
-  'removePhoto',
-  'requestService',
-  'retry',
-  'roadSideAssistance',
-  'safeDriveMessage',
-  'scheduleAppointment',
-  'selectService',
-  'selectServiceAddress',
-  'selectYourRole',
-  'sendInstructions',
-  'serviceAddress',
-  'serviceOverview',
-  'services',
-  'signOut',
-  'submitRequest',
-  'time',
-  'update',
-  'vehicleDetails',
-  'vehicleExists',
-  'vehicleLabelsText',
-  'whichVehicleAreYouDrivingToday',
-  'yourPosition',
+// The keys whose Spanish text is the English one; every other key has a Spanish text of its own.
+const englishInSpanishKeys: AppLocalizationKey[] = [
+  'addLocation',
+  'callForHelp',
+  'camera',
+  'cancel',
+  'cancelService',
+  'cancelServiceText',
+  'cannotValidateAddress',
+  'changeVehicle',
+  'changeVehicleDialogCancel',
+  'changeVehicleDialogConfirm',
+  'changeVehicleDialogLabel',
+  'changeVehicleDialogText',
+  'checklistSubTitle',
+  'chooseFromPhotos',
+  'confirm',
+  'confirmSignOut',
+  'confirmValidAddress',
+  'correctAddress',
+  'description',
+  'editUserInformation',
+  'email',
+  'error',
+  'imageUploadFailed',
+  'imageUploadLabel',
+  'inconsistentAddress',
+  'inspectedBy',
+  'inspectionChecklistTitle',
+  'inspectionDate',
+  'manager',
+  'mileageAttr',
+  'mileageInputHint',
+  'mileageInputLabel',
+  'miles',
+  'name',
+  'no',
+  'notApplicableText',
+  'noteInputHint',
+  'noteInputLabel',
+  'notesAnyDamage',
+  'noteTextAttr',
+  'phone',
+  'profileEmailTag',
+  'profileNameTag',
+  'profilePhoneTag',
+  'roadSideTowing',
+  'roles',
+  'save',
+  'saveChangesText',
+  'serviceLocation',
+  'serviceReports',
+  'tryAgain',
+  'unsavedChanges',
+  'updateProfilePhoto',
+  'uploadIndicatorComplete',
+  'uploadIndicatorMsg',
+  'uploadProfilePhoto',
+  'vehicleHealthHistory',
+  'vehicleLog',
+  'vehicleMileage',
+  'verify',
+  'verifyAddress',
+  'yes',
+  'yourUserProfile',
 ];
 
 /**
@@ -125,8 +110,8 @@ describe('text tables', () => {
     expect(keysMissing(AppLocalizationsEn, withFixedHelpLine)).toEqual(['callForHelp']);
   });
 
-  test('the key set is the 142 keys the screens use, and both tables cover exactly it', () => {
-    expect(appLocalizationKeys).toHaveLength(142);
+  test('both tables hold exactly the key set', () => {
+    expect(Object.keys(AppLocalizationsEn).sort()).toEqual([...appLocalizationKeys].sort());
     expect(Object.keys(AppLocalizationsEs).sort()).toEqual([...appLocalizationKeys].sort());
   });
 
@@ -135,11 +120,11 @@ describe('text tables', () => {
     expect(textOf(AppLocalizationsEs, key).trim()).not.toBe('');
   });
 
-  test('Spanish differs from English in the translated keys only', () => {
-    const differing = appLocalizationKeys.filter(
-      (key) => textOf(AppLocalizationsEs, key) !== textOf(AppLocalizationsEn, key),
+  test('Spanish is the English text in the keys left in English only', () => {
+    const same = appLocalizationKeys.filter(
+      (key) => textOf(AppLocalizationsEs, key) === textOf(AppLocalizationsEn, key),
     );
-    expect(differing.sort()).toEqual([...translatedKeys].sort());
+    expect(same.sort()).toEqual([...englishInSpanishKeys].sort());
   });
 
   test('texts use plain spaces and composed accents', () => {

@@ -40,10 +40,33 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
     throw new Error(
       `AppLocalizations.delegate failed to load unsupported locale "${shown}". ` +
         'This is likely an issue with the localizations generation tool. ' +
-        'Please file an issue with a reproducible sample app and the configuration of the text generator.',
+        'Please report it with the locale the device asked for and the text tables this build carries.',
     );
   }
   return Object.freeze({ ...table });
+}
+
+/** English text to key, for the texts that only one key holds (several keys share "Continue"). */
+const englishKeyOfText: ReadonlyMap<string, AppLocalizationKey> = (() => {
+  const byText = new Map<string, AppLocalizationKey | null>();
+  for (const key of appLocalizationKeys) {
+    const text = AppLocalizationsEn[key];
+    if (typeof text === 'string') byText.set(text, byText.has(text) ? null : key);
+  }
+  return new Map(
+    [...byText].filter((entry): entry is [string, AppLocalizationKey] => entry[1] !== null),
+  );
+})();
+
+/**
+ * A stored message in the language of `table`. Services keep a failure's text in its screen
+ * record in English (the record is what is persisted, whatever the language), so a view shows it
+ * through this: a text of the English table comes out in `table`'s language, anything else (the
+ * backend's own words) as it came.
+ */
+export function localizedMessage(table: AppLocalizations, message: string): string {
+  const key = englishKeyOfText.get(message);
+  return key === undefined ? message : (table[key] as string);
 }
 
 /** Loads the table for the application's locale; the tables never change while the app runs. */

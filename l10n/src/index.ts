@@ -2,6 +2,7 @@ export {
   AppLocalizations,
   AppLocalizationsDelegate,
   appLocalizationKeys,
+  localizedMessage,
   lookupAppLocalizations,
 } from './AppLocalizations';
 export type { AppLocalizationKey } from './AppLocalizations';

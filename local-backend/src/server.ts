@@ -202,7 +202,12 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
       if (req.method === 'GET' && rawPath.startsWith(tilePrefix)) return answerTile(rawPath, res);
       if (route === `GET ${partnerPath}`) return answerPartnerPage(res);
       if (settings.testHooks && rawPath.startsWith(testHookPrefix)) {
-        return answerTestHook(req, res, rawPath, { faults, objects, reset });
+        return answerTestHook(req, res, rawPath, {
+          faults,
+          objects,
+          reset,
+          forgetSessions: () => tokens.forgetAll(),
+        });
       }
       req.resume();
       sendJson(res, 404, { message: 'Not found' });

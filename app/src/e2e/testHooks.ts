@@ -2,9 +2,9 @@ import { GraphQlService, serializers as sharedSerializers, type AnyRecord } from
 import { TorvelStore, type RecordRegistry, type TypeKey } from '@torvel/state';
 import { serializers as appSerializers } from '../models/serializers';
 import { recordRegistries } from '../startup/recordRegistries';
-import type { RouteName } from '../utils/routes/TorvelRoutes';
+import type { RouteName } from '../navigation/routeNames';
 import { backendJourney, type BackendJourneyResult } from './backendJourney';
-import { pageNavigator } from './pageNavigator';
+import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { signInForTests } from './signInForTests';
 
 /**
@@ -57,7 +57,16 @@ function registryOf(typeName: string): { registry: RecordRegistry; type: TypeKey
   return { registry, type: serializers.lookup(typeName) as unknown as TypeKey<AnyRecord> };
 }
 
-export function installTestHooks(target: Window): void {
+/** Installs the hooks; `navigator` is the navigator the app shows, once it shows one. */
+export function installTestHooks(
+  target: Window,
+  navigator: () => RouteNavigator | undefined,
+): void {
+  const shown = (): RouteNavigator => {
+    const found = navigator();
+    if (found === undefined) throw new Error('No page of the navigator is shown');
+    return found;
+  };
   target.torvelTest = {
     async publish(typeName, json) {
       const { registry } = registryOf(typeName);
@@ -80,8 +89,8 @@ export function installTestHooks(target: Window): void {
     settled: () => TorvelStore.settled(),
     backendJourney,
     signIn: signInForTests,
-    replaceRoutes: (name) => void pageNavigator().pushAndRemoveAll(name),
-    pushRoute: (name) => void pageNavigator().push(name),
+    replaceRoutes: (name) => void shown().pushAndRemoveAll(name),
+    pushRoute: (name) => void shown().push(name),
     setRequestTimeLimit: (ms) => void (GraphQlService.timeoutMs = ms),
   };
 }

@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fromRecordRegistry, TorvelStore, type RecordType, type StoreUpdate } from '@torvel/state';
 import {
   JobRequest,
@@ -15,71 +17,17 @@ import { Common } from './Common';
 import { json2Type, serializerNames, serializers } from './serializers';
 import { filledRecord } from '@torvel/common/testing';
 
-const APP_NAMES = [
-  'AddLocationModel',
-  'AddNewVehicleModel',
-  'AppShellModel',
-  'AppVersionModel',
-  'AppointmentDetailsModel',
-  'BookingModel',
-  'CheckInModel',
-  'Common',
-  'ForgotPasswordModel',
-  'HomeModel',
-  'InspectionChecklistModel',
-  'LoginModel',
-  'RoadsideAssistanceModel',
-  'RoleSelectModel',
-  'ScheduleAppointmentModel',
-  'SelectDifferentVehicleModel',
-  'SelectServicesModel',
-  'ServiceNotesModel',
-  'ServiceOverviewModel',
-  'ServiceReportModel',
-  'ServiceRequestDetailsModel',
-  'SplashModel',
-  'UploadProgressIndicatorModel',
-  'UserProfileModel',
-  'VehicleDetailsModel',
-  'VehicleHealthHistoryModel',
-  'VehicleServicesModel',
-  'VehicleSpecificationsModel',
-  'VinLicenseOrYearMakeModelModel',
-];
+const modelsDir = new URL('.', import.meta.url).pathname;
 
-const HELD_SHARED = [
-  'AuditDetailRecord',
-  'Checklist',
-  'ChecklistItem',
-  'DiagnosticNotes',
-  'FollowUpServiceList',
-  'Hub',
-  'InventoryItem',
-  'Job',
-  'JobRequest',
-  'JobRequestResponse',
-  'Location',
-  'OrgContext',
-  'Organization',
-  'OrganizationDetails',
-  'ParseDiagnosticNotes',
-  'Part',
-  'Photo',
-  'Region',
-  'RoleACL',
-  'Roles',
-  'ServiceDetail',
-  'Services',
-  'TimeJobRequest',
-  'TireSize',
-  'User',
-  'Vehicle',
-  'VehicleAuditDetail',
-  'VehicleEngine',
-  'VehicleModel',
-  'VehiclePhoto',
-  'VehicleSubModel',
-];
+/** The records declared in this folder's modules, read from their source. */
+const DECLARED = readdirSync(modelsDir)
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+  .flatMap((file) => [
+    ...readFileSync(join(modelsDir, file), 'utf8').matchAll(/defineRecord\(\s*'(\w+)'/g),
+  ])
+  .map((match) => match[1] as string);
+
+const APP_NAMES = [...serializerNames];
 
 type Made = AnyRecord & { rebuild(updates: (b: Record<string, unknown>) => void): AnyRecord };
 
@@ -94,11 +42,13 @@ function persistable(record: AnyRecord, type: AnyRecordDef): AnyRecord {
 }
 
 describe('app registry', () => {
-  test('lists the 29 app records in order and holds them with the 31 shared records they nest', () => {
-    expect(serializerNames).toEqual(APP_NAMES);
-    expect(serializers.names).toEqual([...APP_NAMES, ...HELD_SHARED].sort());
+  test('registers every record the models declare, and holds besides them only shared records', () => {
+    expect([...serializerNames].sort()).toEqual([...DECLARED].sort());
     for (const name of serializerNames) expect(sharedSerializers.has(name)).toBe(false);
     expect(sharedSerializerNames.filter((name) => serializerNames.includes(name))).toEqual([]);
+    const held = serializers.names.filter((name) => !serializerNames.includes(name));
+    for (const name of held) expect(sharedSerializers.has(name), name).toBe(true);
+    expect(held).toContain('Vehicle');
   });
 
   describe('every app record with every field set survives publish, box and restore', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteName } from '../utils/routes/TorvelRoutes';
+import type { RouteName } from './routeNames';
 
 /** What screens use of the navigator; it takes only the names of the application's route table. */
 export interface RouteNavigator<Name extends string = RouteName> {

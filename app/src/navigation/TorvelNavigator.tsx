@@ -1,8 +1,16 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
+import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
 
@@ -12,6 +20,10 @@ export interface TorvelNavigatorProps<Name extends string> {
   readonly observers?: readonly NavigatorObserver[];
   /** Lets the browser's back button pop pages; on unless a test has no history to spare. */
   readonly browserHistory?: boolean;
+  /** Views that are no page but act on the pages through the navigator (app-wide watches). */
+  readonly children?: ReactNode;
+  /** Receives the navigator once it is shown (browser tests of an "e2e" build drive it). */
+  readonly onNavigator?: (navigator: RouteNavigator<Name>) => void;
 }
 
 const pageStyle: CSSProperties = { minHeight: '100dvh' };
@@ -25,11 +37,14 @@ export function TorvelNavigator<Name extends string>({
   initialRoute,
   observers,
   browserHistory = true,
+  children,
+  onNavigator,
 }: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
 
   useEffect(() => stack.start(), [stack]);
+  useEffect(() => onNavigator?.(stack), [stack, onNavigator]);
   useEffect(
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],
@@ -40,6 +55,7 @@ export function TorvelNavigator<Name extends string>({
       {entries.map((entry, index) => (
         <Page key={entry.key} entry={entry} current={index === entries.length - 1} />
       ))}
+      {children}
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { RouteName } from '../utils/routes/TorvelRoutes';
+import type { RouteName } from './routeNames';
 import { afterFrameWhenIdle } from '../utils/afterFrameWhenIdle';
 import type { LazyScreen } from './lazyScreen';
 

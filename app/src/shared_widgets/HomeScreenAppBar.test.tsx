@@ -5,6 +5,7 @@ import {
   type NetworkImageLoader,
 } from '@torvel/ui_kit';
 import { afterEach, describe, expect, test } from 'vitest';
+import { AppLocalizationsScope } from '../l10n/AppLocalizationsScope';
 import { HomeScreenAppBar, logoAsset, profileBackgroundAsset } from './HomeScreenAppBar';
 
 afterEach(cleanup);
@@ -19,11 +20,13 @@ const loader: NetworkImageLoader = {
 
 function renderBar(avatarUrl: string | undefined, onTap: () => void) {
   render(
-    <TorvelThemeProvider>
-      <TorvelImageSourceProvider network={loader} asset={(path) => `/static/${path}`}>
-        <HomeScreenAppBar avatarUrl={avatarUrl} onTap={onTap} />
-      </TorvelImageSourceProvider>
-    </TorvelThemeProvider>,
+    <AppLocalizationsScope locale="en_US">
+      <TorvelThemeProvider>
+        <TorvelImageSourceProvider network={loader} asset={(path) => `/static/${path}`}>
+          <HomeScreenAppBar avatarUrl={avatarUrl} onTap={onTap} />
+        </TorvelImageSourceProvider>
+      </TorvelThemeProvider>
+    </AppLocalizationsScope>,
   );
 }
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NetworkCachedImage, useTorvelImageSource } from '@torvel/ui_kit';
+import { useAppLocalizations } from '../l10n/appLocalizationsContext';
 
 export const logoAsset = 'assets/images/torvel_logo.png';
 export const profileBackgroundAsset = 'assets/images/profile_background.png';
@@ -29,6 +30,7 @@ const avatarBox: CSSProperties = { width: 44, height: 44 };
 /** The app bar of the home tab and the vehicle list: the logo, and the avatar that opens the profile. */
 export function HomeScreenAppBar({ avatarUrl, onTap }: HomeScreenAppBarProps) {
   const { asset } = useTorvelImageSource();
+  const texts = useAppLocalizations();
   return (
     <header style={bar} data-testid="home-app-bar">
       <img src={asset(logoAsset)} alt="Torvel" style={logo} />
@@ -41,13 +43,13 @@ export function HomeScreenAppBar({ avatarUrl, onTap }: HomeScreenAppBarProps) {
               fit="cover"
               border="1px solid #E5E5E5"
               onTap={onTap}
-              alt="Profile"
+              alt={texts.profileLabel}
             />
           </div>
         ) : (
           <button
             type="button"
-            aria-label="Profile"
+            aria-label={texts.profileLabel}
             onClick={onTap}
             style={{
               ...avatarBox,

@@ -1,5 +1,6 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Endpoint, startDecodeWorker } from '@torvel/common';
+import { Endpoint, settingsFromEnv, startDecodeWorker } from '@torvel/common';
+import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
 import { platformBoxKeyStore } from '../platform/BoxKeyStore';
@@ -11,6 +12,7 @@ import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashRe
 import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
 import { isNativePlatform } from '../platform/isNativePlatform';
 import { afterFrameWhenIdle } from '../utils/afterFrameWhenIdle';
+import { buildEnv } from '../utils/buildEnv';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
 import { installErrorGuard } from './errorGuard';
@@ -36,14 +38,20 @@ function firebaseConfigSetting(): string | undefined {
     const testConfig = window.localStorage.getItem(testFirebaseConfigKey);
     if (testConfig !== null) return testConfig;
   }
-  return firebaseConfigFromEnv(import.meta.env);
+  return firebaseConfigFromEnv(buildEnv);
 }
 
-/** The real start-up of the application, showing the root view in `container`. */
-export function defaultStartupSteps(container: HTMLElement): StartupSteps {
+/**
+ * The real start-up of the application, showing the root view in `container`; `onNavigator`
+ * receives the app's navigator once it is shown.
+ */
+export function defaultStartupSteps(
+  container: HTMLElement,
+  onNavigator?: (navigator: RouteNavigator) => void,
+): StartupSteps {
   return {
     setEnv: () => {
-      Endpoint.setEnv();
+      Endpoint.setEnv(settingsFromEnv(buildEnv));
       installPlatformUrlLauncher();
     },
     lockOrientation: () => platformOrientationLock().lockPortrait(),
@@ -67,7 +75,7 @@ export function defaultStartupSteps(container: HTMLElement): StartupSteps {
             }),
       }),
     runApp: () => {
-      createRoot(container, rootErrorOptions).render(<TorvelMobileApp />);
+      createRoot(container, rootErrorOptions).render(<TorvelMobileApp onNavigator={onNavigator} />);
       afterFrameWhenIdle(startDecodeWorker);
       bindAndroidBackButton().catch(
         (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-type EnvValues = Readonly<Record<string, string | boolean | undefined>>;
+import { buildEnv, type EnvValues } from './buildEnv';
 
 /** The places service's address and its key of each platform (listed in `.env.example`). */
 export interface PlacesSettings {
@@ -35,7 +34,7 @@ export function placesSettingsFrom(env: EnvValues): PlacesSettings {
 let settings: PlacesSettings | undefined;
 
 export function placesSettings(): PlacesSettings {
-  settings ??= placesSettingsFrom((import.meta.env as EnvValues | undefined) ?? {});
+  settings ??= placesSettingsFrom(buildEnv);
   return settings;
 }
 

@@ -1,4 +1,4 @@
-type EnvValues = Readonly<Record<string, string | boolean | undefined>>;
+import { buildEnv, type EnvValues } from './buildEnv';
 
 /** The links of the app itself that a build may point elsewhere (listed in `.env.example`). */
 export interface AppLinkSettings {
@@ -31,7 +31,7 @@ let settings: AppLinkSettings | undefined;
 
 /** The build's link settings. */
 export function appLinkSettings(): AppLinkSettings {
-  settings ??= appLinkSettingsFrom((import.meta.env as EnvValues | undefined) ?? {});
+  settings ??= appLinkSettingsFrom(buildEnv);
   return settings;
 }
 
@@ -47,6 +47,6 @@ let tileUrl: string | undefined;
 
 /** The build's map tiles. */
 export function mapTileUrl(): string {
-  tileUrl ??= mapTileUrlFrom((import.meta.env as EnvValues | undefined) ?? {});
+  tileUrl ??= mapTileUrlFrom(buildEnv);
   return tileUrl;
 }

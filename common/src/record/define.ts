@@ -335,8 +335,9 @@ const claimedConstructors = new Set<string>();
  * The class of a record type's values. Storing fields one by one under computed names costs
  * more than anything else in reading records, since every record type passes through the same
  * store sites; a constructor of the type's own, which names each field in its source, stores
- * them at the speed of an object literal. Those are generated at build time (no code may be
- * made at run time under the app's content-security policy) and used only when they list
+ * them at the speed of an object literal. Those are generated ahead of time by `npm run records`
+ * (no code may be made at run time under the app's content-security policy; a test fails while
+ * the generated file does not match the records) and used only when they list
  * exactly the type's fields, so a stale one costs speed, never correctness. A type defined again
  * under the same name (a module reloaded during development) gets the generic class, as the
  * first one keeps its prototype.

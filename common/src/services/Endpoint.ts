@@ -27,8 +27,8 @@ export class Endpoint {
   private static _forgotPasswordValue: string | undefined;
 
   /**
-   * Fixes the environment from the build's settings; `settings` overrides single values (tests and
-   * Node callers, which have no bundler variables).
+   * Fixes the environment: `settings` (the app's build settings, a test's or a Node caller's
+   * values) over the local backend's defaults.
    */
   static setEnv(settings?: BackendSettingsInput): void {
     Endpoint._setUserApp2Config(settings);

@@ -3,6 +3,7 @@ import type { Photo } from '../models/Photo';
 import { lazyModule } from '../utils/lazyModule';
 import type * as S3 from './aws';
 import type { UploadStatusReport } from './aws/upload/UploadStatus';
+import { SessionScope } from './SessionScope';
 
 /** The signer and the photo upload: `S3Utils`, `S3Service` and the signing steps. */
 export type S3Module = typeof S3;
@@ -22,13 +23,17 @@ export const S3Loader = {
     return s3.loaded;
   },
 
-  /** `S3Utils.uploadObjects` once the module is there; fails as it does, or when the fetch fails. */
+  /**
+   * `S3Utils.uploadObjects` once the module is there; fails as it does, or when the fetch fails.
+   * The batch belongs to the session current when this is called, not when the module arrives.
+   */
   async uploadObjects(
     credentials: AwsCredentials | null | undefined,
     photos: Iterable<Photo>,
     onStatus?: (report: UploadStatusReport) => void,
+    signal: AbortSignal = SessionScope.signal,
   ): Promise<void> {
     const { S3Utils } = await S3Loader.load();
-    return S3Utils.uploadObjects(credentials, photos, onStatus);
+    return S3Utils.uploadObjects(credentials, photos, onStatus, signal);
   },
 };

@@ -15,7 +15,7 @@ function base64url(text: string): string {
  * earlier run are refused.
  */
 export class SessionTokens {
-  private readonly key = randomBytes(32);
+  private key = randomBytes(32);
 
   constructor(
     private readonly now: () => number,
@@ -28,6 +28,11 @@ export class SessionTokens {
       JSON.stringify({ ...claims, sub: String(userId), iat, exp: iat + this.lifetimeSeconds }),
     );
     return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
+  }
+
+  /** Refuses every token issued so far, as a restart does. */
+  forgetAll(): void {
+    this.key = randomBytes(32);
   }
 
   /** Checks an "authorization" header holding "Bearer <token>". */

@@ -131,6 +131,29 @@ describe('reset hook', () => {
     expect((await login()).status).toBe(200);
   });
 
+  test('forgetting the sessions refuses every token issued so far, as a restart does', async () => {
+    const token = (JSON.parse((await login()).body.toString()) as { token: string }).token;
+    const ask = () =>
+      postJson(
+        `${backend.url}/graphql/v2`,
+        { query: '{ awsCredentials { credentials { accessKeyId } } }' },
+        { authorization: `Bearer ${token}` },
+      );
+    expect(JSON.parse((await ask()).body.toString())).not.toHaveProperty('errors');
+    const forgotten = await httpRequest(`${backend.url}/__test/forget-sessions`, {
+      method: 'POST',
+      headers: hook,
+    });
+    expect(forgotten.status).toBe(200);
+    const refused = await ask();
+    expect(refused.status).toBe(200);
+    expect(JSON.parse(refused.body.toString())).toEqual({
+      data: null,
+      errors: [{ message: 'Not authorized', extensions: { code: 'UNAUTHENTICATED' } }],
+    });
+    expect((await login()).status).toBe(200);
+  });
+
   test('the hooks are absent when switched off', async () => {
     const closed = await createLocalBackend({
       port: 0,

@@ -16,6 +16,8 @@ export interface TestHookContext {
   faults: FaultSwitches;
   objects: ObjectStore;
   reset: () => Promise<void>;
+  /** Refuses every session token issued so far, as a restart of the backend does. */
+  forgetSessions: () => void;
 }
 
 function parseRules(body: unknown): FaultRule[] | string {
@@ -35,8 +37,9 @@ function parseRules(body: unknown): FaultRule[] | string {
 
 /**
  * `POST /__test/faults` adds a rule (or `{rules: [...]}`), `GET` lists them, `DELETE` clears them;
- * `POST /__test/reset` clears faults, stored objects and sign-in holds and resets the data; `GET /__test/objects`
- * lists the stored objects.
+ * `POST /__test/reset` clears faults, stored objects and sign-in holds and resets the data;
+ * `GET /__test/objects` lists the stored objects; `POST /__test/forget-sessions` refuses every
+ * token issued so far.
  */
 export async function answerTestHook(
   req: IncomingMessage,
@@ -66,6 +69,10 @@ export async function answerTestHook(
   if (route === 'POST /__test/reset') {
     await ctx.reset();
     return sendJson(res, 200, { reset: true });
+  }
+  if (route === 'POST /__test/forget-sessions') {
+    ctx.forgetSessions();
+    return sendJson(res, 200, { forgotten: true });
   }
   if (route === 'GET /__test/objects') return sendJson(res, 200, { objects: ctx.objects.list() });
   sendJson(res, 404, { message: 'Not found' });

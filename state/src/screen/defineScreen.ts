@@ -97,6 +97,9 @@ type Entry = readonly [TypeKey<unknown>, unknown];
 
 const reserved = new Set([
   'mounted',
+  'generation',
+  'mount',
+  'unmount',
   'update',
   'addListener',
   'removeListener',
@@ -195,6 +198,9 @@ export function defineScreen<R extends RecordTable = Record<never, never>>(
     return state?.mounted ? state : undefined;
   };
 
+  // The state object is the one shown in the current session generation, so a publish of a
+  // screen that is gone, or of work whose session ended, is dropped before it reaches the store
+  // or the box.
   const publish = (entries: readonly Entry[], options: PublishOptions | undefined): void => {
     const state = mountedState();
     if (!state) return;
@@ -248,8 +254,10 @@ export function defineScreen<R extends RecordTable = Record<never, never>>(
       const holder = new Cache(load());
       TorvelStore.update(Cache, holder);
       if (isThenable(holder.value)) {
+        // A load whose screen is no longer shown has published nothing: its memo must not stand
+        // for a load, or the screen's next visit would show nothing loaded.
         const settle = () => {
-          if (state && !state.mounted && TorvelStore.get(Cache) === holder)
+          if (state && !TorvelStore.get(State)?.mounted && TorvelStore.get(Cache) === holder)
             TorvelStore.delete(Cache);
         };
         holder.value.then(settle, settle);

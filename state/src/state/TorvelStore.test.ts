@@ -52,6 +52,20 @@ describe('the in-memory map', () => {
   });
 });
 
+describe('the session generation', () => {
+  test('nuke begins a new generation and aborts, at once, the backend calls of the one that ends', async () => {
+    const { TorvelStore } = await freshDevice();
+    const { SessionScope } = await import('@torvel/common');
+    const before = TorvelStore.generation;
+    const signal = SessionScope.signal;
+    const nuked = TorvelStore.nuke();
+    expect(signal.aborted).toBe(true);
+    expect(TorvelStore.generation).toBe(before + 1);
+    expect(SessionScope.signal.aborted).toBe(false);
+    await nuked;
+  });
+});
+
 describe('the persistence box', () => {
   test.each([
     ['one getAllRecords', true],

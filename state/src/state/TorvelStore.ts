@@ -1,3 +1,4 @@
+import { SessionScope } from '@torvel/common';
 import { BoxError } from '../box/BoxError';
 import { EncryptedBox } from '../box/EncryptedBox';
 import type { KeyStore } from '../box/KeyStore';
@@ -28,6 +29,7 @@ export class TorvelStore {
   private static keyStore: KeyStore | undefined;
   private static crashReporter: CrashReporter = () => undefined;
   private static readonly listeners = new Set<(typeName: string | undefined) => void>();
+  private static sessionGeneration = 0;
 
   static persistent = false;
   static hiveBox = '';
@@ -107,8 +109,22 @@ export class TorvelStore {
     if (TorvelStore.hashStore.delete(name)) TorvelStore.changed(name);
   }
 
-  /** Empties memory at once and the box in turn: a write issued after this call survives it. */
+  /**
+   * The session generation: `nuke` begins a new one. Work begun in an earlier generation
+   * publishes nothing (see `defineScreen`), and its backend calls are aborted.
+   */
+  static get generation(): number {
+    return TorvelStore.sessionGeneration;
+  }
+
+  /**
+   * Begins a new session generation, aborting every backend call and upload of the one that
+   * ends, then empties memory at once and the box in turn: a write issued after this call
+   * survives it.
+   */
   static async nuke(): Promise<void> {
+    TorvelStore.sessionGeneration += 1;
+    SessionScope.end();
     TorvelStore.hashStore.clear();
     TorvelStore.changed(undefined);
     if (!TorvelStore.persistent) return;

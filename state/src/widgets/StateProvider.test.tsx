@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { SessionScope, whileLive } from '@torvel/common';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defineScreen } from '../screen/defineScreen';
 import { TorvelStore } from '../state/TorvelStore';
 import { typeKey } from '../state/TypeKey';
@@ -169,5 +170,101 @@ describe('screen state made once, store records read by views', () => {
     expect(shown()).toBe('4');
     act(() => void TorvelStore.nuke());
     expect(shown()).toBe('none');
+  });
+});
+
+describe('work belongs to the session and the screen that started it', () => {
+  const Loaded = typeKey<string>('Loaded');
+  const { State: LoadingState, companion: $LoadingService } = defineScreen('Loading', {
+    records: { loaded: Loaded },
+  });
+
+  /** A backend call as the client makes them: bound to the session current at its start. */
+  function backendCall() {
+    let answer!: (value: string) => void;
+    const call = whileLive(
+      SessionScope.signal,
+      new Promise<string>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    return { call, answer: (value: string) => answer(value) };
+  }
+
+  const calls: ReturnType<typeof backendCall>[] = [];
+  const load = async () => {
+    const next = backendCall();
+    calls.push(next);
+    $LoadingService.updateState1(Loaded, await next.call);
+  };
+
+  function LoadingScreen() {
+    return (
+      <StateProvider create={() => new LoadingState()}>
+        <LoadingBody />
+      </StateProvider>
+    );
+  }
+  function LoadingBody() {
+    const state = StateConsumer.of(LoadingState);
+    useEffect(() => void $LoadingService.memoize(load));
+    return <p data-testid="loaded">{state.loaded ?? 'nothing'}</p>;
+  }
+
+  afterEach(() => {
+    calls.length = 0;
+    TorvelStore.registries = undefined;
+    vi.restoreAllMocks();
+  });
+
+  test('a load in flight when the session ends publishes nothing into the next session’s screen, nor writes the box', async () => {
+    TorvelStore.registries = {
+      app: { serializerNames: [], encode: () => '', json2Type: () => undefined },
+      shared: {
+        serializerNames: ['Loaded'],
+        encode: (v) => JSON.stringify(v),
+        json2Type: () => undefined,
+      },
+    };
+    const writes = vi.spyOn(TorvelStore, 'persistObject').mockResolvedValue();
+    const first = render(<LoadingScreen />);
+    expect(calls).toHaveLength(1);
+    await act(() => TorvelStore.nuke());
+    first.unmount();
+
+    render(<LoadingScreen />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[0]!.answer('first driver’s'));
+    await nextFrame();
+    expect(screen.getByTestId('loaded').textContent).toBe('nothing');
+    expect(TorvelStore.get(Loaded)).toBeUndefined();
+    expect(writes).not.toHaveBeenCalled();
+
+    await act(async () => calls[1]!.answer('second driver’s'));
+    await nextFrame();
+    expect(screen.getByTestId('loaded').textContent).toBe('second driver’s');
+    expect(writes).toHaveBeenCalledWith('Loaded', '"second driver’s"');
+  });
+
+  test('a state object of an earlier session, its view still up, publishes nothing', async () => {
+    render(<LoadingScreen />);
+    const before = TorvelStore.get(LoadingState)!;
+    await act(() => TorvelStore.nuke());
+    TorvelStore.update(LoadingState, before);
+    expect(before.mounted).toBe(false);
+    $LoadingService.updateState1(Loaded, 'stale');
+    expect(TorvelStore.get(Loaded)).toBeUndefined();
+  });
+
+  test('a screen that is no longer shown publishes nothing, and its load is memoized no more', async () => {
+    const view = render(<LoadingScreen />);
+    const state = TorvelStore.get(LoadingState)!;
+    view.unmount();
+    expect(state.mounted).toBe(false);
+    await act(async () => calls[0]!.answer('late'));
+    expect(TorvelStore.get(Loaded)).toBeUndefined();
+    // Shown again, the screen loads afresh rather than keeping a load that published nothing.
+    render(<LoadingScreen />);
+    expect(calls).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../screen/ChangeNotifier';
+import { ScreenState } from '../screen/ScreenState';
 import { FrameSignal } from './FrameSignal';
 import { stateContext, type Provided } from './stateContext';
 
@@ -26,6 +27,13 @@ export function StateProvider<T extends ChangeNotifier>(props: StateProviderProp
   const [created] = useState(() => props.create?.());
   const notifier = props.notifier ?? (created as T);
   const [signal] = useState(() => new FrameSignal());
+  // A screen's state object lives as long as this provider is shown: once it goes, the screen's
+  // services publish nothing more through it.
+  useEffect(() => {
+    if (!(created instanceof ScreenState)) return;
+    created.mount();
+    return () => created.unmount();
+  }, [created]);
   // Counted when this notifier is first rendered, not on later renders of the same one.
   const seen = useMemo(() => notifier.notificationCount, [notifier]);
   useEffect(() => {

@@ -29,7 +29,7 @@ export function TorvelCircularProgressIndicator({
 }: TorvelCircularProgressIndicatorProps) {
   const theme = useTorvelTheme();
   // A ring has no words of its own; a screen reader names it by the kit's waiting text.
-  const { pleaseWait } = useTorvelKitTexts();
+  const { busyLabel } = useTorvelKitTexts();
   const radius = (RING_SIZE - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const ring = (fraction: number | null) => (
@@ -71,12 +71,7 @@ export function TorvelCircularProgressIndicator({
 
   if (value === undefined || value === null) {
     return (
-      <span
-        className="tv-progress-ring"
-        role="progressbar"
-        aria-busy="true"
-        aria-label={pleaseWait}
-      >
+      <span className="tv-progress-ring" role="progressbar" aria-busy="true" aria-label={busyLabel}>
         {ring(null)}
       </span>
     );
@@ -89,7 +84,7 @@ export function TorvelCircularProgressIndicator({
     <span
       className="tv-progress-ring tv-progress-ring--determinate"
       role="progressbar"
-      aria-label={pleaseWait}
+      aria-label={busyLabel}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 1000) / 10}

@@ -4,6 +4,7 @@ import type { TorvelIconGlyph } from '../utils/TorvelIcons';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 import { TorvelIcon } from '../atoms/TorvelIcon';
+import { useTorvelKitTexts } from '../utils/TorvelKitTexts';
 
 export interface TorvelErrorProps {
   description: string;
@@ -16,6 +17,7 @@ export interface TorvelErrorProps {
 /** A large glyph, a title, a description and one outlined button, centred on its space. */
 export function TorvelError({ description, title, icon, buttonLabel, action }: TorvelErrorProps) {
   const theme = useTorvelTheme();
+  const texts = useTorvelKitTexts();
   return (
     <div className="tv-error" role="alert">
       <TorvelIcon glyph={icon} size={100} />
@@ -31,7 +33,7 @@ export function TorvelError({ description, title, icon, buttonLabel, action }: T
         className="tv-error__description"
         style={textCss(theme.textTheme.subtitle2, { fontSize: 12 })}
       >
-        {description}
+        {texts.message(description)}
       </p>
       <div className="tv-gap-30" />
       <button

@@ -12,7 +12,7 @@ export function TorvelProgressIndicatorDialog2() {
   return (
     <TorvelDialog2
       inset={45}
-      label={texts.pleaseWait}
+      label={texts.busyLabel}
       child={
         <div className="tv-busy-dialog">
           <TorvelProgressIndicator />

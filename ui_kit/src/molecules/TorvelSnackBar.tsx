@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
+import { useTorvelKitTexts } from '../utils/TorvelKitTexts';
 
 /** Anything that can show a snack bar: the host's handle from `useTorvelSnackBarHost`. */
 export interface TorvelSnackBarHostHandle {
@@ -48,6 +49,7 @@ export interface TorvelSnackBarHostProps {
 /** Holds the snack bars of its subtree and shows them one at a time at the bottom of the screen. */
 export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
   const theme = useTorvelTheme();
+  const texts = useTorvelKitTexts();
   const [queue, setQueue] = useState<QueuedBar[]>([]);
   const show = useCallback(
     (text: string) => setQueue((bars) => [...bars, { id: nextId++, text }]),
@@ -75,7 +77,7 @@ export function TorvelSnackBarHost({ children }: TorvelSnackBarHostProps) {
             className="tv-snack-bar"
             style={textCss(theme.textTheme.bodyText2, { color: '#FFFFFF' })}
           >
-            {current.text}
+            {texts.message(current.text)}
           </div>
         )}
       </div>

@@ -7,6 +7,7 @@ import { TorvelRadioListTile } from '../atoms/TorvelRadioListTile';
 import { TorvelColors } from '../utils/TorvelColors';
 import { glyph } from '../utils/TorvelIcons';
 import { useTorvelImageSource } from '../utils/TorvelImageSource';
+import { useTorvelKitTexts } from '../utils/TorvelKitTexts';
 import { TorvelTextEditingController } from '../utils/TorvelTextEditingController';
 import { textCss } from '../utils/TorvelTheme';
 import { useTorvelTheme } from '../utils/TorvelThemeProvider';
@@ -54,6 +55,7 @@ export interface TorvelVinOrLicensePlateCardProps {
 export function TorvelVinOrLicensePlateCard(props: TorvelVinOrLicensePlateCardProps) {
   const theme = useTorvelTheme();
   const { asset } = useTorvelImageSource();
+  const texts = useTorvelKitTexts();
   const vinSelected = props.toggle[1] === true;
   return (
     <section className="tv-vin-card" data-testid="vin-or-plate-card">
@@ -65,11 +67,7 @@ export function TorvelVinOrLicensePlateCard(props: TorvelVinOrLicensePlateCardPr
           : 'Enter plate number. We will try to look up your vehicle details.'}
       </p>
       {vinSelected && (
-        <img
-          className="tv-vin-card__image"
-          src={asset(findMyVinAsset)}
-          alt="The VIN is on the dashboard, seen through the windshield, and on the driver's door jamb"
-        />
+        <img className="tv-vin-card__image" src={asset(findMyVinAsset)} alt={texts.vinLocation} />
       )}
     </section>
   );
@@ -85,6 +83,7 @@ export function VINOrPlateNumberRadioButton({
   onToggle,
 }: TorvelVinOrLicensePlateCardProps) {
   const theme = useTorvelTheme();
+  const texts = useTorvelKitTexts();
   const segment = (text: string, selected: boolean) => (
     <button
       type="button"
@@ -110,11 +109,11 @@ export function VINOrPlateNumberRadioButton({
       groupValue={radioGroupValue}
       name={radioGroupName}
       onChange={onRadioChange}
-      label="Enter Plate or VIN"
+      label={texts.enterPlateOrVin}
       title={
         <span className="tv-vin-card__enter">
           {'Enter '}
-          <span className="tv-vin-card__toggle" role="group" aria-label="Plate or VIN">
+          <span className="tv-vin-card__toggle" role="group" aria-label={texts.plateOrVin}>
             {segment('Plate', toggle[0] === true)}
             {segment('VIN', toggle[1] === true)}
           </span>
@@ -193,6 +192,7 @@ function PlateField({
 
 function VinField({ vin, onVinChange, onScan, vinValidator }: TorvelVinOrLicensePlateCardProps) {
   const theme = useTorvelTheme();
+  const texts = useTorvelKitTexts();
   return (
     <div className="tv-vin-card__row">
       <CardTextField
@@ -206,8 +206,8 @@ function VinField({ vin, onVinChange, onScan, vinValidator }: TorvelVinOrLicense
           <button
             type="button"
             className="tv-vin-card__scan"
-            aria-label="Scanner"
-            title="Scanner"
+            aria-label={texts.scanner}
+            title={texts.scanner}
             onClick={onScan}
           >
             <TorvelIcon glyph={barcodeGlyph} size={24} color={theme.primaryColor} />

@@ -5,6 +5,8 @@ export interface TorvelKitTexts {
   seeMore: string;
   seeLess: string;
   pleaseWait: string;
+  /** What a screen reader calls a spinning ring. */
+  busyLabel: string;
   processingRequest: string;
   somethingWentWrong: string;
   refreshThePage: string;
@@ -20,12 +22,20 @@ export interface TorvelKitTexts {
   nextMonth: string;
   showText: string;
   hideText: string;
+  enterPlateOrVin: string;
+  plateOrVin: string;
+  scanner: string;
+  vinLocation: string;
+  poweredByGoogle: string;
+  /** A stored message (a failure's text) in the application's language. */
+  message: (text: string) => string;
 }
 
 export const defaultTorvelKitTexts: Readonly<TorvelKitTexts> = Object.freeze({
   seeMore: 'See More',
   seeLess: 'See Less',
   pleaseWait: 'Please wait...',
+  busyLabel: 'Please wait...',
   processingRequest: 'We are processing your request!',
   somethingWentWrong: 'Something went wrong',
   refreshThePage: 'Refresh the page',
@@ -41,6 +51,13 @@ export const defaultTorvelKitTexts: Readonly<TorvelKitTexts> = Object.freeze({
   nextMonth: 'Next month',
   showText: 'Show text',
   hideText: 'Hide text',
+  enterPlateOrVin: 'Enter Plate or VIN',
+  plateOrVin: 'Plate or VIN',
+  scanner: 'Scanner',
+  vinLocation:
+    "The VIN is on the dashboard, seen through the windshield, and on the driver's door jamb",
+  poweredByGoogle: 'Powered by Google',
+  message: (text: string) => text,
 });
 
 const KitTextsContext = createContext<TorvelKitTexts>(defaultTorvelKitTexts);

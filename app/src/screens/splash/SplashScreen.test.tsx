@@ -6,6 +6,7 @@ import {
   GraphQlService,
   Session,
   TorvelException,
+  TorvelSessionEndedException,
   VEHICLES_QUERY,
 } from '@torvel/common';
 import type { SupportedLocale } from '@torvel/l10n';
@@ -262,6 +263,19 @@ describe('a failed credentials load', () => {
       ]);
     },
   );
+
+  test('a session the backend refuses leaves the splash as it is, without the refresh that would be refused again', async () => {
+    vi.spyOn(GraphQlService, 'getData').mockRejectedValue(new TorvelSessionEndedException());
+    signedIn();
+    selection(3, 501);
+    renderSplash();
+    await waitFor(() => expect(TorvelStore.get(SplashModel)?.hasError).toBe(true));
+    expect(TorvelStore.get(SplashModel)?.errorMsg).toBeUndefined();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Refresh the page/ })).toBeNull();
+    expect(screen.getByText('Start your engines.')).toBeTruthy();
+    expect(shownRoutes()).toEqual(['/splash']);
+  });
 
   test('"Refresh the page" loads again and, once it succeeds, the user goes on as after a first load', async () => {
     const load = vi

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Session } from '@torvel/common';
 import { StateProvider, TorvelStore, useScreenState } from '@torvel/state';
-import { TorvelErrorWithDescriptionScreen } from '@torvel/ui_kit';
 import { Common } from '../../models/Common';
 import { SplashModel } from '../../models/SplashModel';
 import { useNavigator } from '../../navigation/navigatorContext';
 import { prefetchRoute } from '../../navigation/prefetchRoute';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
-import type { RouteName } from '../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../navigation/routeNames';
 import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
 import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreenService } from './SplashScreenService';
 import { SplashScreenState } from './SplashScreenState';
 import { TorvelSplashScreen } from './TorvelSplashScreen';
+import { LoadGate } from '../../shared_widgets/LoadGate';
 
 /** The splash's way off the screen; it is taken once, however many checks are pending. */
 class Exit {
@@ -88,15 +88,14 @@ function SplashView() {
     void checkSessionValidity(exit);
   });
 
-  const errorMsg = state.splashModel?.errorMsg;
-  if (errorMsg !== undefined) {
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={errorMsg}
-        refresh
-        action={() => void SplashScreenService.getData()}
-      />
-    );
-  }
-  return <TorvelSplashScreen />;
+  // While it loads, the splash is its own busy look.
+  return (
+    <LoadGate
+      errorMsg={state.splashModel?.errorMsg}
+      refresh
+      onFailure={() => void SplashScreenService.getData()}
+    >
+      <TorvelSplashScreen />
+    </LoadGate>
+  );
 }

@@ -5,6 +5,7 @@ import {
   JWTUtil,
   Session,
   TorvelException,
+  TorvelSessionEndedException,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { AppVersionModel } from '../../models/AppVersionModel';
@@ -78,7 +79,8 @@ export class SplashScreenService {
 
   /**
    * Loads the storage credentials. The outcome is in the store: `SplashModel.hasError` and its
-   * message, and the credentials, none after a failure.
+   * message, and the credentials, none after a failure. A session the backend refuses leaves no
+   * message: the splash stays as it is under the notice that the session has ended.
    */
   static async getData(): Promise<void> {
     const session = TorvelStore.get(Session) ?? Session();
@@ -88,18 +90,23 @@ export class SplashScreenService {
     });
     companion.updateState1(SplashModel, model, { reload: false });
     let credentials: AwsCredentials | undefined;
+    let sessionEnded = false;
     try {
       const answer = await GraphQlService.getData(AWS_CREDENTIALS_QUERY, {}, session.token);
       credentials = answer.data?.awsCredentials;
     } catch (error) {
-      model = model.rebuild((b) => {
-        b.errorMsg = messageOf(error);
-      });
+      // A refused session is told over the splash, with the way back to sign-in: a refresh
+      // would only be refused again.
+      sessionEnded = error instanceof TorvelSessionEndedException;
+      if (!sessionEnded)
+        model = model.rebuild((b) => {
+          b.errorMsg = messageOf(error);
+        });
       await TorvelCrashReporting.recordError(error, splashCrashReason);
     }
     model = model.rebuild((b) => {
       b.busy = false;
-      b.hasError = b.errorMsg !== undefined;
+      b.hasError = sessionEnded || b.errorMsg !== undefined;
     });
     if (credentials !== undefined) {
       companion.updateState2(SplashModel, model, AwsCredentials, credentials);

@@ -4,7 +4,6 @@ import {
   TorvelAlertDialog2,
   TorvelButton,
   TorvelCircularProgressIndicator,
-  TorvelErrorWithDescriptionScreen,
   glyph,
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
@@ -14,6 +13,7 @@ import { WidgetStyles } from '../../shared_widgets/WidgetStyles';
 import { uploadProgress } from './uploadProgress';
 import { UploadProgressIndicatorService } from './UploadProgressIndicatorService';
 import { UploadProgressIndicatorState } from './UploadProgressIndicatorState';
+import { LoadGate } from '../../shared_widgets/LoadGate';
 
 const redo = glyph('redo');
 
@@ -48,18 +48,6 @@ function UploadProgressIndicatorView() {
   });
 
   const record = state.uploadProgressIndicatorModel ?? UploadProgressIndicatorModel();
-  if (record.errorMsg !== undefined) {
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={record.errorMsg}
-        action={() => {
-          UploadProgressIndicatorService.clearCacheUpdateState();
-          close();
-        }}
-      />
-    );
-  }
-
   const progress = uploadProgress(record);
   const done = progress >= 1;
   const failed = record.photosFailedCount >= 1;
@@ -72,45 +60,53 @@ function UploadProgressIndicatorView() {
       : texts.uploadIndicatorMsg;
 
   return (
-    <div style={backdrop} data-testid="upload-progress">
-      <TorvelAlertDialog2
-        title={texts.imageUploadLabel}
-        contentPadding={20}
-        content={
-          <div style={content}>
-            <TorvelCircularProgressIndicator
-              strokeWidth={4}
-              value={Math.min(progress, 1)}
-              failed={failed}
-            />
-            <div style={{ height: 10 }} />
-            <span role="status">{status}</span>
-          </div>
-        }
-        actions={[
-          <TorvelButton
-            key="close"
-            label={record.uploadSuccess ? texts.close : texts.cancel}
-            primary
-            outlined
-            horizontalPadding={25}
-            fontSize={12}
-            action={done && (failed || succeeded) ? () => close() : undefined}
-          />,
-          <TorvelButton
-            key="again"
-            label={texts.tryAgain}
-            icon={redo}
-            horizontalPadding={25}
-            fontSize={12}
-            action={
-              done && failed
-                ? () => void UploadProgressIndicatorService.reUploadFailedImages()
-                : undefined
-            }
-          />,
-        ]}
-      />
-    </div>
+    <LoadGate
+      errorMsg={record.errorMsg}
+      onFailure={() => {
+        UploadProgressIndicatorService.clearCacheUpdateState();
+        close();
+      }}
+    >
+      <div style={backdrop} data-testid="upload-progress">
+        <TorvelAlertDialog2
+          title={texts.imageUploadLabel}
+          contentPadding={20}
+          content={
+            <div style={content}>
+              <TorvelCircularProgressIndicator
+                strokeWidth={4}
+                value={Math.min(progress, 1)}
+                failed={failed}
+              />
+              <div style={{ height: 10 }} />
+              <span role="status">{status}</span>
+            </div>
+          }
+          actions={[
+            <TorvelButton
+              key="close"
+              label={record.uploadSuccess ? texts.close : texts.cancel}
+              primary
+              outlined
+              horizontalPadding={25}
+              fontSize={12}
+              action={done && (failed || succeeded) ? () => close() : undefined}
+            />,
+            <TorvelButton
+              key="again"
+              label={texts.tryAgain}
+              icon={redo}
+              horizontalPadding={25}
+              fontSize={12}
+              action={
+                done && failed
+                  ? () => void UploadProgressIndicatorService.reUploadFailedImages()
+                  : undefined
+              }
+            />,
+          ]}
+        />
+      </div>
+    </LoadGate>
   );
 }

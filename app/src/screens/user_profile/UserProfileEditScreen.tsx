@@ -28,7 +28,7 @@ import { OrgContextUtil } from '../../utils/OrgContextUtil';
 import { TitleAppBar } from '../../shared_widgets/TitleAppBar';
 import { profileFooter, profilePage } from './profilePage';
 import { ProfileAvatar } from './ProfileAvatar';
-import { profileLoadFace } from './profileLoadFace';
+import { LoadGate } from '../../shared_widgets/LoadGate';
 import { useBackButton } from './useBackButton';
 import { UserProfileEditService } from './UserProfileEditService';
 import { UserProfileEditState } from './UserProfileEditState';
@@ -68,11 +68,19 @@ export function UserProfileEditScreen({
 function UserProfileEditView({ imagePicker }: { imagePicker: () => ImagePicker }) {
   const state = useScreenState(UserProfileEditState);
   const navigator = useNavigator();
-  const face = profileLoadFace(state.userProfileModel ?? UserProfileModel(), () => {
-    UserProfileEditService.clearCacheUpdateState();
-    navigator.pop();
-  });
-  return face ?? <UserProfileEditWidget imagePicker={imagePicker} />;
+  const model = state.userProfileModel ?? UserProfileModel();
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        UserProfileEditService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <UserProfileEditWidget imagePicker={imagePicker} />
+    </LoadGate>
+  );
 }
 
 /** Asks the picker for one photo and, unless the user cancels, makes it the picked one. */

@@ -20,7 +20,7 @@ import { OrgContextUtil } from '../../utils/OrgContextUtil';
 import { TitleAppBar } from '../../shared_widgets/TitleAppBar';
 import { profileFooter, profilePage } from './profilePage';
 import { ProfileAvatar } from './ProfileAvatar';
-import { profileLoadFace } from './profileLoadFace';
+import { LoadGate } from '../../shared_widgets/LoadGate';
 import { UserProfileService } from './UserProfileService';
 import { UserProfileState } from './UserProfileState';
 
@@ -45,20 +45,26 @@ function UserProfileView() {
   const state = useScreenState(UserProfileState);
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const face = profileLoadFace(state.userProfileModel ?? UserProfileModel(), () => {
-    UserProfileService.clearError();
-    navigator.pop();
-  });
-  if (face !== undefined) return face;
-  if (!OrgContextUtil.hasAccess('getUser')) {
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={texts.noPermission}
-        action={() => navigator.pop()}
-      />
-    );
-  }
-  return <UserProfileWidget />;
+  const model = state.userProfileModel ?? UserProfileModel();
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        UserProfileService.clearError();
+        navigator.pop();
+      }}
+    >
+      {OrgContextUtil.hasAccess('getUser') ? (
+        <UserProfileWidget />
+      ) : (
+        <TorvelErrorWithDescriptionScreen
+          description={texts.noPermission}
+          action={() => navigator.pop()}
+        />
+      )}
+    </LoadGate>
+  );
 }
 
 function capitalized(text: string | undefined): string {

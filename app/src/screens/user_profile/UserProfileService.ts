@@ -12,7 +12,7 @@ import { TorvelStore } from '@torvel/state';
 import { Common } from '../../models/Common';
 import { UserProfileModel } from '../../models/UserProfileModel';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
-import { appImageLoader } from '../../shared_services/imageCache/appImageLoader';
+import { endSession } from '../../shared_services/session/endSession';
 import { $UserProfileService } from './UserProfileState';
 
 export const userProfileCrashReason = 'UserProfileScreen';
@@ -104,21 +104,8 @@ export class UserProfileService {
     );
   }
 
-  /**
-   * Forgets the signed-in user: the store at once, the box and the pictures seen in turn.
-   * Resolves only once both are empty, so that nothing of the session is left on the device when
-   * sign-in opens, nor restored at the next start. What cannot be emptied is reported; the user
-   * is signed out of the running app all the same.
-   */
-  static async signOut(): Promise<void> {
-    // The signer keeps the last session token and the signing keys derived from the secret.
-    S3Loader.loaded?.S3Service.clearCaches();
-    const report = (error: unknown) =>
-      TorvelCrashReporting.recordError(error, userProfileCrashReason);
-    await Promise.all([
-      TorvelStore.nuke().catch(report),
-      // Photos of plates and VINs, and their addresses, must not outlive the session.
-      appImageLoader.clear().catch(report),
-    ]);
+  /** Forgets the signed-in user (see `endSession`). */
+  static signOut(): Promise<void> {
+    return endSession(userProfileCrashReason);
   }
 }

@@ -68,11 +68,11 @@ describe('the cached network-image loader', () => {
     const signal = new AbortController().signal;
 
     const [first, same] = await Promise.all([
-      loader.load(presigned('/b/a.jpeg', 'aaa'), signal),
-      loader.load(presigned('/b/a.jpeg', 'bbb'), signal),
+      loader.load(presigned('/b/a.jpeg', 'firstsig'), signal),
+      loader.load(presigned('/b/a.jpeg', 'secondsig'), signal),
     ]);
     clock.now += day;
-    const later = await loader.load(presigned('/b/a.jpeg', 'ccc'), signal);
+    const later = await loader.load(presigned('/b/a.jpeg', 'thirdsig'), signal);
 
     expect(requests).toHaveLength(1);
     expect(same).toBe(first);
@@ -80,7 +80,8 @@ describe('the cached network-image loader', () => {
     expect(await text(later)).toBe('picture of /b/a.jpeg');
     const rows = index.entries();
     expect(rows.map((r) => r.url)).toEqual([`${base}/b/a.jpeg`]);
-    expect(JSON.stringify(rows)).not.toMatch(/X-Amz|session-secret|aaa/);
+    // The signatures are no hex digits, so a random entry name cannot spell one.
+    expect(JSON.stringify(rows)).not.toMatch(/X-Amz|session-secret|sig/);
     expect(bytes.size).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { TorvelProgressIndicatorDialog2 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteName } from '../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../navigation/routeNames';
 import type { AppDialogContext } from './appDialogContext';
 import type { AppDialogRoute } from './AppDialogStack';
 import { ErrorDialog } from './ErrorDialog';

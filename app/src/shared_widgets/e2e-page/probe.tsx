@@ -10,6 +10,7 @@ import {
   Session,
   User,
   AwsCredentials,
+  settingsFromEnv,
 } from '@torvel/common';
 import { StateConsumer, StateProvider, TorvelStore } from '@torvel/state';
 import { TorvelButton, TorvelImageSourceProvider, TorvelThemeProvider } from '@torvel/ui_kit';
@@ -22,6 +23,7 @@ import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { appRecorder } from '../../shared_services/analytics/appRecorder';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { buildEnv } from '../../utils/buildEnv';
 import { appImageLoader } from '../../shared_services/imageCache/appImageLoader';
 import { AppDialog } from '../dialogs/AppDialog';
 import { useAppDialogContext } from '../dialogs/appDialogContext';
@@ -32,9 +34,14 @@ import { useVehicleCheckOutAction } from '../vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../vehicle_details/VehicleDetails';
 
 const query = new URLSearchParams(location.search);
+const fromBuild = settingsFromEnv(buildEnv);
 Endpoint.setEnv({
-  apiHost: query.get('api') ?? undefined,
-  objectStore: { host: query.get('store') ?? undefined },
+  ...fromBuild,
+  apiHost: query.get('api') ?? fromBuild.apiHost,
+  objectStore: {
+    ...fromBuild.objectStore,
+    host: query.get('store') ?? fromBuild.objectStore?.host,
+  },
 });
 TorvelCrashReporting.install(appRecorder);
 
@@ -104,7 +111,8 @@ declare global {
   }
 }
 
-installTestHooks(window);
+let probeNavigator: RouteNavigator<string> | undefined;
+installTestHooks(window, () => probeNavigator);
 window.sharedProbe = {
   async signIn(username, password) {
     const answer = await LoginService.login(password, username);
@@ -126,7 +134,11 @@ window.sharedProbe = {
         <TorvelThemeProvider>
           <TorvelImageSourceProvider network={appImageLoader}>
             <AppDialogHost>
-              <TorvelNavigator routes={routes} initialRoute="/start" />
+              <TorvelNavigator
+                routes={routes}
+                initialRoute="/start"
+                onNavigator={(navigator) => (probeNavigator = navigator)}
+              />
             </AppDialogHost>
           </TorvelImageSourceProvider>
         </TorvelThemeProvider>

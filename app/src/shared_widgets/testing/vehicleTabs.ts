@@ -4,9 +4,11 @@ import {
   Endpoint,
   GraphQlService,
   Session,
+  SessionScope,
   User,
   Vehicle,
   serializers,
+  whileLive,
   type GraphQlResponse,
   type JsonObject,
 } from '@torvel/common';
@@ -90,12 +92,18 @@ export function graphQlAnswer(data: JsonObject): GraphQlResponse {
 /** The backend's next answers, in turn; each waits until the test releases it. */
 export function pendingAnswers() {
   const pending: ((answer: GraphQlResponse | Error) => void)[] = [];
-  const spy = vi.spyOn(GraphQlService, 'getData').mockImplementation(
-    () =>
-      new Promise<GraphQlResponse>((resolve, reject) => {
-        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
-      }),
-  );
+  // Bound to the session as the client's calls are: an answer released after the session ended
+  // reaches nobody.
+  const spy = vi
+    .spyOn(GraphQlService, 'getData')
+    .mockImplementation((_query, _variables, _token, signal = SessionScope.signal) =>
+      whileLive(
+        signal,
+        new Promise<GraphQlResponse>((resolve, reject) => {
+          pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+        }),
+      ),
+    );
   return {
     spy,
     /** Ends the oldest request still waiting with `answer`. */

@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
 import { registerLazyRoute } from '../../navigation/prefetchRoute';
+import type { RouteName } from '../../navigation/routeNames';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 
-type RouteLine<Name extends string> = readonly [Name, RouteBuilder];
+type RouteLine<Name extends RouteName> = readonly [Name, RouteBuilder];
 
 /** A screen in the first download: the splash only, whose first frame must wait for nothing. */
-function eagerRoute<Name extends string>(name: Name, Screen: ComponentType): RouteLine<Name> {
+function eagerRoute<Name extends RouteName>(name: Name, Screen: ComponentType): RouteLine<Name> {
   return [name, () => <Screen />];
 }
 
 /** A screen in a chunk of its own, fetched when its route is first opened; `screen` is its export. */
-function lazyRoute<Name extends string, Module, Export extends ScreenExport<Module>>(
+function lazyRoute<Name extends RouteName, Module, Export extends ScreenExport<Module>>(
   name: Name,
   load: () => Promise<Module>,
   screen: Export,
@@ -25,7 +26,7 @@ function lazyRoute<Name extends string, Module, Export extends ScreenExport<Modu
 let placeholderScreen: LazyScreen | undefined;
 
 /** A route whose screen is not built yet; they share the placeholder and its chunk. */
-function placeholder<Name extends string>(name: Name): RouteLine<Name> {
+function placeholder<Name extends RouteName>(name: Name): RouteLine<Name> {
   placeholderScreen ??= lazyScreen(
     () => import('../../screens/placeholder/PlaceholderScreen'),
     'PlaceholderScreen',
@@ -35,7 +36,7 @@ function placeholder<Name extends string>(name: Name): RouteLine<Name> {
 }
 
 /**
- * One line per route, in the table's order: the route's name and the module of its screen. A built
+ * One line per route of `routeNames`: the route's name and the module of its screen. A built
  * screen takes its placeholder's line as `lazyRoute(name, () => import(module), 'ExportName')`.
  */
 function routeLines() {
@@ -67,9 +68,6 @@ function routeLines() {
     lazyRoute('/vehicle-details', () => import('../../screens/add_vehicle/vehicle_details/VehicleDetailsScreen'), 'VehicleDetailsScreen'),
   ] as const;
 }
-
-/** The name of a route in the table; navigating takes nothing else, so a mistyped name does not compile. */
-export type RouteName = ReturnType<typeof routeLines>[number][0];
 
 let routeBuilders: RouteTable<RouteName> | undefined;
 

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { AwsCredentials, Photo, VehiclePhoto } from '../../models';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { startTestServer } from '../graphql/testing/startTestServer';
 import { S3Utils } from './S3Utils';
 import {
@@ -182,6 +183,17 @@ describe('an upload batch', () => {
     await S3Utils.uploadObjects(credentials, [photo('QuietPhoto01')]);
     expect(backend.objects.list()).toHaveLength(0);
     await vi.waitFor(() => expect(backend.objects.list()).toHaveLength(1), { timeout: 2000 });
+  });
+
+  test('the end of the session ends the batch: nothing more is reported', async () => {
+    backend.faults.add({ on: 'store', method: 'PUT', delayMs: 300 });
+    const reports: UploadStatusReport[] = [];
+    await S3Utils.uploadObjects(credentials, [photo('LatePhoto001')], (report) =>
+      reports.push(report),
+    );
+    SessionScope.end();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(reports).toEqual([]);
   });
 
   test('the photo’s own bucket and file type name the object', async () => {

@@ -3,6 +3,7 @@ import { defaultPhotoFileType, type Photo } from '../../models/Photo';
 import type { VehiclePhoto } from '../../models/VehiclePhoto';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { invalidIdentifierMessage } from './S3ObjectPath';
 import { S3Service } from './S3Service';
 import { S3Photo } from './upload/S3Photo';
@@ -50,12 +51,14 @@ export class S3Utils {
    * Signs one upload per photo and starts the batch's worker, which uploads them all at once and
    * reports each outcome, then `completed`, to `onStatus`. Completes as soon as the worker runs.
    * Fails with "Invalid arguments" without usable credentials and with "Invalid object
-   * identifier" for a photo without one; nothing is then uploaded.
+   * identifier" for a photo without one; nothing is then uploaded. Once `signal` (the current
+   * session's unless given) is aborted, the worker ends at once and nothing more is reported.
    */
   static async uploadObjects(
     credentials: AwsCredentials | null | undefined,
     photos: Iterable<Photo>,
     onStatus?: (report: UploadStatusReport) => void,
+    signal: AbortSignal = SessionScope.signal,
   ): Promise<void> {
     const keys = signingKeys(credentials);
     if (keys === undefined) throw new TorvelException(invalidArgumentsMessage);
@@ -82,18 +85,21 @@ export class S3Utils {
         ),
       );
     }
-    await S3Utils._spawnUploadIsolate(prepared, onStatus);
+    await S3Utils._spawnUploadIsolate(prepared, onStatus, signal);
   }
 
   /**
    * Starts the batch's worker and listens to its reports. The port and the worker end with
    * `completed`. When the worker itself fails, every photo it has not reported yet is reported
-   * as failed and then `completed`, so that whoever shows the batch sees it end.
+   * as failed and then `completed`, so that whoever shows the batch sees it end. An aborted
+   * `signal` ends the worker and the port without another report: the batch's session is over.
    */
   static async _spawnUploadIsolate(
     photos: readonly S3Photo[],
     onStatus?: (report: UploadStatusReport) => void,
+    signal: AbortSignal = SessionScope.signal,
   ): Promise<void> {
+    if (signal.aborted) return;
     const channel = new MessageChannel();
     const reports = channel.port1;
     const unreported = new Set(photos.keys());
@@ -103,7 +109,9 @@ export class S3Utils {
       ended = true;
       reports.close();
       worker?.terminate();
+      signal.removeEventListener('abort', end);
     };
+    signal.addEventListener('abort', end, { once: true });
     const emit = (status: UploadStatus, index?: number): void => {
       if (ended || (index !== undefined && !unreported.delete(index))) return;
       try {

@@ -111,18 +111,10 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/**
- * The bundler's build-time variables; absent when the code runs outside a bundle (plain Node).
- * Spelled `import.meta.env` literally: that is the text the bundler replaces.
- */
-function buildEnv(): EnvValues {
-  return (import.meta.env as EnvValues | undefined) ?? {};
-}
-
-/** Local defaults, overlaid by the build's variables, overlaid by explicit values. */
+/** Local defaults, overlaid by the build's variables (`build`), overlaid by explicit values. */
 export function resolveBackendSettings(
   explicit: BackendSettingsInput = {},
-  build: EnvValues = buildEnv(),
+  build: EnvValues = {},
 ): BackendSettings {
   const fromBuild = settingsFromEnv(build);
   return Object.freeze({

@@ -6,6 +6,7 @@ import { Photo } from '../../models/Photo';
 import { JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { GraphQlService } from './GraphQlService';
 import {
   answer,
@@ -254,15 +255,14 @@ describe('against the local backend', () => {
     expect(response.data?.user?.roles?.length).toBeGreaterThan(0);
   });
 
-  test('injected GraphQL errors and a refused token come back as their messages', async () => {
+  test('injected GraphQL errors come back as their messages; a refused token ends the session', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     backend.faults.graphqlErrors(['First', 'Second'], 1);
     await expect(GraphQlService.getData(USER_DATA_QUERY, {}, token)).rejects.toThrow(
       /^\n First\n Second$/,
     );
-    await expect(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token')).rejects.toThrow(
-      /^\n Not authorized$/,
-    );
+    const refused = await failureOf(GraphQlService.getData(USER_DATA_QUERY, {}, 'not-a-token'));
+    expect(refused).toBeInstanceOf(TorvelSessionEndedException);
   });
 
   test('a refusal the backend puts in the result fails with its message', async () => {
@@ -273,5 +273,88 @@ describe('against the local backend', () => {
     );
     expect(error).toBeInstanceOf(TorvelRefusedException);
     expect(error.message).toBe('Not allowed');
+  });
+});
+
+describe('a session the backend refuses', () => {
+  const heard: string[] = [];
+  beforeAll(() => SessionScope.onRefused(() => heard.push('refused')));
+  afterAll(() => SessionScope.onRefused(undefined));
+  afterEach(() => {
+    heard.length = 0;
+  });
+
+  test.each([
+    ['status 401', 401, '{"message":"Unauthorized"}'],
+    [
+      'an error coded UNAUTHENTICATED',
+      200,
+      '{"data":null,"errors":[{"message":"Session expired","extensions":{"code":"UNAUTHENTICATED"}}]}',
+    ],
+  ])('%s fails with the session-ended text and is told once', async (_, status, body) => {
+    server.handle((_req, res) => answer(res, { status, body }));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelSessionEndedException);
+    expect(error.message).toBe('Your session has ended. Please sign in again.');
+    expect(heard).toEqual(['refused']);
+  });
+
+  test('a call without a token is told too', async () => {
+    await failureOf(GraphQlService.getData('{ a }', {}, undefined));
+    expect(heard).toEqual(['refused']);
+  });
+
+  test('a refused access flag, worded alike, is an ordinary failure', async () => {
+    server.handle((_req, res) =>
+      answer(res, {
+        body: '{"data":null,"errors":[{"message":"Not authorized","extensions":{"code":"FORBIDDEN"}}]}',
+      }),
+    );
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).not.toBeInstanceOf(TorvelSessionEndedException);
+    expect(error.message).toBe('\n Not authorized');
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('an aborted call', () => {
+  const pending = Symbol('pending');
+  const outcome = (promise: Promise<unknown>, ms = 300) =>
+    Promise.race([
+      promise.then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve(pending), ms)),
+    ]);
+
+  test('the end of its session cancels the request, and the call never settles', async () => {
+    const heard: string[] = [];
+    SessionScope.onRefused(() => heard.push('refused'));
+    let closed!: Promise<void>;
+    server.handle((req) => {
+      closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+      SessionScope.end();
+    });
+    const call = GraphQlService.getData('{ a }', {}, 't');
+    expect(await outcome(call)).toBe(pending);
+    await closed;
+    SessionScope.onRefused(undefined);
+    expect(heard).toEqual([]);
+  });
+
+  test('a call begun after the session ended is the next session’s and is answered', async () => {
+    SessionScope.end();
+    server.handle((_req, res) => answer(res, { body: '{"data":null}' }));
+    await expect(GraphQlService.getData('{ a }', {}, 't')).resolves.toBeDefined();
+  });
+
+  test('a call made with an aborted signal sends nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    expect(await outcome(GraphQlService.getData('{ a }', {}, 't', controller.signal), 100)).toBe(
+      pending,
+    );
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -29,6 +29,8 @@ export interface PostOptions {
   readonly timeoutMs: number;
   /** The body size beyond which the answer is refused; `maxAnswerBytes` unless given. */
   readonly maxBytes?: number;
+  /** Cancels the request and the reading of its answer when aborted. */
+  readonly signal?: AbortSignal;
 }
 
 class AnswerTooLarge extends TorvelException {
@@ -79,9 +81,12 @@ export async function postBackend(
   url: string,
   headers: Readonly<Record<string, string>>,
   body: string,
-  { timeoutMs, maxBytes = maxAnswerBytes }: PostOptions,
+  { timeoutMs, maxBytes = maxAnswerBytes, signal }: PostOptions,
 ): Promise<BackendAnswer> {
   const controller = new AbortController();
+  const cancel = (): void => controller.abort();
+  if (signal?.aborted) cancel();
+  signal?.addEventListener('abort', cancel, { once: true });
   const request = new Request(url, {
     method: 'POST',
     headers,
@@ -111,5 +116,6 @@ export async function postBackend(
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
   }
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { DeserializationError, JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope } from '../SessionScope';
 import { GraphQlService } from '../graphql/GraphQlService';
 import {
   answer,
@@ -270,5 +271,27 @@ describe('against the local backend', () => {
     await expect(LoginService.login('drive123', 'driver@example.com')).rejects.toThrow(
       'Server error! 401: Unauthorized',
     );
+  });
+});
+
+describe('the end of the session', () => {
+  test.each([
+    ['the sign-in', () => LoginService.login('drive123', 'driver@example.com')],
+    ['the reset request', () => ForgotPasswordService.forgotPassword('driver@example.com')],
+  ])('cancels %s in flight, which then never settles', async (_, call) => {
+    let closed!: Promise<void>;
+    server.handle((req) => {
+      closed = new Promise((resolve) => req.socket.once('close', () => resolve()));
+      SessionScope.end();
+    });
+    const outcome = await Promise.race([
+      call().then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('pending'), 300)),
+    ]);
+    expect(outcome).toBe('pending');
+    await closed;
   });
 });

@@ -4,6 +4,7 @@ import { serializers } from '../../models/serializers';
 import { Session } from '../../models/Session';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
+import { SessionScope, whileLive } from '../SessionScope';
 import { postBackend, serverErrorMessage } from '../graphql/postBackend';
 import { answerText } from './answerText';
 import { LoginPayload } from './LoginPayload';
@@ -20,11 +21,26 @@ export class LoginService {
    * Signs in with the client pair and returns the answer with the session made from its token.
    * The password comes first. Fails with `TorvelException` on a time-out, a connection failure,
    * a status other than 200 and a response code other than 100; other failures pass unchanged.
+   * Once `signal` (the current session's unless given) is aborted, the request is cancelled and
+   * the call never settles.
    */
-  static async login(password: string, username: string): Promise<LoginResponse> {
+  static login(
+    password: string,
+    username: string,
+    signal: AbortSignal = SessionScope.signal,
+  ): Promise<LoginResponse> {
+    return whileLive(signal, LoginService.signIn(password, username, signal));
+  }
+
+  private static async signIn(
+    password: string,
+    username: string,
+    signal: AbortSignal,
+  ): Promise<LoginResponse> {
     const body = JSON.stringify(new LoginPayload(username, password).toJson());
     const answer = await postBackend(Endpoint.login, Endpoint.headers(), body, {
       timeoutMs: LoginService.timeoutMs,
+      signal,
     });
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));

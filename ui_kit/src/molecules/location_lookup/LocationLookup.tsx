@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TorvelImage } from '../../atoms/TorvelImage';
 import { ImageType } from '../../atoms/TorvelImageTypes';
 import { StringUtils } from '../../utils/StringUtils';
+import { useTorvelKitTexts } from '../../utils/TorvelKitTexts';
 import { TorvelAutocomplete } from '../torvel_autocomplete/TorvelAutocomplete';
 import { LocationLookupModel } from './LocationLookupModel';
 
@@ -90,6 +91,7 @@ export function LocationLookup({
   onTextChanged,
   texts,
 }: LocationLookupProps) {
+  const kitTexts = useTorvelKitTexts();
   const lastInput = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sessionToken = useRef<string | undefined>(undefined);
@@ -218,7 +220,7 @@ export function LocationLookup({
             imageType={ImageType.ASSET}
             path={placesAttributionAsset}
             fit="contain"
-            alt="Powered by Google"
+            alt={kitTexts.poweredByGoogle}
           />
         </span>
       }

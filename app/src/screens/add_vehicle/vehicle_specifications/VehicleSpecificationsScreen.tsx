@@ -4,10 +4,8 @@ import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelButton,
   TorvelColors,
-  TorvelErrorWithDescriptionScreen,
   TorvelFloatingBottomNavBar,
   TorvelIcons,
-  TorvelProgressIndicatorScreen,
   TorvelVehicleSpecificationsDropDown,
   textCss,
   useTorvelTheme,
@@ -25,6 +23,7 @@ import { TorvelConstants } from '../../../utils/TorvelConstants';
 import { addVehicleBody, addVehicleButtonRow, addVehiclePage } from '../addVehiclePage';
 import { VehicleSpecificationsService } from './VehicleSpecificationsService';
 import { VehicleSpecificationsState } from './VehicleSpecificationsState';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 export const noModelText = "Oops!\nIt appears there aren't any vehicles for this make and year.";
 
@@ -121,18 +120,18 @@ function VehicleSpecificationsView() {
   const navigator = useNavigator();
   useEffect(() => VehicleSpecificationsService.enterScreen());
   const model = state.vehicleSpecificationsModel ?? VehicleSpecificationsModel();
-  if (model.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          VehicleSpecificationsService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  return <SpecificationsForm />;
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        VehicleSpecificationsService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <SpecificationsForm />
+    </LoadGate>
+  );
 }
 
 function SpecificationsForm() {

@@ -150,7 +150,8 @@ describe('the panels', () => {
     expect(screen.getByTestId('photo-panel')).toBeTruthy();
     const panel = screen.getByTestId('technician-panel');
     expect(panel.textContent).toContain('Jordan Reyes(206) 555-0134');
-    expect(within(panel).getByRole('button', { name: 'Call' })).toBeTruthy();
+    // The panel opens on the frame after it first shows.
+    expect(await within(panel).findByRole('button', { name: 'Call' })).toBeTruthy();
   });
 
   test.each([

@@ -3,9 +3,7 @@ import { Job, JobPhoto, JobRequest } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelButton,
-  TorvelErrorWithDescriptionScreen,
   TorvelFloatingBottomNavBar,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   textCss,
   useTorvelTheme,
@@ -27,6 +25,7 @@ import { appointmentDateText, appointmentStatusWord, appointmentTitleId } from '
 import { LocationDetailWidget } from './widgets/LocationDetailWidget';
 import { PhotoWidget } from './widgets/PhotoWidget';
 import { TechnicianWidget } from './widgets/TechnicianWidget';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 export const cancelAppointmentLabel = 'Cancel appointment';
 
@@ -58,18 +57,18 @@ function AppointmentDetailsView() {
   const navigator = useNavigator();
   useEffect(() => void AppointmentDetailsService.memoizedGetData());
   const model = state.appointmentDetailsModel ?? AppointmentDetailsModel();
-  if (model.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          AppointmentDetailsService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  return <AppointmentDetailsContent state={state} />;
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        AppointmentDetailsService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <AppointmentDetailsContent state={state} />
+    </LoadGate>
+  );
 }
 
 function AppointmentDetailsContent({ state }: { state: AppointmentDetailsState }) {

@@ -17,7 +17,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
 import { usePrefetchRoute } from '../../../navigation/prefetchRoute';
-import type { RouteName } from '../../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../../navigation/routeNames';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,

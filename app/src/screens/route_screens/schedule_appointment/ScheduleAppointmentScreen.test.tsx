@@ -228,8 +228,8 @@ describe('the load', () => {
       throw new TorvelException('Failed to connect to Torvel servers');
     };
     const app = openSchedule();
-    const error = await screen.findByTestId('schedule-appointment-error');
-    expect(within(error).getByText('Failed to connect to Torvel servers')).toBeTruthy();
+    const message = await screen.findByText('Failed to connect to Torvel servers');
+    const error = message.closest('main') as HTMLElement;
     expect(recorder.crashReports.map((r) => r.reason)).toEqual([
       'ScheduleAppointmentDetailsScreen',
     ]);

@@ -5,10 +5,8 @@ import {
   TorvelBorderedDropDown,
   TorvelButton,
   TorvelDatePicker,
-  TorvelErrorWithDescription,
   TorvelFloatingBottomNavBar,
   TorvelIconButton,
-  TorvelProgressIndicatorScreen,
   glyph,
   textCss,
   useTorvelTheme,
@@ -21,12 +19,13 @@ import { useAppDialogContext } from '../../../shared_widgets/dialogs/appDialogCo
 import { behindProgress } from '../../../shared_widgets/dialogs/behindProgress';
 import { TitleAppBar } from '../../../shared_widgets/TitleAppBar';
 import { nextFrame } from '../../../utils/nextFrame';
-import type { RouteName } from '../../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../../navigation/routeNames';
 import { useBackButton } from '../../user_profile/useBackButton';
 import { ScheduleAddLocation } from './ScheduleAddLocation';
 import { ScheduleAppointmentService, addressLabel } from './ScheduleAppointmentService';
 import { ScheduleAppointmentState } from './ScheduleAppointmentState';
 import { dateOf, parseDateTime } from './timeSlots';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 const addLocationRoute: RouteName = '/add-location';
 const appShellRoute: RouteName = '/app_shell';
@@ -148,16 +147,14 @@ function ScheduleAppointmentView() {
     navigator.pop();
   };
 
-  if (record.errorMsg !== undefined)
-    return (
-      <main style={{ ...page, justifyContent: 'center' }} data-testid="schedule-appointment-error">
-        <TorvelErrorWithDescription description={record.errorMsg} action={goBack} />
-      </main>
-    );
-  if (record.busy) return <TorvelProgressIndicatorScreen />;
-  if (!record.isLocationFound) return <ScheduleAddLocation />;
   return (
-    <ScheduleAppointmentBody state={state} record={record} title={texts.scheduleAppointment} />
+    <LoadGate errorMsg={record.errorMsg} busy={record.busy} onFailure={goBack}>
+      {record.isLocationFound ? (
+        <ScheduleAppointmentBody state={state} record={record} title={texts.scheduleAppointment} />
+      ) : (
+        <ScheduleAddLocation />
+      )}
+    </LoadGate>
   );
 }
 

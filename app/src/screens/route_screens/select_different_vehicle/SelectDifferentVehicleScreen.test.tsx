@@ -20,6 +20,7 @@ import { InspectionChecklistModel } from '../../../models/InspectionChecklistMod
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
+import { UserProfileService } from '../../user_profile/UserProfileService';
 import { renderInApp, type InApp } from '../../../shared_widgets/testing/renderInApp';
 import {
   graphQlAnswer,
@@ -662,5 +663,30 @@ describe('"Add vehicle"', () => {
       VinLicenseOrYearMakeModelModel(),
     );
     expect(TorvelStore.get(VehicleDetailsModel)).toEqual(VehicleDetailsModel());
+  });
+});
+
+describe('a sign-out while the vehicles load', () => {
+  test('the first driver’s answer, arriving once the next driver’s list is up, is neither shown, kept nor written', async () => {
+    signedIn();
+    const backend = pendingAnswers();
+    const first = show();
+    await waitFor(() => expect(backend.waiting).toBe(1));
+    await act(() => UserProfileService.signOut());
+    first.unmount();
+
+    signedIn();
+    show();
+    await waitFor(() => expect(backend.waiting).toBe(2));
+    // The first driver's answer arrives while the next driver's list still waits for its own.
+    await act(async () => backend.answer(vehiclesAnswer(fleet)));
+    await act(async () => backend.answer(vehiclesAnswer([odyssey])));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(tiles()[0]).toContain('Odyssey');
+    expect(TorvelStore.get(SelectDifferentVehicleModel)?.vehicles.map((v) => v.id)).toEqual([505]);
+    expect(box.of('SelectDifferentVehicleModel').some((json) => json.includes('Transit'))).toBe(
+      false,
+    );
+    expect(recorder.crashReports).toEqual([]);
   });
 });

@@ -3,9 +3,7 @@ import type { AwsCredentials, Vehicle } from '@torvel/common';
 import { StateProvider, useScreenState, useStoreRecord } from '@torvel/state';
 import {
   TorvelButton,
-  TorvelErrorWithDescriptionScreen,
   TorvelFloatingBottomNavBar,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   TorvelSearchBox,
   TorvelSelectDifferentVehicleListView,
@@ -27,6 +25,7 @@ import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { SelectDifferentVehicleService } from './SelectDifferentVehicleService';
 import { SelectDifferentVehicleState } from './SelectDifferentVehicleState';
 import { vehicleChoiceItem, vehiclePictureAsset, vehiclesMatching } from './vehicleChoice';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 export const checkInRoute = '/inspection_checklist';
 export const addVehicleRoute = '/vin-license-or-year-make-model';
@@ -63,16 +62,16 @@ function SelectDifferentVehicleView() {
 
   useEffect(() => void SelectDifferentVehicleService.memoizedGetData());
 
-  if (record.busy) return <TorvelProgressIndicatorScreen />;
-  if (record.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={record.errorMsg}
-        refresh
-        action={() => SelectDifferentVehicleService.clearCacheUpdateState()}
-      />
-    );
-  return <SelectDifferentVehicleWidget />;
+  return (
+    <LoadGate
+      errorMsg={record.errorMsg}
+      busy={record.busy}
+      refresh
+      onFailure={() => SelectDifferentVehicleService.clearCacheUpdateState()}
+    >
+      <SelectDifferentVehicleWidget />
+    </LoadGate>
+  );
 }
 
 interface VehicleRowProps {

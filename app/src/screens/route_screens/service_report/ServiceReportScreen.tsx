@@ -2,9 +2,7 @@ import './serviceReport.css';
 import { Job, TorvelDateTime, type Checklist, type Photo } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
 import {
-  TorvelErrorWithDescriptionScreen,
   TorvelExpansionPanel,
-  TorvelProgressIndicatorScreen,
   glyph,
   textCss,
   TorvelIcon,
@@ -21,6 +19,7 @@ import { ChecklistWidget } from './widgets/ChecklistWidget';
 import { statusColors } from './widgets/reportStyles';
 import { ServicePanelWidget } from './widgets/ServicePanelWidget';
 import { useExpansionItem } from './widgets/useExpansionItem';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 const arrowBack = glyph('arrow_back');
 
@@ -57,18 +56,18 @@ function ServiceReportView() {
   const navigator = useNavigator();
   useEffect(() => void ServiceReportService.memoizedGetData());
   const record = state.serviceReportModel;
-  if (record?.busy === true) return <TorvelProgressIndicatorScreen />;
-  if (record?.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={record.errorMsg}
-        action={() => {
-          ServiceReportService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  return <Report />;
+  return (
+    <LoadGate
+      errorMsg={record?.errorMsg}
+      busy={record?.busy}
+      onFailure={() => {
+        ServiceReportService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <Report />
+    </LoadGate>
+  );
 }
 
 function Report() {

@@ -3,10 +3,8 @@ import { JobPhoto, JobRequest, jobRequestStatusLabel, type User } from '@torvel/
 import { StateProvider, useScreenState } from '@torvel/state';
 import {
   TorvelButton,
-  TorvelErrorWithDescriptionScreen,
   TorvelExpansionTile,
   TorvelFloatingBottomNavBar,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   glyph,
   textCss,
@@ -29,6 +27,7 @@ import {
 } from './ServiceRequestDetailsService';
 import { ServiceRequestDetailsState } from './ServiceRequestDetailsState';
 import { NotesWidget } from './widgets/NotesWidget';
+import { LoadGate } from '../../../shared_widgets/LoadGate';
 
 export const scheduleAppointmentRoute = '/schedule_appointment';
 export const scheduleLabel = 'Schedule';
@@ -85,18 +84,18 @@ function ServiceRequestDetailsView() {
   const navigator = useNavigator();
   useEffect(() => void ServiceRequestDetailsService.memoizedGetData());
   const model = state.serviceRequestDetailsModel ?? ServiceRequestDetailsModel();
-  if (model.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          ServiceRequestDetailsService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  return <ServiceRequestDetailsContent state={state} />;
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        ServiceRequestDetailsService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <ServiceRequestDetailsContent state={state} />
+    </LoadGate>
+  );
 }
 
 function ServiceRequestDetailsContent({ state }: { state: ServiceRequestDetailsState }) {

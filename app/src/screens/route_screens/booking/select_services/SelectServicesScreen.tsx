@@ -5,10 +5,8 @@ import {
   ServiceCatalogList,
   ServiceCatalogModel,
   TorvelButton,
-  TorvelErrorWithDescriptionScreen,
   TorvelFloatingBottomNavBar,
   TorvelIcons,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   TorvelSearchBox,
   TorvelSnackBar,
@@ -32,6 +30,7 @@ import {
   showTowingAndRoadSideAssistanceDialog,
   showUsedCarInspectionDialog,
 } from './widgets/serviceInfoDialogs';
+import { LoadGate } from '../../../../shared_widgets/LoadGate';
 
 export const serviceOverviewRoute = '/service-overview';
 export const selectServicesTitle = 'Select Services';
@@ -80,18 +79,18 @@ function SelectServicesView() {
   const navigator = useNavigator();
   useEffect(() => void SelectServicesService.memoizedGetData());
   const model = state.selectServicesModel ?? SelectServicesModel();
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  if (model.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen
-        description={model.errorMsg}
-        action={() => {
-          SelectServicesService.clearCacheUpdateState();
-          navigator.pop();
-        }}
-      />
-    );
-  return <SelectServicesBody />;
+  return (
+    <LoadGate
+      errorMsg={model.errorMsg}
+      busy={model.busy}
+      onFailure={() => {
+        SelectServicesService.clearCacheUpdateState();
+        navigator.pop();
+      }}
+    >
+      <SelectServicesBody />
+    </LoadGate>
+  );
 }
 
 /** The entries whose names hold the search text, in catalog order; the custom entry sorts last. */

@@ -5,7 +5,7 @@ import { AppDialog } from '../../../../shared_widgets/dialogs/AppDialog';
 import type { AppDialogContext } from '../../../../shared_widgets/dialogs/appDialogContext';
 import { behindProgress } from '../../../../shared_widgets/dialogs/behindProgress';
 import { nextFrame } from '../../../../utils/nextFrame';
-import type { RouteName } from '../../../../utils/routes/TorvelRoutes';
+import type { RouteName } from '../../../../navigation/routeNames';
 import { ServiceOverviewService } from './ServiceOverviewService';
 
 export const appShellRoute = '/app_shell' satisfies RouteName;
