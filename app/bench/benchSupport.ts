@@ -4,12 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import { getData, resetData } from '../../local-backend/src/data/index';
 import type { VehicleRecord } from '../../local-backend/src/data/model';
+import type {} from '../src/e2e/testHooks';
 
 export const appDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -129,4 +130,34 @@ export async function serveApp(mode: 'production' | 'e2e'): Promise<ServedApp> {
     await close();
     throw error;
   }
+}
+
+/**
+ * Opens the vehicle list of an e2e build for Dana, signed in through the test hooks with her
+ * driver role chosen, and waits until it lists `shown` vehicles.
+ */
+export async function openVehicleList(page: Page, url: string, shown: number): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  await page.evaluate(async () => {
+    await window.torvelTest!.signIn('driver@example.com', 'drive123');
+    await window.torvelTest!.publish(
+      'Common',
+      JSON.stringify({
+        userRoleId: 1002,
+        selectedOrgId: 1,
+        selectedRegionId: 11,
+        selectedHubId: 21,
+        selectedHubName: 'Seattle',
+      }),
+    );
+    window.torvelTest!.replaceRoutes('/select-different-vehicle');
+  });
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="vehicle-list"] li')?.getAttribute('aria-setsize') ===
+      String(count),
+    shown,
+    { timeout: 60_000 },
+  );
 }

@@ -24,6 +24,7 @@ import {
   danaHubId,
   danaOrganizationId,
   median,
+  openVehicleList,
   seedWithFleet,
   serveApp,
 } from './benchSupport';
@@ -154,33 +155,6 @@ async function typeIn(
   }
 }
 
-/** Dana signed in with her driver role chosen, on the vehicle list with every vehicle listed. */
-async function openAppList(page: Page, url: string, count: number): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-  await page.evaluate(async () => {
-    await window.torvelTest!.signIn('driver@example.com', 'drive123');
-    await window.torvelTest!.publish(
-      'Common',
-      JSON.stringify({
-        userRoleId: 1002,
-        selectedOrgId: 1,
-        selectedRegionId: 11,
-        selectedHubId: 21,
-        selectedHubName: 'Seattle',
-      }),
-    );
-    window.torvelTest!.replaceRoutes('/select-different-vehicle');
-  });
-  await page.waitForFunction(
-    (all) =>
-      document.querySelector('[data-testid="vehicle-list"] li')?.getAttribute('aria-setsize') ===
-      String(all),
-    count,
-    { timeout: 60_000 },
-  );
-}
-
 async function servePlainList(): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), 'torvel-plain-list-'));
   await build({
@@ -223,7 +197,7 @@ async function main(): Promise<void> {
     const ours: number[] = [];
     const theirs: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const inApp = await typeIn(app.browser, (page) => openAppList(page, app.url, all), keys);
+      const inApp = await typeIn(app.browser, (page) => openVehicleList(page, app.url, all), keys);
       const inPlain = await typeIn(
         app.browser,
         async (page) => {

@@ -23,7 +23,12 @@ import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import { newPhoneContext } from './phoneContext';
 import { getData } from '../../local-backend/src/data/index';
 import type { VehicleRecord } from '../../local-backend/src/data/model';
-import { danaHubId as hubId, danaOrganizationId as organizationId, fleet } from './benchSupport';
+import {
+  danaHubId as hubId,
+  danaOrganizationId as organizationId,
+  fleet,
+  openVehicleList,
+} from './benchSupport';
 import { vehiclesMatching } from '../src/screens/route_screens/select_different_vehicle/vehicleChoice';
 import type {} from '../src/e2e/testHooks';
 
@@ -104,34 +109,6 @@ const keyTimer = `(() => {
   window.searchBench = bench;
 })()`;
 
-/** Opens the vehicle list for Dana, signed in and with her driver role chosen, and waits for the fleet. */
-async function openVehicleList(page: Page, url: string, shown: number): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-  await page.evaluate(async () => {
-    await window.torvelTest!.signIn('driver@example.com', 'drive123');
-    await window.torvelTest!.publish(
-      'Common',
-      JSON.stringify({
-        userRoleId: 1002,
-        selectedOrgId: 1,
-        selectedRegionId: 11,
-        selectedHubId: 21,
-        selectedHubName: 'Seattle',
-      }),
-    );
-    window.torvelTest!.replaceRoutes('/select-different-vehicle');
-  });
-  await page.waitForFunction(
-    (count) =>
-      document.querySelector('[data-testid="vehicle-list"] li')?.getAttribute('aria-setsize') ===
-      String(count),
-    shown,
-    { timeout: 60_000 },
-  );
-  await page.evaluate(keyTimer);
-}
-
 async function typeQueries(
   page: Page,
   keys: readonly { key: string; count: number }[],
@@ -176,6 +153,7 @@ async function measure(
     );
     const all = vehiclesMatching(listed, '').length;
     await openVehicleList(page, url, all);
+    await page.evaluate(keyTimer);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const keys = keystrokes(listed);
