@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 import { assertReleaseSettings } from './build/releaseSettings.ts';
+import { stylesAfterFirstFramePlugin } from './build/stylesAfterFirstFrame.ts';
 import { localBackendEnv, pageBackends } from './src/e2e/pageBackend.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
+      stylesAfterFirstFramePlugin(),
       // The e2e build may be handed a Firebase config at run time, by its tests, and is pointed
       // at the backend of the test worker that serves it.
       contentSecurityPolicyPlugin(

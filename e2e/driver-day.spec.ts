@@ -335,9 +335,10 @@ test.describe('with the network against the driver', () => {
     const chosen = await read(page, 'ScheduleAppointmentModel');
 
     // A dropped connection: the error, and the address, day and time still chosen.
-    // The browser sends a request again by itself once when a kept-alive connection closes
-    // before any answer, so the drop stands for both; what is left of it is cleared after.
-    await fault({ on: 'api', method: 'POST', path: '/graphql/v2', drop: true, times: 2 });
+    // The browser sends a request again by itself when a kept-alive connection closes before
+    // any answer, once for each such connection it holds, so every connection is dropped until
+    // the error shows; the drop is cleared after.
+    await fault({ on: 'api', method: 'POST', path: '/graphql/v2', drop: true });
     const confirm = schedule.getByRole('button', { name: 'Confirm' });
     await confirm.click();
     const error = page.getByRole('dialog', { name: 'Error' });

@@ -20,6 +20,7 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import type {} from '../src/e2e/testHooks';
 import type { RouteName } from '../src/navigation/routeNames';
+import { median } from './benchSupport';
 import { newPhoneContext } from './phoneContext';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
@@ -160,15 +161,6 @@ async function openEach(
     await context.close();
   }
   return times;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function main(): Promise<void> {

@@ -23,6 +23,12 @@ import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
 import { newPhoneContext } from './phoneContext';
 import { getData } from '../../local-backend/src/data/index';
 import type { VehicleRecord } from '../../local-backend/src/data/model';
+import {
+  danaHubId as hubId,
+  danaOrganizationId as organizationId,
+  fleet,
+  openVehicleList,
+} from './benchSupport';
 import { vehiclesMatching } from '../src/screens/route_screens/select_different_vehicle/vehicleChoice';
 import type {} from '../src/e2e/testHooks';
 
@@ -30,9 +36,6 @@ const appDir = fileURLToPath(new URL('..', import.meta.url));
 const fleetSize = 5000;
 // The same search over a small fleet: what a keystroke costs whatever the fleet's size.
 const smallFleetSize = 60;
-// Dana's organisation and hub in the seed: her chosen role asks for this hub's vehicles.
-const organizationId = 1;
-const hubId = 21;
 // What the driver types, each followed by as many backspaces; the first query warms up.
 const queries = ['sprinter', 'unit 1234', 'ford', 'pool', 'ram pro', 'unit 40', 'tacoma'];
 
@@ -50,51 +53,6 @@ declare global {
       readonly done: Promise<number>;
     };
   }
-}
-
-const makes: readonly [string, readonly string[]][] = [
-  ['Ford', ['Transit 250', 'Transit Connect', 'F-150', 'E-450', 'Ranger']],
-  ['Chevrolet', ['Silverado 1500', 'Express 2500', 'Colorado']],
-  ['Toyota', ['Tacoma', 'Sienna', 'Tundra', 'Prius']],
-  ['Ram', ['ProMaster 2500', 'ProMaster City', '1500']],
-  ['Mercedes-Benz', ['Sprinter 2500', 'Metris']],
-  ['Nissan', ['NV200', 'Frontier', 'Leaf']],
-  ['Honda', ['Odyssey', 'Ridgeline']],
-];
-
-/** A fleet whose makes, models and labels vary as a large customer's do. */
-function fleet(size: number): VehicleRecord[] {
-  return Array.from({ length: size }, (_, i) => {
-    const [make, models] = makes[i % makes.length]!;
-    const model = models[Math.floor(i / makes.length) % models.length]!;
-    const labels = [
-      `Unit ${i}`,
-      ...(i % 3 === 0 ? ['Pool'] : []),
-      ...(i % 7 === 0 ? ['Night shift'] : []),
-    ];
-    return {
-      id: 100_000 + i,
-      organizationId,
-      hubId,
-      year: 2012 + (i % 12),
-      make,
-      model,
-      vin: `1FTBR1C8${String(i).padStart(9, '0')}`,
-      license: `B${String(i).padStart(6, '0')}`,
-      state: 'WA',
-      ...(i % 5 === 4 ? {} : { label: labels.join(',') }),
-      mileage: 10_000 + ((i * 7919) % 150_000),
-      engine: '3.5L V6',
-      transmission: 1,
-      drivetrain: 1 + (i % 3),
-      // Every tenth vehicle has the seeded photo of the Transit, so signed links are drawn too.
-      photos:
-        i % 10 === 0
-          ? [{ id: 900_000 + i, folder: 'vehicles', identifier: 'Vh501FrontQx7Lm2Np4A' }]
-          : [],
-      audit: [],
-    };
-  });
 }
 
 /** The vehicles as the list holds them, to work out what each search text shows. */
@@ -151,34 +109,6 @@ const keyTimer = `(() => {
   window.searchBench = bench;
 })()`;
 
-/** Opens the vehicle list for Dana, signed in and with her driver role chosen, and waits for the fleet. */
-async function openVehicleList(page: Page, url: string, shown: number): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.torvelTest !== undefined);
-  await page.evaluate(async () => {
-    await window.torvelTest!.signIn('driver@example.com', 'drive123');
-    await window.torvelTest!.publish(
-      'Common',
-      JSON.stringify({
-        userRoleId: 1002,
-        selectedOrgId: 1,
-        selectedRegionId: 11,
-        selectedHubId: 21,
-        selectedHubName: 'Seattle',
-      }),
-    );
-    window.torvelTest!.replaceRoutes('/select-different-vehicle');
-  });
-  await page.waitForFunction(
-    (count) =>
-      document.querySelector('[data-testid="vehicle-list"] li')?.getAttribute('aria-setsize') ===
-      String(count),
-    shown,
-    { timeout: 60_000 },
-  );
-  await page.evaluate(keyTimer);
-}
-
 async function typeQueries(
   page: Page,
   keys: readonly { key: string; count: number }[],
@@ -223,6 +153,7 @@ async function measure(
     );
     const all = vehiclesMatching(listed, '').length;
     await openVehicleList(page, url, all);
+    await page.evaluate(keyTimer);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const keys = keystrokes(listed);

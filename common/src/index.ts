@@ -26,6 +26,7 @@ export {
   connectionFailureMessage,
   requestTimeoutMessage,
 } from './services/graphql/postBackend';
+export { startDecodeWorker } from './services/graphql/decodeGraphQlAnswer';
 export * from './services/user/LoginService';
 export * from './services/user/ForgotPasswordService';
 export * from './services/user/LoginPayload';

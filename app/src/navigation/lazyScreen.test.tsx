@@ -39,6 +39,19 @@ class Boundary extends Component<{ children: ReactNode }, { message?: string }> 
 }
 
 describe('a lazily loaded screen', () => {
+  test('fetched ahead, it shows at its first showing without the progress page, and is fetched once', async () => {
+    const module = deferredModule();
+    const Screen = lazyScreen(module.load, 'Arrived');
+    Screen.prefetch();
+    Screen.prefetch();
+    expect(module.loads()).toBe(1);
+    await module.arrive();
+    const { container } = render(<Screen />);
+    expect(screen.getByRole('heading', { name: 'Arrived' })).toBeTruthy();
+    expect(container.querySelector('[data-screen-loading]')).toBeNull();
+    expect(module.loads()).toBe(1);
+  });
+
   test("shows the kit's progress page until its code arrives, then the screen; fetched once", async () => {
     const module = deferredModule();
     const Screen = lazyScreen(module.load, 'Arrived');

@@ -26,11 +26,17 @@ const loadingStyle: CSSProperties = { display: 'contents' };
  * holds back a suspended boundary's content until 300 ms after its fallback appeared, so a route
  * whose chunk arrives in a few dozen milliseconds would still take a third of a second to show.
  */
+/** A screen fetched on first showing, whose code can also be fetched before it is shown. */
+export type LazyScreen = ComponentType & {
+  /** Fetches the screen's code without showing it; a failure waits for the showing to be seen. */
+  prefetch(): void;
+};
+
 export function lazyScreen<Module, Name extends ScreenExport<Module>>(
   load: () => Promise<Module>,
   name: Name,
   fallback: ReactNode = <TorvelProgressIndicatorScreen />,
-): ComponentType {
+): LazyScreen {
   let loaded: ComponentType | undefined;
   let failure: { readonly error: unknown } | undefined;
   let loading: Promise<void> | undefined;
@@ -70,5 +76,5 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
     return <Screen />;
   }
   LazyScreen.displayName = name;
-  return LazyScreen;
+  return Object.assign(LazyScreen, { prefetch: () => void fetchOnce() });
 }

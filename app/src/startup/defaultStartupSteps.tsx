@@ -1,5 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client';
-import { Endpoint, settingsFromEnv } from '@torvel/common';
+import { Endpoint, settingsFromEnv, startDecodeWorker } from '@torvel/common';
 import type { RouteNavigator } from '../navigation/RouteNavigator';
 import { TorvelMobileApp } from '../TorvelMobileApp';
 import { bindAndroidBackButton } from '../platform/BackButton';
@@ -11,6 +11,7 @@ import { initAnalyticsAndCrashReporting } from '../shared_services/analytics/ini
 import { TorvelCrashReporting } from '../shared_services/analytics/TorvelCrashReporting';
 import { CapacitorFirebase } from '../shared_services/analytics/CapacitorFirebase';
 import { isNativePlatform } from '../platform/isNativePlatform';
+import { afterFrameWhenIdle } from '../utils/afterFrameWhenIdle';
 import { buildEnv } from '../utils/buildEnv';
 import { AppInitService } from './AppInitService';
 import { AppState } from './AppState';
@@ -75,6 +76,7 @@ export function defaultStartupSteps(
       }),
     runApp: () => {
       createRoot(container, rootErrorOptions).render(<TorvelMobileApp onNavigator={onNavigator} />);
+      afterFrameWhenIdle(startDecodeWorker);
       bindAndroidBackButton().catch(
         (error: unknown) => void TorvelCrashReporting.recordError(error, 'back button'),
       );

@@ -31,6 +31,8 @@ export interface TorvelLoginScreenProps {
   readonly slogan: string;
   readonly logoPath: string;
   readonly imagePath: string;
+  /** The picture's own size in pixels, so that the page keeps its place before it arrives. */
+  readonly imageSize?: { readonly width: number; readonly height: number };
   /** The logo and the image arrive from the splash as shared elements. */
   readonly logoSharedElement: TorvelSharedElementProps;
   readonly imageSharedElement: TorvelSharedElementProps;
@@ -95,6 +97,9 @@ export function TorvelLoginScreen(props: TorvelLoginScreenProps) {
           className="tv-login__logo"
           src={asset(props.logoPath)}
           alt="Torvel"
+          // Its place on the form, so that the form does not move when it arrives.
+          width={230}
+          height={72}
         />
         <div className="tv-login__form">
           <h1
@@ -140,6 +145,9 @@ export function TorvelLoginScreen(props: TorvelLoginScreenProps) {
           className="tv-login__image"
           src={asset(props.imagePath)}
           alt=""
+          width={props.imageSize?.width}
+          height={props.imageSize?.height}
+          fetchPriority="high"
         />
       </div>
       {info !== undefined && (

@@ -1,4 +1,11 @@
-import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+} from 'react';
 import { TorvelCircularProgressIndicator } from '../atoms/TorvelCircularProgressIndicator';
 
 export interface TorvelRefreshIndicatorProps {
@@ -6,6 +13,8 @@ export interface TorvelRefreshIndicatorProps {
   onRefresh: () => Promise<void>;
   children?: ReactNode;
   style?: CSSProperties;
+  /** Receives the scrolling element, for content that follows its scrolling. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** How far the finger must travel, past the top of the content, to ask for a refresh. */
@@ -20,8 +29,10 @@ export function TorvelRefreshIndicator({
   onRefresh,
   children,
   style,
+  scrollerRef,
 }: TorvelRefreshIndicatorProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const startY = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
@@ -19,12 +20,14 @@ const listOffset = 200;
  * is moved up by the page's scroll position.
  */
 function showInPage(itemCount: number) {
+  const scroller = createRef<HTMLDivElement>();
   const view = render(
-    <div data-testid="page" style={{ overflowY: 'auto' }}>
+    <div data-testid="page" style={{ overflowY: 'auto' }} ref={scroller}>
       <div style={{ height: listOffset }} />
       <TorvelSelectDifferentVehicleListView
         itemCount={itemCount}
         itemBuilder={(index) => <span>{`vehicle ${index}`}</span>}
+        scrollContainer={scroller}
       />
     </div>,
   );
@@ -45,7 +48,7 @@ function showInPage(itemCount: number) {
     screen
       .queryAllByRole('listitem')
       .map((row) => [row.textContent, row.getAttribute('aria-posinset')]);
-  return { view, list, scrollTo, rows };
+  return { view, list, scrollTo, rows, scroller };
 }
 
 describe('the vehicle list draws the rows near the view only', () => {
@@ -69,7 +72,7 @@ describe('the vehicle list draws the rows near the view only', () => {
   });
 
   test('a list shorter than the view draws every row; an empty one none', () => {
-    const { view, scrollTo, rows } = showInPage(3);
+    const { view, scrollTo, rows, scroller } = showInPage(3);
     scrollTo(0);
     expect(rows()).toEqual([
       ['vehicle 0', '1'],
@@ -77,9 +80,13 @@ describe('the vehicle list draws the rows near the view only', () => {
       ['vehicle 2', '3'],
     ]);
     view.rerender(
-      <div data-testid="page" style={{ overflowY: 'auto' }}>
+      <div data-testid="page" style={{ overflowY: 'auto' }} ref={scroller}>
         <div style={{ height: listOffset }} />
-        <TorvelSelectDifferentVehicleListView itemCount={0} itemBuilder={() => null} />
+        <TorvelSelectDifferentVehicleListView
+          itemCount={0}
+          itemBuilder={() => null}
+          scrollContainer={scroller}
+        />
       </div>,
     );
     expect(rows()).toEqual([]);

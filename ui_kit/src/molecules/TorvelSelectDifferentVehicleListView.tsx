@@ -1,10 +1,22 @@
 import './vehicleChoice.css';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 export interface TorvelSelectDifferentVehicleListViewProps {
   readonly itemCount: number;
   /** The tile of item `index`; asked only for the items near the visible part of the list. */
   readonly itemBuilder: (index: number) => ReactNode;
+  /**
+   * The element whose scrolling moves the list; the window when not given. Given rather than
+   * looked up: finding it would work out the style of every element above the list.
+   */
+  readonly scrollContainer?: RefObject<HTMLElement | null>;
 }
 
 /** Every row is a tile of 80 under a divider of 1, so a row's place follows from its index. */
@@ -16,14 +28,6 @@ interface RowRange {
   readonly first: number;
   /** One past the last row drawn. */
   readonly end: number;
-}
-
-function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
-  }
-  return undefined;
 }
 
 function rowsAround(top: number, height: number): RowRange {
@@ -41,6 +45,7 @@ function rowsAround(top: number, height: number): RowRange {
 export function TorvelSelectDifferentVehicleListView({
   itemCount,
   itemBuilder,
+  scrollContainer,
 }: TorvelSelectDifferentVehicleListViewProps) {
   const list = useRef<HTMLUListElement>(null);
   // Before the page is laid out, as many rows as the window could show.
@@ -49,10 +54,12 @@ export function TorvelSelectDifferentVehicleListView({
   );
   const measure = useRef<() => void>(() => {});
 
-  useLayoutEffect(() => {
+  // After the commit rather than in its layout phase: the container's ref is set only once the
+  // whole tree around the list is committed.
+  useEffect(() => {
     const element = list.current;
     if (element === null) return;
-    const scroller = scrollingAncestor(element);
+    const scroller = scrollContainer?.current ?? undefined;
     measure.current = () => {
       const viewHeight = scroller?.clientHeight ?? window.innerHeight;
       // A covered page is not laid out: it keeps its rows until it shows again.
@@ -71,7 +78,7 @@ export function TorvelSelectDifferentVehicleListView({
       target.removeEventListener('scroll', onScroll);
       resizes?.disconnect();
     };
-  }, []);
+  }, [scrollContainer]);
 
   // A shorter list may have pulled the page up under the rows drawn before; from the top of the
   // list there is nothing to find out, and laying the page out here would cost every keystroke.

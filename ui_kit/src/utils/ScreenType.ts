@@ -32,17 +32,33 @@ export const TorvelScreenType = {
   },
 };
 
+// One value for the whole window, read again only on a resize: every themed component asks for
+// it at each render and React asks again after each commit, and reading the window's width may
+// lay the page out. The one resize listener stays for the life of the page.
+let shared: ScreenType | undefined;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  const next = TorvelScreenType.getScreenType();
+  if (next === shared) return;
+  shared = next;
+  for (const listener of listeners) listener();
+}
+
+function sharedScreenType(): ScreenType {
+  if (shared === undefined) {
+    shared = TorvelScreenType.getScreenType();
+    if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+  }
+  return shared;
+}
+
 function subscribeToResize(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => void listeners.delete(onChange);
 }
 
 /** The window's screen class, re-rendering the caller when a resize moves it into another class. */
 export function useScreenType(): ScreenType {
-  return useSyncExternalStore(
-    subscribeToResize,
-    TorvelScreenType.getScreenType,
-    () => ScreenType.Mobile,
-  );
+  return useSyncExternalStore(subscribeToResize, sharedScreenType, () => ScreenType.Mobile);
 }

@@ -11,6 +11,7 @@ import {
   TorvelException,
   USER_DATA_QUERY,
   USER_ORG_QUERY,
+  VEHICLES_QUERY,
   User,
   connectionFailureMessage,
   deserializeGraphQLResponse,
@@ -389,19 +390,23 @@ describe('a failed sign-in', () => {
 });
 
 describe('a successful sign-in', () => {
-  test('sends the password as typed, then the user and manager queries with the token', async () => {
+  test('sends the password as typed, then the user query, and with the token the only role’s vehicles beside the manager query', async () => {
     await openSignIn();
     await signIn('driver@example.com', '  drive 123 ');
     expect(LoginService.login).toHaveBeenCalledWith('  drive 123 ', 'driver@example.com');
     expect(sent.map((s) => [s.query, s.token])).toEqual([
       [USER_DATA_QUERY, 'tok-1'],
+      [VEHICLES_QUERY, 'tok-1'],
       [USER_ORG_QUERY, 'tok-1'],
     ]);
     expect(sent[0]?.variables).toEqual({
       userId: 101,
       getPhotosInput: { userId: 101, subjects: [12], includeUserSubmitted: true },
     });
-    expect(sent[1]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 102 } });
+    expect(sent[1]?.variables).toEqual({
+      getVehiclesInput: { userId: 101, organizationId: 1, regionId: 21, hubId: 31 },
+    });
+    expect(sent[2]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 102 } });
     expect(TorvelStore.get(UserProfileModel)?.managerDetails?.firstName).toBe('Morgan');
     expect(box.last('UserProfileModel')).toMatchObject({
       managerDetails: { lastName: 'Manager' },
@@ -416,7 +421,9 @@ describe('a successful sign-in', () => {
     answers = seededAnswers(userOf([role(11, 'minion'), role(12, 'driver')], { masterUserId: 0 }));
     await openSignIn();
     await signIn();
-    expect(sent[1]?.variables).toEqual({ getUserOrgDetailsInput: { userId: 101 } });
+    expect(sent.find((s) => s.query === USER_ORG_QUERY)?.variables).toEqual({
+      getUserOrgDetailsInput: { userId: 101 },
+    });
   });
 
   test('one role: it is chosen with its organisation, region and hub, persisted, and the vehicle list replaces the form', async () => {

@@ -1,9 +1,11 @@
-import { useRef } from 'react';
-import { User } from '@torvel/common';
+import { useEffect, useRef } from 'react';
+import { S3Loader, User } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
 import { TorvelLoginScreen } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../navigation/prefetchRoute';
+import { afterFrameWhenIdle } from '../../utils/afterFrameWhenIdle';
 import { AppDialog, vehicleListRoute } from '../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -20,6 +22,7 @@ import { LoginScreenService } from './LoginScreenService';
 import { LoginScreenState } from './LoginScreenState';
 
 export const loginImageAsset = 'assets/images/login_screen_image.png';
+const loginImageSize = { width: 800, height: 800 } as const;
 
 /** The brand pictures that move here from the splash. */
 const logoSharedElement = sharedElement(splashScreenTopImageTag);
@@ -34,7 +37,9 @@ export function signInBehindProgress(
   password: string,
   email: string,
 ): Promise<void> {
-  return behindProgress(context, () => LoginScreenService.login(password, email.trim()));
+  return behindProgress(context, () =>
+    LoginScreenService.login(password, email.trim(), { vehicleListNext: true }),
+  );
 }
 
 /** The sign-in screen ("/login"). */
@@ -52,6 +57,9 @@ function LoginScreenBody() {
   const dialogs = useAppDialogContext();
   const navigator = useNavigator();
   const typed = useRef({ email: '', password: '' });
+  usePrefetchRoute(vehicleListRoute);
+  // The sign-in signs the avatar's link: the signer's code is fetched while the form is filled in.
+  useEffect(() => afterFrameWhenIdle(() => void S3Loader.load().catch(() => undefined)), []);
 
   const signIn = async () => {
     await signInBehindProgress(dialogs, typed.current.password, typed.current.email);
@@ -78,6 +86,7 @@ function LoginScreenBody() {
         slogan={texts.description}
         logoPath={logoAsset}
         imagePath={loginImageAsset}
+        imageSize={loginImageSize}
         logoSharedElement={logoSharedElement}
         imageSharedElement={imageSharedElement}
         onEmailChanged={(email) => {

@@ -20,6 +20,7 @@ import { holdSecret } from '../../shared_services/analytics/currentSecrets';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { failureMessage } from '../../utils/failureMessage';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
+import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { $LoginScreenService as companion } from './LoginScreenState';
 
 export const loginCrashReason = 'LoginScreen';
@@ -61,8 +62,14 @@ export class LoginScreenService {
    * credentials and the avatar link. Never fails: the outcome is in the store, either a valid
    * `Session` with the user whose roles the fleet app may use, or `LoginModel.errorMsgOnEvent`
    * with empty sign-in records, so that a failed attempt leaves nothing to go on with.
+   * With `vehicleListNext` (the sign-in form, which opens the vehicle list for an account with
+   * one role) that role's vehicles are asked for as soon as the roles are known, for the list.
    */
-  static async login(password: string, email: string): Promise<void> {
+  static async login(
+    password: string,
+    email: string,
+    { vehicleListNext = false }: { vehicleListNext?: boolean } = {},
+  ): Promise<void> {
     let loginModel = (TorvelStore.get(LoginModel) ?? LoginModel()).rebuild((b) => {
       b.errorMsgOnEvent = undefined;
     });
@@ -94,6 +101,15 @@ export class LoginScreenService {
       );
       const loaded = userData.data?.user ?? unexpectedAnswer();
       const photos = userData.data?.jobPhotos?.photos ?? unexpectedAnswer();
+      const [avatar] = photos;
+      // The signer's code is fetched while the manager is asked for.
+      const signer = avatar === undefined ? undefined : S3Loader.load();
+      signer?.catch(() => undefined);
+      // With one role the vehicle list comes next: its vehicles are asked for now, beside the
+      // rest of the sign-in, rather than once the list is shown.
+      const [onlyRole, ...otherRoles] = fleetDriverRoles(loaded.roles ?? []);
+      if (vehicleListNext && onlyRole !== undefined && otherRoles.length === 0)
+        prefetchVehicles({ token: session.token, userId: login.loginId, role: onlyRole });
       const managerKey = loaded.masterUserId === 0 ? loaded.id : loaded.masterUserId;
       if (managerKey === undefined) unexpectedAnswer();
 
@@ -114,9 +130,8 @@ export class LoginScreenService {
       const credentials = userData.data?.awsCredentials;
       if (credentials !== undefined)
         companion.updateState1(AwsCredentials, credentials, noPublishReload);
-      const [avatar] = photos;
-      if (avatar !== undefined) {
-        const { S3Utils } = await S3Loader.load();
+      if (signer !== undefined) {
+        const { S3Utils } = await signer;
         const avatarUrl = S3Utils.getSignedUrl(credentials, { photo: avatar });
         companion.updateState1(
           Common,

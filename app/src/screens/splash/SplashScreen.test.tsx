@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import {
+  AWS_CREDENTIALS_QUERY,
   AwsCredentials,
   GraphQlResponse,
   GraphQlService,
   Session,
   TorvelException,
   TorvelSessionEndedException,
+  VEHICLES_QUERY,
 } from '@torvel/common';
 import type { SupportedLocale } from '@torvel/l10n';
 import { TorvelStore } from '@torvel/state';
@@ -154,7 +156,12 @@ describe('where the splash sends the user', () => {
       if (common !== undefined) selection(...(common as [number?, number?]));
       renderSplash();
       await leavesFor(route);
-      expect(load).toHaveBeenCalledTimes(1);
+      // The vehicle list's query goes out with the hand-over, ahead of the list's code.
+      expect(load.mock.calls.map(([query]) => query)).toEqual(
+        route === '/select-different-vehicle'
+          ? [AWS_CREDENTIALS_QUERY, VEHICLES_QUERY]
+          : [AWS_CREDENTIALS_QUERY],
+      );
       expect(load.mock.calls[0]?.[1]).toEqual({});
       expect(load.mock.calls[0]?.[2]).toBe(TorvelStore.get(Session)?.token);
       expect(TorvelStore.get(AwsCredentials)).toEqual(credentials);

@@ -4,10 +4,12 @@ import { StateProvider, TorvelStore, useScreenState } from '@torvel/state';
 import { Common } from '../../models/Common';
 import { SplashModel } from '../../models/SplashModel';
 import { useNavigator } from '../../navigation/navigatorContext';
+import { prefetchRoute } from '../../navigation/prefetchRoute';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import type { RouteName } from '../../navigation/routeNames';
 import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
+import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreenService } from './SplashScreenService';
 import { SplashScreenState } from './SplashScreenState';
 import { TorvelSplashScreen } from './TorvelSplashScreen';
@@ -45,6 +47,8 @@ class Exit {
  * the application's guard.
  */
 async function checkSessionValidity(exit: Exit): Promise<void> {
+  // Without a stored session the sign-in form comes next: its code is fetched during the checks.
+  if (TorvelStore.get(Session)?.valid !== true) prefetchRoute('/login');
   const info = await SplashScreenService.packageInfo();
   await SplashScreenService.updateAppVersion(AppVersionOrder.text(info.version, info.buildNumber));
   const tokenValid = SplashScreenService.isTokenValid();
@@ -58,6 +62,7 @@ async function checkSessionValidity(exit: Exit): Promise<void> {
   if (common?.userRoleId === undefined || common.userRoleId < 0) {
     await exit.replaceWith('/role-select');
   } else if (common.selectedVehicleId === undefined || common.selectedVehicleId <= 0) {
+    prefetchVehicles();
     await exit.replaceWith('/select-different-vehicle');
   } else {
     await exit.replaceWith('/app_shell');

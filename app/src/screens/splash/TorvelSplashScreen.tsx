@@ -13,7 +13,7 @@ export const signInImageAsset = 'assets/images/login_screen_image.png';
 const half: CSSProperties = { flex: '1 1 0', minHeight: 0, display: 'flex' };
 const upper: CSSProperties = { ...half, alignItems: 'flex-end', justifyContent: 'center' };
 const lower: CSSProperties = { ...half, flexDirection: 'column', alignItems: 'center' };
-const logo: CSSProperties = { width: 250, maxHeight: 250, objectFit: 'contain' };
+const logo: CSSProperties = { width: 250, height: 'auto', maxHeight: 250, objectFit: 'contain' };
 const imageBox: CSSProperties = {
   flex: '1 1 0',
   minHeight: 0,
@@ -21,7 +21,12 @@ const imageBox: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const image: CSSProperties = { width: 200, maxHeight: 200, objectFit: 'contain' };
+const image: CSSProperties = {
+  width: 200,
+  height: 'auto',
+  maxHeight: 200,
+  objectFit: 'contain',
+};
 
 /**
  * The brand layout the splash shows while it decides where the user goes. The logo and the
@@ -44,6 +49,9 @@ export function TorvelSplashScreen() {
         <img
           src={asset(splashLogoAsset)}
           alt="Torvel"
+          // The pictures' own sizes: the page keeps their place before they arrive.
+          width={258}
+          height={70}
           {...sharedElement(splashScreenTopImageTag, logo)}
         />
       </div>
@@ -56,6 +64,10 @@ export function TorvelSplashScreen() {
           <img
             src={asset(signInImageAsset)}
             alt=""
+            width={800}
+            height={800}
+            // The largest picture of the first page: fetched ahead of the others.
+            fetchPriority="high"
             {...sharedElement(splashScreenBottomImageTag, image)}
           />
         </div>

@@ -46,3 +46,19 @@ describe('forgetting the kept pictures', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 });
+
+test('the index opens once the frame that asked for the first picture is painted, and once', async () => {
+  let painted = () => {};
+  const frame = new Promise<void>((resolve) => (painted = resolve));
+  const load = vi.fn(() => Promise.resolve('blob:picture'));
+  const start = vi.fn(() => ({ load }));
+  const loader = new AppImageLoader(start, () => frame);
+  const first = loader.load('https://cdn.example.com/a.png', new AbortController().signal);
+  const second = loader.load('https://cdn.example.com/b.png', new AbortController().signal);
+  await Promise.resolve();
+  expect(start).not.toHaveBeenCalled();
+  painted();
+  await expect(Promise.all([first, second])).resolves.toEqual(['blob:picture', 'blob:picture']);
+  expect(start).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -39,28 +39,42 @@ function startLoader(): ClearableImageLoader {
   return new CachedNetworkImageLoader(noIndex, new MemoryByteStore());
 }
 
+/** Resolves once the frame being prepared has been painted; at once where nothing paints frames. */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * The application's network-image loader. The index worker (and its SQLite build) starts with the
- * first picture shown, not with the application. Addresses come from the backend (avatars,
- * photos): only https links and the configured object store are fetched, so that no picture is
- * asked for in the clear or from a host the app does not know; any other shows the failure view.
+ * first picture asked for, not with the application, and only once the frame that asked for it
+ * is painted: the screen's first frame does not wait for it. Addresses come from the backend
+ * (avatars, photos): only https links and the configured object store are fetched, so that no
+ * picture is asked for in the clear or from a host the app does not know; any other shows the
+ * failure view.
  */
 export class AppImageLoader implements NetworkImageLoader {
-  private started: ClearableImageLoader | undefined;
+  private started: Promise<ClearableImageLoader> | undefined;
 
-  constructor(private readonly start: () => ClearableImageLoader = startLoader) {}
+  constructor(
+    private readonly start: () => ClearableImageLoader = startLoader,
+    private readonly afterFrame: () => Promise<void> = afterPaint,
+  ) {}
+
+  private loader(): Promise<ClearableImageLoader> {
+    this.started ??= this.afterFrame().then(() => this.start());
+    return this.started;
+  }
 
   load(address: string, signal: AbortSignal): Promise<string> {
     if (!isAllowedImageLink(address))
       return Promise.reject(new Error('Pictures load only over https or from the object store'));
-    this.started ??= this.start();
-    return this.started.load(address, signal);
+    return this.loader().then((loader) => loader.load(address, signal));
   }
 
   /** Empties the cache, also what an earlier session left on the device. */
   async clear(): Promise<void> {
-    this.started ??= this.start();
-    await this.started.clear?.();
+    await (await this.loader()).clear?.();
   }
 }
 

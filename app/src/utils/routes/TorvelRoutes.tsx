@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
+import { registerLazyRoute } from '../../navigation/prefetchRoute';
 import type { RouteName } from '../../navigation/routeNames';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
@@ -17,7 +18,9 @@ function lazyRoute<Name extends RouteName, Module, Export extends ScreenExport<M
   load: () => Promise<Module>,
   screen: Export,
 ): RouteLine<Name> {
-  return eagerRoute(name, lazyScreen(load, screen));
+  const lazy = lazyScreen(load, screen);
+  registerLazyRoute(name, lazy);
+  return eagerRoute(name, lazy);
 }
 
 /**

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 type Decode = typeof import('./decodeGraphQlAnswer').decodeGraphQlAnswer;
 let decodeGraphQlAnswer: Decode;
+let startDecodeWorker: typeof import('./decodeGraphQlAnswer').startDecodeWorker;
 let decodeForTransfer: typeof import('./decodeTransfer').decodeForTransfer;
 let serializers: typeof import('../../models/serializers').serializers;
 let JsonFormatError: typeof import('../../record').JsonFormatError;
 beforeEach(async () => {
   // The worker lives for the session: each test starts a session, with modules of its own.
   vi.resetModules();
-  ({ decodeGraphQlAnswer } = await import('./decodeGraphQlAnswer'));
+  ({ decodeGraphQlAnswer, startDecodeWorker } = await import('./decodeGraphQlAnswer'));
   ({ decodeForTransfer } = await import('./decodeTransfer'));
   ({ serializers } = await import('../../models/serializers'));
   ({ JsonFormatError } = await import('../../record'));
@@ -67,6 +68,15 @@ describe('decoding on a worker', () => {
     // Bytes travel as a transfer, and the caller's own stay intact.
     expect(transfers[0]?.[0]).toBeInstanceOf(ArrayBuffer);
     expect(body.byteLength).toBe(answer.length);
+  });
+
+  test('a worker started ahead serves the first answer; starting it again starts no other', async () => {
+    const { started } = standInWorker('decode');
+    startDecodeWorker();
+    startDecodeWorker();
+    expect(started).toHaveBeenCalledOnce();
+    expect((await decodeGraphQlAnswer(bytes())).data?.user?.id).toBe(7);
+    expect(started).toHaveBeenCalledOnce();
   });
 
   test.each([

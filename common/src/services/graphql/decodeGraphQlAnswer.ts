@@ -98,3 +98,16 @@ export function decodeGraphQlResult(body: AnswerBody): Promise<DecodedResult> {
   }
   return current.decode(body);
 }
+
+/**
+ * Starts the session's decoding worker ahead of the first answer, so that its script is fetched
+ * and run while nothing waits for it rather than between an answer and the screen it is for.
+ */
+export function startDecodeWorker(): void {
+  if (typeof Worker === 'undefined' || current !== undefined) return;
+  try {
+    current = new DecodeWorker();
+  } catch {
+    // The first answer tries again, and is decoded on this loop if that fails too.
+  }
+}

@@ -17,6 +17,8 @@ import type { AppLocalizations } from '@torvel/l10n';
 import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { InspectionChecklistModel } from '../../../models/InspectionChecklistModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../../navigation/prefetchRoute';
+import type { RouteName } from '../../../navigation/routeNames';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import {
   useAppDialogContext,
@@ -35,7 +37,7 @@ import {
 import { InspectionChecklistState } from './InspectionChecklistState';
 import { formDiffersFromVehicle, mileageTooLarge, readingBelowRecorded } from './vehicleLogValues';
 
-const appShellRoute = '/app_shell';
+const appShellRoute = '/app_shell' satisfies RouteName;
 
 const updateIcon = glyph('edit');
 const mileageFormatters = [TorvelInputFormatters.digitsOnly];
@@ -109,6 +111,7 @@ function InspectionChecklistView() {
   const checkOut = useVehicleCheckOutAction(inspectionChecklistCheckOut);
   // Acts only on the first build after an entry to the form, which raised the flag.
   useEffect(() => InspectionChecklistService.resetInspectionChecklistModel());
+  usePrefetchRoute(appShellRoute);
 
   const record = state.inspectionChecklistModel ?? InspectionChecklistModel();
   const vehicle = state.vehicle;

@@ -4,6 +4,7 @@ import { TorvelButton, TorvelRoleSelect, textCss, useTorvelTheme } from '@torvel
 import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../../navigation/navigatorContext';
 import { vehicleListRoute } from '../../../shared_widgets/dialogs/AppDialog';
+import { prefetchVehicles } from '../select_different_vehicle/vehiclesRequest';
 import { RoleSelectService } from './RoleSelectService';
 import { RoleSelectState } from './RoleSelectState';
 
@@ -62,8 +63,10 @@ function RoleSelectView() {
 
   // The store's choice at the tap: the tap before may not have been drawn yet.
   const onContinue = () => {
-    if (RoleSelectService.saveSelectedRoleId(RoleSelectService.chosenRoleId()))
+    if (RoleSelectService.saveSelectedRoleId(RoleSelectService.chosenRoleId())) {
+      prefetchVehicles();
       void navigator.pushAndRemoveAll(vehicleListRoute);
+    }
   };
 
   return (

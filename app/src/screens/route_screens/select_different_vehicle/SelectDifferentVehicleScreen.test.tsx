@@ -40,6 +40,7 @@ import {
   selectDifferentVehicleCrashReason,
 } from './SelectDifferentVehicleService';
 import { vehiclePictureAsset, vehiclesMatching } from './vehicleChoice';
+import { prefetchVehicles } from './vehiclesRequest';
 
 const { box, recorder } = vehicleTabTestBed();
 
@@ -380,6 +381,58 @@ describe('the load', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh the page' }));
     await waitFor(() => expect(tiles()).toEqual(['Odyssey 2017 Honda Odyssey']));
     expect(getData).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the query sent ahead, as the role became known', () => {
+    test('the list takes its answer and sends nothing itself; a later refresh asks anew', async () => {
+      signedIn();
+      const backend = pendingAnswers();
+      prefetchVehicles();
+      expect(backend.spy).toHaveBeenCalledTimes(1);
+      show();
+      expect(await screen.findByText('Please wait...')).toBeTruthy();
+      await act(async () => backend.answer(vehiclesAnswer(fleet)));
+      await waitFor(() => expect(tiles()).toHaveLength(3));
+      expect(backend.spy).toHaveBeenCalledTimes(1);
+      expect(backend.spy).toHaveBeenCalledWith(
+        VEHICLES_QUERY,
+        { getVehiclesInput: { userId: 101, organizationId: 1, regionId: 11, hubId: 21 } },
+        'session-token',
+      );
+      act(() => void SelectDifferentVehicleService.getData({ showSpinner: false }));
+      expect(backend.spy).toHaveBeenCalledTimes(2);
+    });
+
+    test('its failure shows on the list as a failure of its own would, and is reported', async () => {
+      signedIn();
+      const getData = vi
+        .spyOn(GraphQlService, 'getData')
+        .mockRejectedValueOnce(new TorvelException('Failed to connect to Torvel servers'));
+      prefetchVehicles();
+      show();
+      expect(await screen.findByText('Failed to connect to Torvel servers')).toBeTruthy();
+      expect(getData).toHaveBeenCalledTimes(1);
+      expect(recorder.crashReports).toEqual([
+        expect.objectContaining({ reason: selectDifferentVehicleCrashReason }),
+      ]);
+    });
+
+    test('an answer asked for another role or session is not taken', async () => {
+      signedIn();
+      const getData = answering([odyssey]);
+      prefetchVehicles();
+      TorvelStore.update(
+        Common,
+        (TorvelStore.get(Common) ?? Common()).rebuild((b) => void (b.userRoleId = 1021)),
+      );
+      getData.mockResolvedValue(vehiclesAnswer(fleet));
+      show();
+      await waitFor(() => expect(tiles()).toHaveLength(3));
+      expect(getData).toHaveBeenCalledTimes(2);
+      expect(getData.mock.calls[1]?.[1]).toEqual({
+        getVehiclesInput: { userId: 101, organizationId: 1, regionId: 11, hubId: 22 },
+      });
+    });
   });
 
   test("an error that is not the backend's own shows a fixed text", async () => {

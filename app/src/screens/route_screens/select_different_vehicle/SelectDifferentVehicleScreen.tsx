@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { Common } from '../../../models/Common';
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { useNavigator } from '../../../navigation/navigatorContext';
+import { usePrefetchRoute } from '../../../navigation/prefetchRoute';
 import { useSignedUrl } from '../../../shared_services/objectStore/useSignedUrl';
 import { AppDialog } from '../../../shared_widgets/dialogs/AppDialog';
 import { useAppDialogContext } from '../../../shared_widgets/dialogs/appDialogContext';
@@ -99,6 +100,7 @@ function SelectDifferentVehicleWidget() {
   // The search box starts empty whenever the list page is built anew (a new visit, or after the
   // busy or error page): a search kept from before would filter the list with a text nobody sees.
   useEffect(() => SelectDifferentVehicleService.updateSearchText(''), []);
+  usePrefetchRoute(checkInRoute);
   const texts = useAppLocalizations();
   const theme = useTorvelTheme();
   const navigator = useNavigator();
@@ -127,6 +129,7 @@ function SelectDifferentVehicleWidget() {
     latestSelect.current = onVehicleSelect;
   });
   const onSelect = useCallback((vehicle: Vehicle) => latestSelect.current(vehicle), []);
+  const scroller = useRef<HTMLDivElement>(null);
 
   const openProfile = async () => {
     await navigator.push(userProfileRoute);
@@ -143,6 +146,7 @@ function SelectDifferentVehicleWidget() {
       <TorvelRefreshIndicator
         onRefresh={() => SelectDifferentVehicleService.getData({ showSpinner: false })}
         style={{ flex: '1 1 auto', minHeight: 0 }}
+        scrollerRef={scroller}
       >
         <h1
           style={{
@@ -165,6 +169,7 @@ function SelectDifferentVehicleWidget() {
         </h2>
         <TorvelSelectDifferentVehicleListView
           itemCount={shown.length}
+          scrollContainer={scroller}
           itemBuilder={(index) => (
             <VehicleRow vehicle={shown[index]!} credentials={credentials} onSelect={onSelect} />
           )}

@@ -1,11 +1,4 @@
-import {
-  GraphQlService,
-  Login,
-  Session,
-  TorvelException,
-  VEHICLES_QUERY,
-  Vehicle,
-} from '@torvel/common';
+import { TorvelException, Vehicle } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { Common } from '../../../models/Common';
@@ -17,12 +10,12 @@ import {
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
-import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 import { publishStored } from '../../../utils/publishStored';
 import {
   $SelectDifferentVehicleService,
   SelectDifferentVehicleState,
 } from './SelectDifferentVehicleState';
+import { vehiclesAnswer } from './vehiclesRequest';
 
 export const selectDifferentVehicleCrashReason = 'SelectDifferentVehicleScreen';
 export const vehiclesLoadFailedMessage = 'The vehicles could not be loaded. Please try again.';
@@ -47,20 +40,6 @@ function messageOf(error: unknown): string {
     : vehiclesLoadFailedMessage;
 }
 
-/**
- * The vehicles query's variables: the user and the chosen role's organisation, region and hub.
- * A chosen role the user does not have, or one without a context, asks with no context.
- */
-function vehiclesInput(): Record<string, number | null> {
-  const context = OrgContextUtil.getSelectedRole()?.orgContext;
-  return {
-    userId: TorvelStore.get(Login)?.loginId ?? null,
-    organizationId: context?.organizationId ?? null,
-    regionId: context?.regionId ?? null,
-    hubId: context?.hubId ?? null,
-  };
-}
-
 /** The vehicle list's operations: the load of the chosen role's vehicles, the search and the pick. */
 export class SelectDifferentVehicleService {
   private constructor() {}
@@ -80,12 +59,7 @@ export class SelectDifferentVehicleService {
       });
     let outcome: (b: SelectDifferentVehicleModelBuilder) => void;
     try {
-      const session = TorvelStore.get(Session) ?? Session();
-      const answer = await GraphQlService.getData(
-        VEHICLES_QUERY,
-        { getVehiclesInput: vehiclesInput() },
-        session.token,
-      );
+      const answer = await vehiclesAnswer();
       const vehicles = answer.data?.vehicles ?? [];
       outcome = (b) => {
         b.vehicles.replace(vehicles);

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import type { RouteName } from './routeNames';
+import { afterFrameWhenIdle } from '../utils/afterFrameWhenIdle';
+import type { LazyScreen } from './lazyScreen';
+
+/** The route table's lazy screens by route name; the table registers them as it is built. */
+const lazyRoutes = new Map<string, LazyScreen>();
+
+export function registerLazyRoute(name: string, screen: LazyScreen): void {
+  lazyRoutes.set(name, screen);
+}
+
+/**
+ * Fetches the code of route `name` without opening it, so that the tap that opens it does not
+ * wait for the network. Nothing for a route of the first download.
+ */
+export function prefetchRoute(name: RouteName): void {
+  lazyRoutes.get(name)?.prefetch();
+}
+
+/**
+ * Fetches the code of the route the shown screen most likely leads to, once the screen's first
+ * frame is drawn and the page is idle, so that it does not compete with that frame.
+ */
+export function usePrefetchRoute(name: RouteName): void {
+  useEffect(() => afterFrameWhenIdle(() => prefetchRoute(name)), [name]);
+}
