@@ -131,6 +131,11 @@ beforeEach(() => {
   vi.spyOn(LoginService, 'login').mockImplementation((password, username) =>
     answers.login(password, username),
   );
+  // No object store runs here: a picture the next screen asks for (the avatar) is not found,
+  // rather than failing its connection after the test's window has gone.
+  vi.spyOn(globalThis, 'fetch').mockImplementation(() =>
+    Promise.resolve(new Response(null, { status: 404 })),
+  );
   vi.spyOn(GraphQlService, 'getData').mockImplementation((query, variables, token) => {
     sent.push({ query, variables, token });
     if (query === USER_DATA_QUERY) return answers.userData(variables);

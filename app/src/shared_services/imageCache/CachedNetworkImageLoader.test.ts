@@ -158,6 +158,26 @@ describe('the cached network-image loader', () => {
     expect(index.entries()).toHaveLength(1);
   });
 
+  test('a refused picture whose view went away raises no unhandled rejection', async () => {
+    const { loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
+    const unhandled: unknown[] = [];
+    const hear = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', hear);
+    try {
+      // The view is gone by the time it asks: no wait of its own is left to hear the failure.
+      const abort = new AbortController();
+      abort.abort();
+      await expect(
+        loader.load(presigned('/b/missing.jpeg', 'a'), abort.signal),
+      ).rejects.toMatchObject({ name: 'AbortError' });
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', hear);
+    }
+  });
+
   test('pictures are fetched past the HTTP cache, without following redirects, also when the index fails', async () => {
     const fetches = vi.spyOn(globalThis, 'fetch');
     const { loader } = newLoader({ now: Date.UTC(2024, 4, 1) });

@@ -80,6 +80,10 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     let pending = this.inFlight.get(key);
     if (pending === undefined) {
       pending = this.resolve(key, address).finally(() => this.inFlight.delete(key));
+      // Each caller hears a failure through its own wait; when every caller has given up (the
+      // picture left the screen), the failure has no one left to hear it and must not surface as
+      // an unhandled rejection.
+      pending.catch(() => undefined);
       this.inFlight.set(key, pending);
     }
     return untilAborted(pending, signal);
