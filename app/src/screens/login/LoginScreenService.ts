@@ -171,6 +171,9 @@ export class LoginScreenService {
       loginModel,
       noPublishReload,
     );
+    // The session is what the next start needs first: it goes to the box now, not once
+    // publishing pauses, so a page reloaded right after signing in still finds it.
+    TorvelStore.flush().catch(() => undefined);
   }
 
   /** Makes `roleId` the chosen role, with its organisation, region and hub, all persisted. */
