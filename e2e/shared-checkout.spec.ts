@@ -47,6 +47,9 @@ const jpeg = Buffer.from(
 test('the vehicle card shows the stored photo through the image cache, and "Yes" checks out and opens the vehicle list', async ({
   page,
 }, testInfo) => {
+  // The probe page's first visit has the development server transform its modules, which takes
+  // a while when the other workers keep the machine busy.
+  test.slow();
   servers.backend.objects.put(
     'fleet-photos',
     'vehicles/Vh501FrontQx7Lm2Np4A.jpeg',

@@ -35,6 +35,9 @@ const queue = JSON.stringify({
 test('a refused photo ends the batch at 100% with one failure; "Try again" uploads it alone', async ({
   page,
 }, testInfo) => {
+  // The probe page's first visit has the development server transform its modules, which takes
+  // a while when the other workers keep the machine busy.
+  test.slow();
   servers.backend.faults.refuseUploads({ keyPattern: 'uploads/Refused*' });
   await openProbe(page, servers, { UploadProgressIndicatorModel: queue });
 
