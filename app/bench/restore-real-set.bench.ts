@@ -3,66 +3,20 @@
  * it, against reading the same entries raw with one getAll. The box is filled by the app itself:
  * Dana signs in on the sign-in form of the e2e build against the local backend, which answers her
  * fleet, picks a vehicle in the list and checks in; then the page times both reads in turn.
- * Run with `npx tsx app/bench/restore-real-set.bench.ts` (or `npm run bench`); it starts the
- * backend in this process on free loopback ports, builds the app pointed at it, serves the build
- * with `vite preview` and stops everything after. It prints figures and fails only when it cannot
- * measure.
+ * Run with `npx tsx app/bench/restore-real-set.bench.ts` (or `npm run bench`); it serves an e2e
+ * build against a backend in this process, as the other browser benches do, and stops everything
+ * after. It prints figures and fails only when it cannot measure.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
-import { localBackendBuildEnv } from '../../e2e/localBackendBuildEnv';
+import type { Page } from 'playwright-core';
 import { getData } from '../../local-backend/src/data/index';
-import type { VehicleRecord } from '../../local-backend/src/data/model';
+import { danaHubId, danaOrganizationId, median, seedWithFleet, serveApp } from './benchSupport';
 import { newPhoneContext } from './phoneContext';
 import type {} from '../src/e2e/testHooks';
 
-const appDir = fileURLToPath(new URL('..', import.meta.url));
 const fleetSize = 5000;
 const rounds = 25;
 // The first rounds warm the page's code paths up.
 const warmUp = 5;
-// Dana's organisation and hub in the seed: her driver role asks for this hub's vehicles.
-const organizationId = 1;
-const hubId = 21;
-const makes = ['Ford', 'Chevrolet', 'Toyota', 'Ram', 'Mercedes-Benz', 'Nissan', 'Honda'];
-
-/** A fleet at Dana's hub whose makes, labels and photos vary as a large customer's do. */
-function fleet(size: number): VehicleRecord[] {
-  return Array.from({ length: size }, (_, i) => ({
-    id: 100_000 + i,
-    organizationId,
-    hubId,
-    year: 2012 + (i % 12),
-    make: makes[i % makes.length]!,
-    model: `Model ${i % 23}`,
-    vin: `1FTBR1C8${String(i).padStart(9, '0')}`,
-    license: `B${String(i).padStart(6, '0')}`,
-    state: 'WA',
-    ...(i % 5 === 4 ? {} : { label: `Unit ${i}${i % 3 === 0 ? ',Pool' : ''}` }),
-    mileage: 10_000 + ((i * 7919) % 150_000),
-    engine: '3.5L V6',
-    transmission: 1,
-    drivetrain: 1 + (i % 3),
-    photos:
-      i % 10 === 0
-        ? [{ id: 900_000 + i, folder: 'vehicles', identifier: 'Vh501FrontQx7Lm2Np4A' }]
-        : [],
-    audit: [],
-  }));
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 /** Dana's morning on the phone: the sign-in form, her fleet listed, a vehicle picked, checked in. */
 async function driverMorning(page: Page, url: string, listed: number): Promise<void> {
@@ -114,36 +68,15 @@ function boxEntries(page: Page): Promise<{ key: string; bytes: number }[]> {
 }
 
 async function main(): Promise<void> {
-  let backend: LocalBackend | undefined;
-  let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
-  const outDir = await mkdtemp(join(tmpdir(), 'restore-real-set-bench-'));
+  const app = await serveApp('e2e');
   try {
-    backend = await createLocalBackend({ port: 0, storePort: 0, log: () => undefined });
-    const data = getData();
-    data.vehicles = [...data.vehicles, ...fleet(fleetSize)];
-    const listed = data.vehicles.filter(
-      (v) => v.organizationId === organizationId && v.hubId === hubId,
+    seedWithFleet(fleetSize);
+    const listed = getData().vehicles.filter(
+      (v) => v.organizationId === danaOrganizationId && v.hubId === danaHubId,
     ).length;
-    Object.assign(process.env, localBackendBuildEnv(backend.port, backend.storePort));
-    await build({
-      root: appDir,
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await preview({
-      root: appDir,
-      mode: 'e2e',
-      logLevel: 'silent',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: true },
-    });
-    const { port } = server.httpServer.address() as AddressInfo;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
-    await driverMorning(page, `http://127.0.0.1:${port}/`, listed);
+    await driverMorning(page, app.url, listed);
     const entries = await boxEntries(page);
     const times = await page.evaluate((n) => window.torvelTest!.benchRestore(n), rounds + warmUp);
     const restore = median(times.restore.slice(warmUp));
@@ -160,10 +93,7 @@ async function main(): Promise<void> {
     const firstReads = median(times.firstReads.slice(warmUp));
     console.log(`bench restore real set, first read of every record: ${firstReads.toFixed(2)} ms`);
   } finally {
-    await browser?.close();
-    await server?.close();
-    await backend?.close();
-    await rm(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
