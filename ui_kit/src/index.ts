@@ -239,6 +239,7 @@ export {
   type TorvelResetPasswordScreenProps,
   type TorvelResetPasswordTexts,
 } from './molecules/TorvelResetPasswordScreen';
+export { TorvelTitleBar, type TorvelTitleBarProps } from './molecules/TorvelTitleBar';
 export {
   ServiceCatalogList,
   ServiceCatalogModel,

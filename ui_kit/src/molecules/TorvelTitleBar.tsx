@@ -1,4 +1,5 @@
 import './titleBar.css';
+import type { ReactNode } from 'react';
 import { TorvelIcon } from '../atoms/TorvelIcon';
 import { glyph } from '../utils/TorvelIcons';
 import { textCss } from '../utils/TorvelTheme';
@@ -8,17 +9,23 @@ import { useTorvelTheme } from '../utils/TorvelThemeProvider';
 const arrowBack = glyph('arrow_back');
 
 export interface TorvelTitleBarProps {
-  readonly title: string;
+  /** The title: a text, or lines of one (a screen's two-line title). */
+  readonly title: ReactNode;
   /** The back arrow's tap; no arrow without it. */
   readonly onBack?: () => void;
+  /** A class of the screen's own beside the bar's, for its spacing. */
+  readonly className?: string;
 }
 
 /** The kit's app bar: the centred title on the primary colour, and the back arrow when given. */
-export function TorvelTitleBar({ title, onBack }: TorvelTitleBarProps) {
+export function TorvelTitleBar({ title, onBack, className }: TorvelTitleBarProps) {
   const theme = useTorvelTheme();
   const kitTexts = useTorvelKitTexts();
   return (
-    <header className="tv-title-bar" style={{ backgroundColor: theme.primaryColor }}>
+    <header
+      className={className === undefined ? 'tv-title-bar' : `tv-title-bar ${className}`}
+      style={{ backgroundColor: theme.primaryColor }}
+    >
       {onBack && (
         <button
           type="button"

@@ -1,14 +1,7 @@
 import './serviceReport.css';
 import { Job, TorvelDateTime, type Checklist, type Photo } from '@torvel/common';
 import { StateProvider, useScreenState } from '@torvel/state';
-import {
-  TorvelExpansionPanel,
-  glyph,
-  textCss,
-  TorvelIcon,
-  useTorvelKitTexts,
-  useTorvelTheme,
-} from '@torvel/ui_kit';
+import { TorvelExpansionPanel, textCss, TorvelTitleBar, useTorvelTheme } from '@torvel/ui_kit';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../../navigation/navigatorContext';
@@ -20,8 +13,6 @@ import { statusColors } from './widgets/reportStyles';
 import { ServicePanelWidget } from './widgets/ServicePanelWidget';
 import { useExpansionItem } from './widgets/useExpansionItem';
 import { LoadGate } from '../../../shared_widgets/LoadGate';
-
-const arrowBack = glyph('arrow_back');
 
 /** The service date as the report shows it; none when the backend's form cannot be read. */
 function serviceDate(startDate: string | undefined): string | undefined {
@@ -73,7 +64,6 @@ function ServiceReportView() {
 function Report() {
   const state = useScreenState(ServiceReportState);
   const texts = useAppLocalizations();
-  const kitTexts = useTorvelKitTexts();
   const theme = useTorvelTheme();
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
@@ -99,22 +89,16 @@ function Report() {
 
   return (
     <div className="tv-page service-report" data-testid="service-report">
-      <header className="service-report__bar" style={{ backgroundColor: theme.primaryColor }}>
-        {navigator.canPop && (
-          <button
-            type="button"
-            className="service-report__back"
-            onClick={() => navigator.pop()}
-            aria-label={kitTexts.goBack}
-          >
-            <TorvelIcon glyph={arrowBack} color="#FFFFFF" />
-          </button>
-        )}
-        <h1 style={{ ...textCss(theme.textTheme.headline1, { color: '#FFFFFF' }), margin: 0 }}>
-          <span className="service-report__title-line">{`${texts.jobNumber}${job.id ?? ''}`}</span>
-          <span className="service-report__title-line">{texts.serviceReport}</span>
-        </h1>
-      </header>
+      <TorvelTitleBar
+        className="service-report__bar"
+        title={
+          <>
+            <span className="service-report__title-line">{`${texts.jobNumber}${job.id ?? ''}`}</span>
+            <span className="service-report__title-line">{texts.serviceReport}</span>
+          </>
+        }
+        onBack={navigator.canPop ? () => navigator.pop() : undefined}
+      />
       <div className="service-report__body" ref={scroller}>
         <dl className="service-report__overview" data-testid="report-overview">
           <dt>{texts.jobNumber}</dt>
