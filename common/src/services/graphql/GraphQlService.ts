@@ -66,11 +66,7 @@ export class GraphQlService {
   }
 }
 
-function post(
-  payload: GraphQlPayload,
-  token: string,
-  signal: AbortSignal,
-): Promise<BackendAnswer> {
+function post(payload: GraphQlPayload, token: string, signal: AbortSignal): Promise<BackendAnswer> {
   return postBackend(Endpoint.graphQL, Endpoint.headers({ token }), payload.encode(), {
     timeoutMs: GraphQlService.timeoutMs,
     signal,
