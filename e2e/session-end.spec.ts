@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { chooseServices, overviewPage } from './bookingSteps';
 import { driverOnHomeTab, read, shot, submitSignIn } from './phonePage';
 import type {} from '../app/src/e2e/testHooks';
 
@@ -101,6 +102,9 @@ const locales = [
     title: 'Session ended',
     text: 'Your session has ended. Please sign in again.',
     action: 'Sign in again',
+    requestService: 'Request service',
+    selectService: 'Select Service',
+    submit: 'Submit request',
   },
   {
     locale: 'es-ES',
@@ -109,6 +113,9 @@ const locales = [
     title: 'Sesión terminada',
     text: 'Su sesión ha terminado. Vuelva a iniciar sesión.',
     action: 'Iniciar sesión de nuevo',
+    requestService: 'Solicitar servicio',
+    selectService: 'Seleccionar servicio',
+    submit: 'Enviar solicitud',
   },
 ];
 
@@ -141,6 +148,33 @@ for (const t of locales) {
       await signInOnForm(page, t.login);
       await expect(page.getByTestId('vehicle-list')).toContainText('Transit 250');
     });
+
+    test('a backend restart during a booking’s Submit shows the notice alone', async ({
+      page,
+      request,
+    }, testInfo) => {
+      await driverOnHomeTab(page, request, { year: 2019, make: 'Ford', model: 'Transit 250' });
+      await chooseServices(page, { ...t, addNotes: '', notesHint: '' }, [
+        { name: 'Brake Inspection' },
+      ]);
+      await page.waitForLoadState('networkidle');
+
+      // The backend restarts while it holds the submission, and then refuses its token.
+      await holdNextRequest(request, 1500);
+      await overviewPage(page).getByRole('button', { name: t.submit }).click();
+      await forgetSessions(request);
+      const notice = page.getByRole('dialog', { name: t.title });
+      await expect(notice).toContainText(t.text);
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(page.getByText(t.text)).toHaveCount(1);
+      await shot(page, testInfo, `session-ended-submit-${t.lang}`);
+
+      await notice.getByRole('button', { name: t.action }).click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/login');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await read(page, 'Session')).toBeNull();
+    });
   });
 }
 
@@ -154,6 +188,9 @@ test('a call of the tabs refused for its token leads back to sign-in', async ({
   await page.locator('.tv-bottom-nav__label', { hasText: 'Services' }).click();
   const notice = page.getByRole('dialog', { name: 'Session ended' });
   await expect(notice).toContainText('Your session has ended. Please sign in again.');
+  // The tab's load waits under the notice rather than failing with the same words.
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toHaveCount(1);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await shot(page, testInfo, 'session-ended-tab-en');
 
   await notice.getByRole('button', { name: 'Sign in again' }).click();
@@ -161,4 +198,47 @@ test('a call of the tabs refused for its token leads back to sign-in', async ({
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await read(page, 'Session')).toBeNull();
   expect(await read(page, 'Common')).toBeNull();
+});
+
+/** Something between the phone and the backend answers the next GraphQL request with its own 401. */
+const strayUnauthorized = (request: APIRequestContext) =>
+  request.post(`${backend()}/__test/faults`, {
+    data: {
+      on: 'api',
+      path: '/graphql/v2',
+      status: 401,
+      body: '<html><body><h1>401 Authorization Required</h1></body></html>',
+      times: 1,
+    },
+  });
+
+test('a stray 401 on the way fails the one load and keeps a session the backend accepts; one it forgot ends', async ({
+  page,
+  request,
+}, testInfo) => {
+  await driverOnHomeTab(page, request, { year: 2019, make: 'Ford', model: 'Transit 250' });
+  await page.waitForLoadState('networkidle');
+  const tab = (name: string) => page.locator('.tv-bottom-nav__label', { hasText: name });
+
+  await strayUnauthorized(request);
+  await tab('Services').click();
+  const services = page.getByTestId('vehicle-services-screen');
+  await expect(page.getByText('Server error! 401: Unauthorized')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, testInfo, 'stray-401-tab-en');
+  await page.getByRole('button', { name: 'Refresh the page' }).click();
+  await expect(services.getByRole('tab', { selected: true })).toHaveText('Service requests');
+  await expect(page.getByText('Server error! 401: Unauthorized')).toHaveCount(0);
+  expect(await read(page, 'Session')).not.toBeNull();
+
+  // The same 401 once the backend has forgotten the session: its check is refused too.
+  await page.waitForLoadState('networkidle');
+  await forgetSessions(request);
+  await strayUnauthorized(request);
+  await tab('History').click();
+  const notice = page.getByRole('dialog', { name: 'Session ended' });
+  await expect(notice).toContainText('Your session has ended. Please sign in again.');
+  await expect(page.getByText('Server error! 401: Unauthorized')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Sign in again' }).click();
+  await expect(shown(page)).toHaveAttribute('data-route', '/login');
 });

@@ -5,7 +5,9 @@ export type FaultTarget = 'api' | 'store';
  * One fault switch. A rule matches by listener, method and path (a pattern in which "*" stands
  * for any run of characters, "/" included); `times` limits it to the next N matching requests.
  * The delay comes first, then at most one of: drop the connection, answer `status`, answer
- * `graphqlErrors`. A rule with only a delay lets the request go on as usual afterwards.
+ * `graphqlErrors`. A rule with only a delay lets the request go on as usual afterwards. A status
+ * may come with a `body`: that text as an HTML page, as something between the app and the
+ * backend (a proxy, a gateway) answers, in place of the backend's JSON.
  *
  * A rule with `operation` matches only GraphQL requests whose document has that top-level field
  * (its name, not an alias), once the request has been read. It may also take one of these:
@@ -23,6 +25,7 @@ export interface FaultRule {
   times?: number;
   delayMs?: number;
   status?: number;
+  body?: string;
   graphqlErrors?: string[];
   drop?: boolean;
   responseCode?: number;
@@ -86,6 +89,7 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     'times',
     'delayMs',
     'status',
+    'body',
     'graphqlErrors',
     'drop',
     'responseCode',
@@ -116,6 +120,8 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   ) {
     return '"status" must be an HTTP status from 200 to 599';
   }
+  if (r.body !== undefined && typeof r.body !== 'string') return '"body" must be a text';
+  if (r.body !== undefined && r.status === undefined) return '"body" goes with "status"';
   if (
     r.graphqlErrors !== undefined &&
     !(Array.isArray(r.graphqlErrors) && r.graphqlErrors.every((m) => typeof m === 'string'))

@@ -39,6 +39,12 @@ export async function applyFault(
       s3Codes[status] ?? 'InternalError',
       STATUS_CODES[status] ?? 'Injected failure',
     );
+  } else if (rule.body !== undefined) {
+    res.writeHead(rule.status!, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(rule.body),
+    });
+    res.end(rule.body);
   } else {
     const status = rule.status!;
     sendJson(res, status, { message: STATUS_CODES[status] ?? 'Injected failure' });

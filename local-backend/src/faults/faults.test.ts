@@ -53,6 +53,14 @@ describe('fault switches over the test hook', () => {
     expect((await login()).status).toBe(200);
   });
 
+  test('a status with a body answers that page in place of the backend', async () => {
+    await addFault({ path: '/graphql/v2', status: 401, body: '<html>Sign in to the Wi-Fi</html>' });
+    const answer = await postJson(`${backend.url}/graphql/v2`, { query: '{ a }' });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.text).toBe('<html>Sign in to the Wi-Fi</html>');
+  });
+
   test('GraphQL errors are answered with status 200 and the given messages', async () => {
     await addFault({
       rules: [{ path: '/graphql/v2', graphqlErrors: ['First failure', 'Second failure'] }],
@@ -75,6 +83,8 @@ describe('fault switches over the test hook', () => {
     [{ path: '/x', status: 500, drop: true }, 'at most one'],
     [{ path: '/x' }, 'needs'],
     [{ status: 99 }, '"status"'],
+    [{ path: '/x', body: '<html></html>' }, '"body" goes with "status"'],
+    [{ path: '/x', status: 401, body: 401 }, '"body" must be a text'],
     [{ delayMs: 5, colour: 'red' }, 'Unknown fault setting: colour'],
     [{ rules: 'all' }, '"rules" must be a list'],
     [{ responseCode: 400 }, 'need "operation"'],

@@ -4,7 +4,6 @@ import {
   GraphQlService,
   JWTUtil,
   Session,
-  TorvelException,
   TorvelSessionEndedException,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
@@ -14,6 +13,7 @@ import { SplashModel } from '../../models/SplashModel';
 import { platformPackageInfo, type PackageInfo } from '../../platform/PackageInfo';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
+import { failureMessage } from '../../utils/failureMessage';
 import { $SplashScreenService, SplashScreenState } from './SplashScreenState';
 
 export const splashCrashReason = 'SplashScreen';
@@ -26,13 +26,6 @@ const appVersionTypeName = 'AppVersionModel';
 
 function storedModel(): SplashModel {
   return TorvelStore.get(SplashModel) ?? SplashModel();
-}
-
-/** A readable text for the error screen; other errors' texts may be internal. */
-function messageOf(error: unknown): string {
-  return error instanceof TorvelException && error.message.trim() !== ''
-    ? error.message
-    : credentialsLoadFailedMessage;
 }
 
 /** The splash screen's operations: the version check, the session check and the credentials load. */
@@ -100,7 +93,7 @@ export class SplashScreenService {
       sessionEnded = error instanceof TorvelSessionEndedException;
       if (!sessionEnded)
         model = model.rebuild((b) => {
-          b.errorMsg = messageOf(error);
+          b.errorMsg = failureMessage(error, credentialsLoadFailedMessage);
         });
       await TorvelCrashReporting.recordError(error, splashCrashReason);
     }

@@ -2,13 +2,13 @@ import {
   AwsCredentials,
   Photo,
   S3Loader,
-  TorvelException,
   UploadStatus,
   type UploadStatusReport,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { UploadProgressIndicatorModel } from '../../models/UploadProgressIndicatorModel';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { failureMessage } from '../../utils/failureMessage';
 import { $UploadProgressIndicatorService } from './UploadProgressIndicatorState';
 
 /** Uploads a batch and reports each photo's outcome, then `completed`; resolves once it runs. */
@@ -104,7 +104,7 @@ export class UploadProgressIndicatorService {
       if (UploadProgressIndicatorService.current === pass)
         UploadProgressIndicatorService.current = undefined;
       const failed = record.rebuild((b) => {
-        b.errorMsg = error instanceof TorvelException ? error.message : uploadCouldNotStartMessage;
+        b.errorMsg = failureMessage(error, uploadCouldNotStartMessage);
       });
       await TorvelCrashReporting.recordError(error, uploadProgressCrashReason);
       publish(failed);

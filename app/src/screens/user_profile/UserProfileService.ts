@@ -13,6 +13,7 @@ import { Common } from '../../models/Common';
 import { UserProfileModel } from '../../models/UserProfileModel';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
 import { endSession } from '../../shared_services/session/endSession';
+import { failureMessage } from '../../utils/failureMessage';
 import { $UserProfileService } from './UserProfileState';
 
 export const userProfileCrashReason = 'UserProfileScreen';
@@ -22,10 +23,6 @@ const companion = $UserProfileService;
 
 function storedModel(): UserProfileModel {
   return TorvelStore.get(UserProfileModel) ?? UserProfileModel();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof TorvelException ? error.message : avatarLoadFailedMessage;
 }
 
 /** The profile's operations: the avatar link's refresh and the sign-out. */
@@ -79,7 +76,7 @@ export class UserProfileService {
       }
       companion.updateState1(Common, common, { reload: false });
     } catch (error) {
-      errorMsg = messageOf(error);
+      errorMsg = failureMessage(error, avatarLoadFailedMessage);
       await TorvelCrashReporting.recordError(error, userProfileCrashReason);
     }
     companion.updateState1(

@@ -9,6 +9,7 @@ import type { AppDialogRoute } from './AppDialogStack';
 import { ErrorDialog } from './ErrorDialog';
 import { OverrideAddressDialog } from './OverrideAddressDialog';
 import { QuestionDialog } from './QuestionDialog';
+import { toldBySessionEndedNotice } from './sessionEndedNotice';
 import { VehicleCheckoutDialog } from './VehicleCheckoutDialog';
 
 export interface AppDialogShowOptions {
@@ -95,12 +96,16 @@ export class AppDialog {
     return AppDialog.show<void>(context, <TorvelProgressIndicatorDialog2 />, { backBlocked: true });
   }
 
-  /** A failed action's message under "Error" or the given title; resolves when it is closed. */
+  /**
+   * A failed action's message under "Error" or the given title; resolves when it is closed. A
+   * refused session's message opens nothing while the session-ended notice tells it.
+   */
   static showError(
     context: AppDialogContext,
     message: string,
     options: { appDialogTitle?: string } = {},
   ): Promise<void> {
+    if (toldBySessionEndedNotice(message)) return Promise.resolve();
     const route = AppDialog.show<void>(
       context,
       <ErrorDialog message={message} title={options.appDialogTitle} />,

@@ -1,9 +1,16 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { GraphQlService, Session, TorvelSessionEndedException } from '@torvel/common';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  GraphQlService,
+  Session,
+  sessionEndedMessage,
+  TorvelSessionEndedException,
+} from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Common } from '../../models/Common';
 import { renderInApp } from '../testing/renderInApp';
+import { LoadGate } from '../LoadGate';
+import { AppDialog } from './AppDialog';
 import { SessionEndedWatch } from './SessionEndedWatch';
 
 afterEach(async () => {
@@ -59,6 +66,42 @@ describe('a session the backend refuses', () => {
       expect(app.dialogs.snapshot()).toHaveLength(0);
     },
   );
+
+  test('stands alone: no screen shows its own failure for the refusal, other failures still show', async () => {
+    signedIn();
+    const app = renderInApp(() => <SessionEndedWatch />, 'en_US', ['/login']);
+    const failedLoad = () =>
+      render(
+        <LoadGate errorMsg={sessionEndedMessage} onFailure={() => undefined}>
+          <p>content</p>
+        </LoadGate>,
+      );
+    const before = failedLoad();
+    expect(before.getByText('Something went wrong')).toBeTruthy();
+    before.unmount();
+    await refusedCall();
+    expect(app.dialogs.snapshot()).toHaveLength(1);
+
+    void AppDialog.showError(app.context(), sessionEndedMessage);
+    expect(app.dialogs.snapshot()).toHaveLength(1);
+    const during = failedLoad();
+    expect(during.queryByText('Something went wrong')).toBeNull();
+    expect(during.container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    during.unmount();
+    act(
+      () =>
+        void AppDialog.showError(app.context(), 'Request is taking too long. Please try again.'),
+    );
+    expect(app.dialogs.snapshot()).toHaveLength(2);
+  });
+
+  test('a refused session’s text is shown as any failure when no notice tells it', async () => {
+    const app = renderInApp(() => <SessionEndedWatch />, 'en_US', ['/login']);
+    await refusedCall();
+    act(() => void AppDialog.showError(app.context(), sessionEndedMessage));
+    expect(app.dialogs.snapshot()).toHaveLength(1);
+    expect(screen.getByText(sessionEndedMessage)).toBeTruthy();
+  });
 
   test('with nobody signed in (sign-in, or the wipe under way) nothing is shown', async () => {
     const app = renderInApp(() => <SessionEndedWatch />, 'en_US', ['/login']);

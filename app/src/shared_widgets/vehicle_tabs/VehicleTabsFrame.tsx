@@ -1,9 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AwsCredentials, Vehicle } from '@torvel/common';
 import {
-  TorvelErrorWithDescriptionScreen,
   TorvelIcon,
-  TorvelProgressIndicatorScreen,
   TorvelRefreshIndicator,
   textCss,
   useTorvelTheme,
@@ -11,6 +9,7 @@ import {
 } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
+import { loadFace } from '../LoadGate';
 import type { VehicleCheckOutAction } from '../dialogs/AppDialog';
 import { VehicleDetails } from '../vehicle_details/VehicleDetails';
 
@@ -26,12 +25,7 @@ export interface VehicleTabLoadState {
  * spinner runs; nothing when neither is the case.
  */
 export function vehicleTabLoadFace(model: VehicleTabLoadState, reload: () => void): ReactNode {
-  if (model.errorMsg !== undefined)
-    return (
-      <TorvelErrorWithDescriptionScreen description={model.errorMsg} action={reload} refresh />
-    );
-  if (model.busy) return <TorvelProgressIndicatorScreen />;
-  return undefined;
+  return loadFace({ errorMsg: model.errorMsg, busy: model.busy, onFailure: reload, refresh: true });
 }
 
 const appBar: CSSProperties = {

@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { USER_DATA_QUERY } from '../../documents/accountDocuments';
@@ -265,6 +266,21 @@ describe('against the local backend', () => {
     expect(refused).toBeInstanceOf(TorvelSessionEndedException);
   });
 
+  test('a stray 401 on the way keeps a session the backend accepts and ends one it forgot', async () => {
+    useHost(`127.0.0.1:${backend.port}`);
+    const stray = { path: '/graphql/v2', status: 401, body: '<html>Unauthorized</html>', times: 1 };
+    backend.faults.add(stray);
+    const kept = await failureOf(GraphQlService.getData(USER_DATA_QUERY, {}, token));
+    expect(kept).not.toBeInstanceOf(TorvelSessionEndedException);
+    expect(kept.message).toBe('Server error! 401: Unauthorized');
+    const forgotten = backend.tokens.issue(101);
+    backend.tokens.forgetAll();
+    backend.faults.add(stray);
+    const ended = await failureOf(GraphQlService.getData(USER_DATA_QUERY, {}, forgotten));
+    expect(ended).toBeInstanceOf(TorvelSessionEndedException);
+    token = backend.tokens.issue(101);
+  });
+
   test('a refusal the backend puts in the result fails with its message', async () => {
     useHost(`127.0.0.1:${backend.port}`);
     backend.faults.refuseOperation('addVehicle', 400, { message: 'Not allowed', times: 1 });
@@ -298,6 +314,58 @@ describe('a session the backend refuses', () => {
     expect(error.message).toBe('Your session has ended. Please sign in again.');
     expect(heard).toEqual(['refused']);
   });
+
+  const html401 = {
+    status: 401,
+    contentType: 'text/html',
+    body: '<html>401 Authorization Required</html>',
+  };
+  const unauthenticated = '{"errors":[{"message":"No","extensions":{"code":"UNAUTHENTICATED"}}]}';
+
+  test.each([
+    ['a 401 with the refusal code', { status: 401, body: unauthenticated }],
+    ['a 403 with the refusal code', { status: 403, body: unauthenticated }],
+    ['a 500 with the refusal code', { status: 500, body: unauthenticated }],
+  ])('%s ends the session without asking again', async (_, first) => {
+    server.handle((_req, res) => answer(res, first));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+    expect(error).toBeInstanceOf(TorvelSessionEndedException);
+    expect(heard).toEqual(['refused']);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['answered with a 401 too', { status: 401, body: '{"message":"Unauthorized"}' }],
+    ['answered with the refusal code', { body: unauthenticated }],
+  ])('a bare 401 ends the session when the check of the token is %s', async (_, second) => {
+    server.handle((_req, res) => answer(res, server.requests.length === 1 ? html401 : second));
+    const error = await failureOf(GraphQlService.getData('{ a }', {}, 'token-1'));
+    expect(error).toBeInstanceOf(TorvelSessionEndedException);
+    expect(heard).toEqual(['refused']);
+    const check = server.requests[1];
+    expect(check?.headers.authorization).toBe('Bearer token-1');
+    expect(check?.body).toBe('{"query":"{ __typename }","variables":{}}');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['accepted', (res: ServerResponse) => answer(res, { body: '{"data":{"__typename":"Query"}}' })],
+    ['failing otherwise', (res: ServerResponse) => answer(res, { status: 502, body: '' })],
+    ['cut off', (res: ServerResponse) => res.socket?.destroy()],
+  ])(
+    'a bare 401 whose check of the token is %s fails as a server error and keeps the session',
+    async (_, check) => {
+      server.handle((_req, res) =>
+        server.requests.length === 1 ? answer(res, html401) : check(res),
+      );
+      const error = await failureOf(GraphQlService.getData('{ a }', {}, 't'));
+      expect(error).not.toBeInstanceOf(TorvelSessionEndedException);
+      expect(error).toBeInstanceOf(TorvelException);
+      expect(error.message).toBe('Server error! 401: Unauthorized');
+      expect(heard).toEqual([]);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   test('a call without a token is told too', async () => {
     await failureOf(GraphQlService.getData('{ a }', {}, undefined));

@@ -3,7 +3,6 @@ import {
   LookupVehicle,
   Session,
   TorvelCommonConstants,
-  TorvelException,
   VEHICLE_ENGINES_QUERY,
   VEHICLE_MODELS_QUERY,
   type Vehicle,
@@ -27,6 +26,7 @@ import {
   vehicleTransmissions,
 } from '../../../shared_widgets/vehicle_details/vehicleLabelTables';
 import { publishStored } from '../../../utils/publishStored';
+import { failureMessage } from '../../../utils/failureMessage';
 import { $VehicleSpecificationsService } from './VehicleSpecificationsState';
 
 export const vehicleSpecificationsCrashReason = 'VehicleSpecificationsScreen';
@@ -60,10 +60,6 @@ const sameName = (a: string | undefined, b: string | undefined) =>
 /** The record a fresh entry starts from: no lists, no mark, the flag down. */
 function freshModel(): VehicleSpecificationsModel {
   return VehicleSpecificationsModel();
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof TorvelException ? error.message : fallback;
 }
 
 /** Changes the vehicle being added and publishes the flow record; the screen rebuilds. */
@@ -228,7 +224,7 @@ export class VehicleSpecificationsService {
       );
       models = answer.data?.vehicleModels;
     } catch (error) {
-      errorMsg = messageOf(error, modelsNotLoadedMessage);
+      errorMsg = failureMessage(error, modelsNotLoadedMessage);
       await TorvelCrashReporting.recordError(error, vehicleSpecificationsCrashReason);
     }
     if (!ticket.isCurrent()) return false;
@@ -270,7 +266,7 @@ export class VehicleSpecificationsService {
       );
       engines = answer.data?.vehicleEngines;
     } catch (error) {
-      errorMsg = messageOf(error, enginesNotLoadedMessage);
+      errorMsg = failureMessage(error, enginesNotLoadedMessage);
       await TorvelCrashReporting.recordError(error, vehicleSpecificationsCrashReason);
     }
     if (!ticket.isCurrent()) return false;

@@ -1,4 +1,4 @@
-import { TorvelException, Vehicle } from '@torvel/common';
+import { Vehicle } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { AddNewVehicleModel } from '../../../models/AddNewVehicleModel';
 import { Common } from '../../../models/Common';
@@ -11,6 +11,7 @@ import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
 import { TorvelCrashReporting } from '../../../shared_services/analytics/TorvelCrashReporting';
 import { publishStored } from '../../../utils/publishStored';
+import { failureMessage } from '../../../utils/failureMessage';
 import {
   $SelectDifferentVehicleService,
   SelectDifferentVehicleState,
@@ -32,12 +33,6 @@ let searchTextWrite: ReturnType<typeof setTimeout> | undefined;
 
 function storedModel(): SelectDifferentVehicleModel {
   return TorvelStore.get(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel();
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof TorvelException && error.message.trim() !== ''
-    ? error.message
-    : vehiclesLoadFailedMessage;
 }
 
 /** The vehicle list's operations: the load of the chosen role's vehicles, the search and the pick. */
@@ -66,7 +61,7 @@ export class SelectDifferentVehicleService {
         b.errorMsg = undefined;
       };
     } catch (error) {
-      const message = messageOf(error);
+      const message = failureMessage(error, vehiclesLoadFailedMessage);
       await TorvelCrashReporting.recordError(error, selectDifferentVehicleCrashReason);
       outcome = (b) => {
         b.errorMsg = message;
