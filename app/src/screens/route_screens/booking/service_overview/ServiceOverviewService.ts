@@ -293,9 +293,9 @@ export class ServiceOverviewService {
   /**
    * Registers with the backend the queued photos that reached the object store. When none did,
    * nothing is sent and the request stays pending, so that submitting again uploads them again.
-   * `afterEarlierTry` says that an earlier submission already tried to register photos of the
-   * request: a registration whose answer never came may have been carried out, so the backend is
-   * asked first which of them it holds, and only the others are registered.
+   * `afterEarlierTry` says that the request was made by an earlier submission, which may have
+   * sent a registration whose answer never came but which was carried out: the backend is then
+   * asked first which of the photos it holds, and only the others are registered.
    */
   static async savePhotos({
     afterEarlierTry = false,
