@@ -48,7 +48,8 @@ mutation addJobRequest($jobRequestViewInput: JobRequestViewInput!) {
 
 /**
  * The driver's service requests for one vehicle, with what tells a request made by a booking: sent
- * only after a creation whose answer never came, to find the request before making it again.
+ * before a booking's first creation and again after one whose answer never came, to find the
+ * request that creation made, among those not there before, instead of making it again.
  */
 export const BOOKED_JOB_REQUESTS_QUERY = `
 query bookedJobRequests($jobRequestsSearchCriteriaInput: JobSearchCriteriaInput!) {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   ADD_JOB_REQUEST_MUTATION,
+  AVATAR_QUERY,
   AddJobRequestResponse,
   BOOKED_JOB_REQUESTS_QUERY,
   Catalog,
@@ -13,10 +14,12 @@ import {
   UploadStatus,
   User,
   Vehicle,
+  connectionFailureMessage,
   lastCatalogSequence,
   requestTimeoutMessage,
   serializers,
   type GraphQlResponse,
+  type JsonObject,
   type Photo,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
@@ -48,11 +51,14 @@ const realUploader = UploadProgressIndicatorService.uploader;
 let batches: Photo[][];
 /** The identifiers the object store refuses in the next passes. */
 let refused: Set<string | undefined>;
-/** What the backend answers to each mutation; an error is thrown. */
+/** What the backend answers to each document; an error is thrown. */
 let answers: {
   addJobRequest: () => GraphQlResponse;
   savePhotos: () => GraphQlResponse;
-  bookedJobRequests?: () => GraphQlResponse;
+  /** The driver's requests for the vehicle. */
+  bookedJobRequests: () => GraphQlResponse;
+  /** The photos registered under a request. */
+  requestPhotos: () => GraphQlResponse;
 };
 /** What the notes screen does when opened: its result. */
 let notesResult: (() => boolean | undefined) | undefined;
@@ -64,6 +70,14 @@ const created = (jobRequestId: number): GraphQlResponse =>
 const saved: GraphQlResponse = serializers.deserialize('GraphQlResponse', {
   data: { savePhotos: { responseCode: 100 } },
 });
+const requestList = (jobRequests: JsonObject[]): GraphQlResponse =>
+  serializers.deserialize('GraphQlResponse', { data: { jobRequests } });
+const photoList = (photos: readonly Photo[]): GraphQlResponse =>
+  serializers.deserialize('GraphQlResponse', {
+    data: {
+      jobPhotos: { photos: photos.map((photo) => ({ identifier: photo.identifier ?? null })) },
+    },
+  });
 
 beforeEach(() => {
   Endpoint.setEnv();
@@ -72,7 +86,12 @@ beforeEach(() => {
   TorvelFirebaseService.sendTo(recorder);
   batches = [];
   refused = new Set();
-  answers = { addJobRequest: () => created(9001), savePhotos: () => saved };
+  answers = {
+    addJobRequest: () => created(9001),
+    savePhotos: () => saved,
+    bookedJobRequests: () => requestList([]),
+    requestPhotos: () => photoList([]),
+  };
   notesResult = undefined;
   UploadProgressIndicatorService.uploader = (_credentials, photos, onStatus) => {
     batches.push([...photos]);
@@ -86,14 +105,14 @@ beforeEach(() => {
     });
     return Promise.resolve();
   };
+  const answerTo = new Map<string, () => GraphQlResponse>([
+    [ADD_JOB_REQUEST_MUTATION, () => answers.addJobRequest()],
+    [BOOKED_JOB_REQUESTS_QUERY, () => answers.bookedJobRequests()],
+    [AVATAR_QUERY, () => answers.requestPhotos()],
+    [SAVE_PHOTOS_MUTATION, () => answers.savePhotos()],
+  ]);
   vi.spyOn(GraphQlService, 'getData').mockImplementation((query) =>
-    Promise.resolve().then(() =>
-      query === ADD_JOB_REQUEST_MUTATION
-        ? answers.addJobRequest()
-        : query === BOOKED_JOB_REQUESTS_QUERY
-          ? answers.bookedJobRequests!()
-          : answers.savePhotos(),
-    ),
+    Promise.resolve().then(() => answerTo.get(query)!()),
   );
 });
 
@@ -201,7 +220,8 @@ const twoServicesAndCustom: BookingSpec = {
   notes: 'Parked behind the depot',
 };
 
-function signedIn(): void {
+/** Dana signed in as a driver whose role may see the vehicle's requests unless told otherwise. */
+function signedIn({ mayListRequests = true }: { mayListRequests?: boolean } = {}): void {
   TorvelStore.update(
     Login,
     Login((b) => void (b.loginId = 101)),
@@ -212,11 +232,17 @@ function signedIn(): void {
   );
   TorvelStore.update(
     User,
-    User((b) => void (b.id = 101)),
+    serializers.deserialize(User, {
+      id: 101,
+      roles: [{ id: 1002, roleACL: { canDrive: true, getQuotesAndJobs: mayListRequests } }],
+    }),
   );
   TorvelStore.update(
     Common,
-    Common((b) => void (b.selectedVehicleId = 501)),
+    Common((b) => {
+      b.selectedVehicleId = 501;
+      b.userRoleId = 1002;
+    }),
   );
   TorvelStore.update(
     Vehicle,
@@ -506,12 +532,11 @@ describe('the request', () => {
     expect(batches.flat().map((photo) => photo.jobRequestId)).toEqual([9002]);
   });
 
-  const backendDate = (msAgo: number) => format(Date.now() - msAgo, 'yyyy-MM-dd HH:mm:ss');
   /** The booking's request as the backend lists it: Wiper Blades, Brake Inspection, no notes. */
-  const listed = (id: number, changes: Record<string, unknown> = {}) => ({
+  const listed = (id: number, changes: JsonObject = {}): JsonObject => ({
     id,
     status: 2,
-    createDate: backendDate(0),
+    createDate: format(Date.now(), 'yyyy-MM-dd HH:mm:ss'),
     notes: null,
     services: [{ serviceCode: 1201 }, { serviceCode: 1301 }],
     ...changes,
@@ -526,18 +551,35 @@ describe('the request', () => {
       [2, true],
     ],
   };
+  const listing = { jobRequestsSearchCriteriaInput: { userId: 101, vehicleId: 501 } };
+  /** The backend lists `before` until a creation is tried, `after` from then on. */
+  function listedAround(before: JsonObject[], after: JsonObject[]): void {
+    answers.bookedJobRequests = () =>
+      requestList(calls(ADD_JOB_REQUEST_MUTATION).length === 0 ? before : after);
+  }
 
   test.each([
     {
-      case: 'found among the listed: taken, not made again',
-      listed: [listed(9003, { createDate: backendDate(10_000) }), listed(9004), listed(8000)],
+      case: 'made by the first try: taken, not made again',
+      failure: requestTimeoutMessage,
+      before: [listed(9003), listed(8000)],
+      after: [listed(9004), listed(9003), listed(8000)],
       id: 9004,
       creations: 1,
     },
     {
-      case: 'none fits (older, other services, other notes, cancelled): made again',
-      listed: [
-        listed(9005, { createDate: backendDate(3 * 60 * 60_000) }),
+      case: 'alike but there before the first try, which was dropped: made again',
+      failure: connectionFailureMessage,
+      before: [listed(9003)],
+      after: [listed(9003)],
+      id: 9010,
+      creations: 2,
+    },
+    {
+      case: 'none new fits (other services, other notes, cancelled): made again',
+      failure: requestTimeoutMessage,
+      before: [],
+      after: [
         listed(9006, { services: [{ serviceCode: 1201 }] }),
         listed(9007, { notes: 'Another day' }),
         listed(9008, { status: 4 }),
@@ -548,40 +590,71 @@ describe('the request', () => {
   ])('an answer that never came, then a retry: the request $case', async (c) => {
     signedIn();
     storeBooking({ ...oneOfEach, images: ['QUFB'] });
+    listedAround(c.before, c.after);
     answers.addJobRequest = () => {
-      throw new TorvelException(requestTimeoutMessage);
+      throw new TorvelException(c.failure);
     };
-    answers.bookedJobRequests = () =>
-      serializers.deserialize('GraphQlResponse', { data: { jobRequests: c.listed } });
     const { app } = openOverview();
     fireEvent.click(submitButton());
-    await closeError(requestTimeoutMessage);
-    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([]);
+    await closeError(c.failure);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([listing]);
 
     answers.addJobRequest = () => created(9010);
     await submitThroughUpload();
     await endsOnTheServicesTab(app);
-    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([
-      { jobRequestsSearchCriteriaInput: { userId: 101, vehicleId: 501 } },
-    ]);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([listing, listing]);
     expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(c.creations);
     expect(batches.flat().map((photo) => photo.jobRequestId)).toEqual([c.id]);
   });
 
-  test('after a refusal, unlike a time-out, the retry makes the request without looking', async () => {
-    signedIn();
+  test.each([
+    {
+      case: 'after a refusal, unlike a time-out, the retry makes the request though a new one fits',
+      mayListRequests: true,
+      failure: '\n Not allowed',
+      listings: 2,
+    },
+    {
+      case: 'a role that may not list requests sends without looking, and after a time-out again',
+      mayListRequests: false,
+      failure: requestTimeoutMessage,
+      listings: 0,
+    },
+  ])('$case', async ({ mayListRequests, failure, listings }) => {
+    signedIn({ mayListRequests });
     storeBooking(oneOfEach);
+    listedAround([], [listed(9004)]);
     answers.addJobRequest = () => {
-      throw new TorvelException('\n Not allowed');
+      throw new TorvelException(failure);
     };
     const { app } = openOverview();
     fireEvent.click(submitButton());
-    await closeError('Not allowed');
+    await closeError(failure.trim());
     answers.addJobRequest = () => created(9011);
     fireEvent.click(submitButton());
     await endsOnTheServicesTab(app);
-    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toEqual([]);
+    expect(calls(BOOKED_JOB_REQUESTS_QUERY)).toHaveLength(listings);
     expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(2);
+    expect(TorvelStore.get(AddJobRequestResponse)?.jobRequestId).toBe(9011);
+  });
+
+  test('a failed listing before the first try sends nothing, keeps the booking and tells why', async () => {
+    signedIn();
+    storeBooking({ ...oneOfEach, notes: 'Gate code 4411' });
+    const before = booking();
+    answers.bookedJobRequests = () => {
+      throw new TorvelException(connectionFailureMessage);
+    };
+    const { app } = openOverview();
+    fireEvent.click(submitButton());
+    await closeError(connectionFailureMessage);
+    expect(calls(ADD_JOB_REQUEST_MUTATION)).toEqual([]);
+    expect(booking()).toBe(before);
+
+    answers.bookedJobRequests = () => requestList([]);
+    fireEvent.click(submitButton());
+    await endsOnTheServicesTab(app);
+    expect(calls(ADD_JOB_REQUEST_MUTATION)).toHaveLength(1);
   });
 
   test('an answer without the request is a failure: no photo is queued for an unknown request', async () => {
@@ -640,6 +713,7 @@ describe('the photos', () => {
     );
     expect(booking().serviceImages).toEqual([]);
     expect(submissionEvents()).toHaveLength(1);
+    expect(calls(AVATAR_QUERY)).toEqual([]);
   });
 
   test('a photo that still fails when the dialog closes is not registered; the others are', async () => {
@@ -721,5 +795,92 @@ describe('the photos', () => {
     expect(submissionEvents()).toHaveLength(2);
     expect(booking().selectedJobRequestId).toBeUndefined();
     expect(booking().serviceImages).toEqual([]);
+  });
+
+  test.each([
+    { case: 'all of them: nothing is registered again', held: 2 },
+    { case: 'the first: only the second is registered', held: 1 },
+    { case: 'none: both are registered', held: 0 },
+  ])('a registration whose answer never came, the backend holding $case', async ({ held }) => {
+    signedIn();
+    storeBooking({ ...twoServicesAndCustom, images: ['QUFB', 'QkJC'] });
+    answers.savePhotos = () => {
+      throw new TorvelException(requestTimeoutMessage);
+    };
+    const { app } = openOverview();
+    await submitThroughUpload();
+    await closeError(requestTimeoutMessage);
+    const [queued = []] = batches;
+    answers.requestPhotos = () => photoList(queued.slice(0, held));
+    answers.savePhotos = () => saved;
+
+    fireEvent.click(submitButton());
+    await endsOnTheServicesTab(app);
+    expect(batches).toHaveLength(1);
+    expect(calls(AVATAR_QUERY)).toEqual([
+      { getPhotosInput: { jobRequestId: 9001, subjects: [1], includeUserSubmitted: true } },
+    ]);
+    const registrations = calls(SAVE_PHOTOS_MUTATION) as {
+      photoInputs: { identifier: string }[];
+    }[];
+    expect(registrations.slice(1).map((r) => r.photoInputs.map((p) => p.identifier))).toEqual(
+      held === queued.length ? [] : [queued.slice(held).map((photo) => photo.identifier)],
+    );
+    expect(booking().selectedJobRequestId).toBeUndefined();
+    expect(booking().serviceImages).toEqual([]);
+  });
+
+  test('photos added after a registration that never answered: those registered keep their names and go once', async () => {
+    signedIn();
+    storeBooking({ ...twoServicesAndCustom, images: ['QUFB', 'QkJC', 'QUFB'] });
+    answers.savePhotos = () => {
+      throw new TorvelException(requestTimeoutMessage);
+    };
+    const { app } = openOverview();
+    await submitThroughUpload();
+    await closeError(requestTimeoutMessage);
+    const [first = []] = batches;
+    answers.requestPhotos = () => photoList(first);
+    answers.savePhotos = () => saved;
+    TorvelStore.update(
+      BookingModel,
+      booking().rebuild((b) => {
+        b.serviceImages.replace(['QUFB', 'Q0ND', 'QUFB', 'QkJC']);
+      }),
+    );
+
+    await submitThroughUpload();
+    await endsOnTheServicesTab(app);
+    const names = (photos: readonly Photo[]) => photos.map((p) => `${p.folder}/${p.identifier}`);
+    const [again = []] = batches.slice(1);
+    expect(names([again[0]!, again[2]!, again[3]!])).toEqual(
+      names([first[0]!, first[2]!, first[1]!]),
+    );
+    expect(first.map((photo) => photo.identifier)).not.toContain(again[1]?.identifier);
+    const registrations = calls(SAVE_PHOTOS_MUTATION) as {
+      photoInputs: { identifier: string }[];
+    }[];
+    expect(registrations.map((r) => r.photoInputs.map((p) => p.identifier))).toEqual([
+      first.map((photo) => photo.identifier),
+      [again[1]?.identifier],
+    ]);
+  });
+
+  test('a retry that cannot learn which photos the backend holds registers none and tells why', async () => {
+    signedIn();
+    storeBooking({ ...twoServicesAndCustom, images: ['QUFB', 'QkJC'] });
+    answers.savePhotos = () => {
+      throw new TorvelException(requestTimeoutMessage);
+    };
+    openOverview();
+    await submitThroughUpload();
+    await closeError(requestTimeoutMessage);
+    answers.savePhotos = () => saved;
+    answers.requestPhotos = () => serializers.deserialize('GraphQlResponse', { data: {} });
+    fireEvent.click(submitButton());
+    await closeError('The photos could not be saved. Please try again.');
+    expect(calls(SAVE_PHOTOS_MUTATION)).toHaveLength(1);
+    expect(booking().serviceImages).toEqual(['QUFB', 'QkJC']);
+    expect(booking().selectedJobRequestId).toBe(9001);
   });
 });

@@ -25,6 +25,7 @@ import { TorvelFirebaseService } from '../../../../shared_services/analytics/Tor
 import { PhotoRegistration } from '../../../../shared_services/PhotoRegistration';
 import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { failureMessage } from '../../../../utils/failureMessage';
+import { OrgContextUtil } from '../../../../utils/OrgContextUtil';
 import { ServiceOptionUtils } from '../../../../utils/ServiceOptionUtils';
 import { uploadCouldNotStartMessage } from '../../../upload_progress_indicator/UploadProgressIndicatorService';
 import {
@@ -32,8 +33,14 @@ import {
   uploadQueueOf,
   uploadedPhotos,
 } from '../../../upload_progress_indicator/uploadProgress';
+import { photosRegisteredFor } from './registeredPhotos';
 import { $ServiceOverviewService } from './ServiceOverviewState';
-import { isUnanswered, requestMadeBy, type UnansweredSubmission } from './unansweredSubmission';
+import {
+  isUnanswered,
+  requestMadeBy,
+  submissionOf,
+  type UnansweredSubmission,
+} from './unansweredSubmission';
 
 export const serviceOverviewCrashReason = 'ServiceOverviewScreen';
 export const requestNotSentMessage = 'The service request could not be sent. Please try again.';
@@ -47,8 +54,9 @@ const companion = $ServiceOverviewService;
 
 /**
  * The last creation whose answer never came. A retry of the same booking first looks for the
- * request it may have made, so that the driver's second tap does not make a second request.
- * Kept for the running app only.
+ * request it may have made among those the backend did not hold before its first send, so that
+ * the driver's second tap makes no second request and takes no earlier one for its own. Kept for
+ * the running app only.
  */
 let unanswered: UnansweredSubmission | undefined;
 
@@ -178,10 +186,17 @@ export class ServiceOverviewService {
         ),
       };
       const input = JSON.stringify(variables.jobRequestViewInput);
-      let created =
-        unanswered?.input === input ? await requestMadeBy(unanswered, session.token) : undefined;
+      let submission: UnansweredSubmission | undefined;
+      let created: AddJobRequestResponse | undefined;
+      if (unanswered?.input === input) {
+        submission = unanswered;
+        created = await requestMadeBy(submission, session.token);
+      } else if (OrgContextUtil.hasAccess('getQuotesAndJobs')) {
+        // Taken before the first send, as afterwards the backend's list may already hold the
+        // request this send makes; a role that may not list requests cannot look them up later.
+        submission = await submissionOf(input, session.token);
+      }
       if (created === undefined) {
-        const sentAt = Date.now();
         try {
           const response = await GraphQlService.getData(
             ADD_JOB_REQUEST_MUTATION,
@@ -190,7 +205,7 @@ export class ServiceOverviewService {
           );
           created = response.data?.addJobRequest;
         } catch (error) {
-          unanswered = isUnanswered(error) ? { input, sentAt } : undefined;
+          unanswered = isUnanswered(error) ? submission : undefined;
           throw error;
         }
       }
@@ -229,7 +244,11 @@ export class ServiceOverviewService {
     return sameImages && uploadedPhotos(queue).length > 0;
   }
 
-  /** Queues the booking's photos for upload under new identifiers, as the request's photos. */
+  /**
+   * Queues the booking's photos for upload as the request's photos. A photo already queued for the
+   * same request by an earlier submission keeps its folder and identifier, so that the backend can
+   * tell it has registered it; every other photo gets a new identifier.
+   */
   static createPhotosObject(now: Date = new Date()): void {
     const booking = storedBooking();
     const jobRequestId =
@@ -237,17 +256,28 @@ export class ServiceOverviewService {
       (TorvelStore.get(AddJobRequestResponse) ?? AddJobRequestResponse()).jobRequestId;
     const userId = TorvelStore.get(Login)?.loginId;
     const folder = format(now, photoFolderPattern);
-    const photos = booking.serviceImages.map((base64Image) =>
-      Photo((b) => {
-        b.folder = folder;
-        b.identifier = TorvelRandomString.generate();
+    const queue = storedQueue();
+    // Each earlier photo is given to one image only, so that a picture picked twice stays two.
+    const earlier = [
+      ...new Map(
+        [...queue.photosToUpload, ...queue.photosFailed]
+          .filter((photo) => jobRequestId !== undefined && photo.jobRequestId === jobRequestId)
+          .map((photo) => [photo.identifier, photo]),
+      ).values(),
+    ];
+    const photos = booking.serviceImages.map((base64Image) => {
+      const index = earlier.findIndex((photo) => photo.base64Image === base64Image);
+      const [kept] = index < 0 ? [] : earlier.splice(index, 1);
+      return Photo((b) => {
+        b.folder = kept?.folder ?? folder;
+        b.identifier = kept?.identifier ?? TorvelRandomString.generate();
         b.s3Bucket = Endpoint.objectStore.photoBucket;
         b.subject = PhotoSubject.jobOrRequest;
         b.jobRequestId = jobRequestId;
         b.userId = userId;
         b.base64Image = base64Image;
-      }),
-    );
+      });
+    });
     companion.updateState1(UploadProgressIndicatorModel, uploadQueueOf(photos), {
       reload: false,
     });
@@ -263,8 +293,13 @@ export class ServiceOverviewService {
   /**
    * Registers with the backend the queued photos that reached the object store. When none did,
    * nothing is sent and the request stays pending, so that submitting again uploads them again.
+   * `afterEarlierTry` says that the request was made by an earlier submission, which may have
+   * sent a registration whose answer never came but which was carried out: the backend is then
+   * asked first which of the photos it holds, and only the others are registered.
    */
-  static async savePhotos(): Promise<void> {
+  static async savePhotos({
+    afterEarlierTry = false,
+  }: { afterEarlierTry?: boolean } = {}): Promise<void> {
     publishModel((b) => {
       b.errorMsgOnEvent = undefined;
     });
@@ -283,7 +318,14 @@ export class ServiceOverviewService {
         });
         return;
       }
-      await PhotoRegistration.savePhotos(uploaded, session.token);
+      const jobRequestId = ServiceOverviewService.pendingJobRequestId();
+      let unregistered = uploaded;
+      if (afterEarlierTry && jobRequestId !== undefined) {
+        const held = await photosRegisteredFor(jobRequestId, session.token);
+        if (held === undefined) throw new Error('The answer lists no photos of the request');
+        unregistered = uploaded.filter((photo) => !held.has(photo.identifier ?? ''));
+      }
+      if (unregistered.length > 0) await PhotoRegistration.savePhotos(unregistered, session.token);
       companion.updateState1(
         BookingModel,
         storedBooking().rebuild((b) => {

@@ -19,6 +19,9 @@ const failure = () => TorvelStore.get(ServiceOverviewModel)?.errorMsgOnEvent;
  * nothing of the booking lost: submitting again goes on from where it stopped.
  */
 export async function submitServiceRequest(dialogs: AppDialogContext): Promise<void> {
+  // A request still waiting for its photos was made by an earlier submission, whose registration
+  // of them failed or never started.
+  const afterEarlierTry = ServiceOverviewService.pendingJobRequestId() !== undefined;
   await behindProgress(dialogs, () => ServiceOverviewService.addJobRequest());
   const photos = (TorvelStore.get(BookingModel) ?? BookingModel()).serviceImages;
   if (failure() === undefined && photos.length > 0) {
@@ -27,7 +30,7 @@ export async function submitServiceRequest(dialogs: AppDialogContext): Promise<v
       ServiceOverviewService.clearUploadProgressScreenCache();
       await AppDialog.showImageUploadProgressIndicator(dialogs);
     }
-    await behindProgress(dialogs, () => ServiceOverviewService.savePhotos());
+    await behindProgress(dialogs, () => ServiceOverviewService.savePhotos({ afterEarlierTry }));
   }
   const message = failure();
   if (message !== undefined) {
