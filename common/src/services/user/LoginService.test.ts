@@ -64,8 +64,12 @@ describe('sign-in', () => {
     expect(String(response)).not.toContain('jwt.token.x');
   });
 
-  test('an accepted answer without a token gives a session that is not valid', async () => {
-    reply('{"responseCode":100}');
+  test.each([
+    ['no token', '{"responseCode":100}'],
+    ['an empty token', '{"responseCode":100,"token":""}'],
+    ['a token of blanks', '{"responseCode":100,"token":" \\t\\n "}'],
+  ])('an accepted answer with %s gives a session that is not valid', async (_, body) => {
+    reply(body);
     const response = await LoginService.login('p', 'u');
     expect(response.session?.valid).toBe(false);
     expect(response.session?.token).toBeUndefined();
