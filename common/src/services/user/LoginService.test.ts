@@ -171,8 +171,13 @@ describe('the character set of REST answers', () => {
       utf8Body,
       'Contraseña inválida',
     ],
-    ['text naming no charset', 'text/plain', latin1Body, 'Contraseña inválida'],
-    ['no content type', null, latin1Body, 'Contraseña inválida'],
+    [
+      'text naming no charset, for bytes that are no UTF-8',
+      'text/plain',
+      latin1Body,
+      'Contraseña inválida',
+    ],
+    ['no content type, for bytes that are no UTF-8', null, latin1Body, 'Contraseña inválida'],
     [
       'a UTF-8 byte order mark',
       'application/json',
@@ -186,14 +191,33 @@ describe('the character set of REST answers', () => {
       'Contraseña inválida',
     ],
     [
-      'an unknown charset',
+      'an unknown charset, for bytes that are no UTF-8',
       'application/json; charset=x-klingon',
       latin1Body,
       'Contraseña inválida',
     ],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Body, 'Contraseña inválida'],
     ['UTF-8', 'application/json; charset="UTF-8"', utf8Body, 'Contraseña inválida'],
-    ['text naming no charset, for UTF-8 bytes', 'text/plain', utf8Body, 'ContraseÃ±a invÃ¡lida'],
+    ['text naming no charset, for UTF-8 bytes', 'text/plain', utf8Body, 'Contraseña inválida'],
+    ['no content type, for UTF-8 bytes', null, utf8Body, 'Contraseña inválida'],
+    [
+      'an unknown charset, for UTF-8 bytes',
+      'text/plain; charset=x-klingon',
+      utf8Body,
+      'Contraseña inválida',
+    ],
+    [
+      'a charset other than UTF-8 that is named',
+      'application/json; charset=UTF-16LE',
+      Buffer.from('{"responseCode":401,"message":"Contraseña inválida"}', 'utf16le'),
+      'Contraseña inválida',
+    ],
+    [
+      'ISO-8859-1 named for UTF-8 bytes',
+      'application/json; charset=ISO-8859-1',
+      utf8Body,
+      'ContraseÃ±a invÃ¡lida',
+    ],
   ])('%s', async (_, contentType, body, message) => {
     reply(body, { contentType });
     await expect(LoginService.login('p', 'u')).rejects.toThrow(message);
