@@ -1,5 +1,5 @@
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DeserializationError, JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
@@ -224,6 +224,19 @@ describe('the character set of REST answers', () => {
     reply(body, { contentType });
     await expect(ForgotPasswordService.forgotPassword('a@b.c')).rejects.toThrow(message);
   });
+});
+
+test.each([
+  ['sign-in', () => LoginService.login('p', 'u')],
+  ['password reset', () => ForgotPasswordService.forgotPassword('a@b.c')],
+])('the %s asks the browser to keep its answer off the disk cache', async (_, call) => {
+  const fetching = vi.spyOn(globalThis, 'fetch');
+  reply('{"responseCode":100,"token":"t"}');
+  await call();
+  const [request] = fetching.mock.calls[0] ?? [];
+  expect(request).toBeInstanceOf(Request);
+  expect((request as Request).cache).toBe('no-store');
+  fetching.mockRestore();
 });
 
 describe('password reset', () => {
