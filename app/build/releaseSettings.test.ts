@@ -86,6 +86,32 @@ describe('the release build’s settings', () => {
       'VITE_API_HOST points at this machine',
     ],
     [
+      'an IPv4-translated loopback',
+      { VITE_API_HOST: '[::ffff:0:127.0.0.1]' },
+      'VITE_API_HOST points at this machine',
+    ],
+    [
+      'a loopback behind the NAT64 prefix',
+      { VITE_S3_HOST: '[64:ff9b::127.0.0.1]:8788' },
+      'VITE_S3_HOST points at this machine',
+    ],
+    [
+      'a private network behind the NAT64 prefix',
+      { VITE_PARTNER_PAGE_URL: 'https://[64:ff9b::10.0.0.1]/' },
+      'VITE_PARTNER_PAGE_URL points at a private or link-local address',
+    ],
+    ['port 0', { VITE_API_HOST: 'api.fleet.example:0' }, 'VITE_API_HOST must name a port from 1'],
+    [
+      'port 0 written with more zeros',
+      { VITE_PLACES_BASE_URL: 'https://places.example:000/' },
+      'VITE_PLACES_BASE_URL must name a port from 1',
+    ],
+    [
+      'a port above 65535',
+      { VITE_API_HOST: 'api.fleet.example:65536' },
+      'VITE_API_HOST must be a host name with an optional port only',
+    ],
+    [
       'IPv6 loopback written out',
       { VITE_API_HOST: '[0:0:0:0:0:0:0:1]' },
       'VITE_API_HOST points at this machine',
@@ -230,6 +256,8 @@ describe('the release build’s settings', () => {
     ['an API host with a port', { VITE_API_HOST: 'api.fleet.example:8443' }],
     ['a public address next to a private range', { VITE_API_HOST: '172.32.0.1' }],
     ['a public IPv6 address', { VITE_API_HOST: '[2001:db8::1]' }],
+    ['a public address behind the NAT64 prefix', { VITE_API_HOST: '[64:ff9b::8.8.8.8]' }],
+    ['the highest port', { VITE_API_HOST: 'api.fleet.example:65535' }],
     ['a store host of an S3-compatible service', { VITE_S3_HOST: 'storage.fleet.example' }],
     ['a name that merely starts with localhost', { VITE_API_HOST: 'localhost.fleet.example' }],
     ['a help line written with separators', { VITE_HELP_LINE_NUMBER: '1 (800) 555-0100' }],

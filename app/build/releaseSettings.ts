@@ -53,6 +53,19 @@ function ipv4Problem(address: number): string | undefined {
   return localIpv4Ranges.some(inRange) ? localNetwork : undefined;
 }
 
+const ipv4CarryingPrefixes: readonly (readonly number[])[] = [
+  [0, 0, 0, 0, 0, 0xffff],
+  [0, 0, 0, 0, 0, 0],
+  [0, 0, 0, 0, 0xffff, 0],
+  [0x64, 0xff9b, 0, 0, 0, 0],
+];
+
+/** The IPv4 address that the eight groups of an IPv6 address carry, if they carry one. */
+function ipv4Of(groups: readonly number[]): number | undefined {
+  const prefix = ipv4CarryingPrefixes.find((p) => p.every((group, i) => groups[i] === group));
+  return prefix && groups[6]! * 0x10000 + groups[7]!;
+}
+
 /** An IPv6 address in the URL parser's canonical, compressed form (no brackets). */
 function ipv6Problem(address: string): string | undefined {
   const [head = '', tail] = address.split('::');
@@ -63,8 +76,11 @@ function ipv6Problem(address: string): string | undefined {
   const zeros = (count: number) => g.slice(0, count).every((group) => group === 0);
   // ::1 and ::
   if (zeros(7) && g[7]! <= 1) return thisMachine;
-  // An IPv4 address carried as ::ffff:a.b.c.d (mapped) or ::a.b.c.d (compatible).
-  if (zeros(5) && (g[5] === 0xffff || g[5] === 0)) return ipv4Problem(g[6]! * 0x10000 + g[7]!);
+  // An IPv4 address carried in the last 32 bits: ::ffff:a.b.c.d (mapped), ::a.b.c.d
+  // (compatible), ::ffff:0:a.b.c.d (translated) and 64:ff9b::a.b.c.d (the NAT64 prefix, which
+  // reaches the IPv4 address through the network's translator).
+  const carried = ipv4Of(g);
+  if (carried !== undefined) return ipv4Problem(carried);
   // Unique-local fc00::/7 and link-local fe80::/10.
   if ((g[0]! & 0xfe00) === 0xfc00 || (g[0]! & 0xffc0) === 0xfe80) return localNetwork;
   return undefined;
@@ -92,10 +108,19 @@ function parsed(address: string): URL | undefined {
   }
 }
 
+/**
+ * Port 0 names no service: the URL parser takes it (and refuses ports above 65535), a connection
+ * to it fails.
+ */
+function portProblem(name: string): string {
+  return `${name} must name a port from 1 to 65535`;
+}
+
 /** The problem with a "host[:port]" setting, which must be a public host and nothing more. */
 function hostProblem(name: string, host: string): string | undefined {
   const url = /[/?#@\\\s]/.test(host) ? undefined : parsed(`https://${host}`);
   if (!url || url.host === '') return `${name} must be a host name with an optional port only`;
+  if (url.port === '0') return portProblem(name);
   const local = localHostProblem(url.hostname);
   return local && `${name} ${local}`;
 }
@@ -107,6 +132,7 @@ function addressProblem(name: string, address: string): string | undefined {
     return `${name} must be an https address`;
   if (url.username !== '' || url.password !== '')
     return `${name} must not carry a user name or password`;
+  if (url.port === '0') return portProblem(name);
   const local = localHostProblem(url.hostname);
   return local && `${name} ${local}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JWTUtil } from './JWTUtil';
+import { JWTUtil, maxTokenLength } from './JWTUtil';
 import { TorvelException } from './TorvelException';
 
 const b64url = (bytes: Buffer | string) => Buffer.from(bytes).toString('base64url');
@@ -92,4 +92,23 @@ test('isTimeStampValid reads the clock when no time is given', () => {
   expect(JWTUtil.isTimeStampValid(token(`{"exp":${Math.floor(Date.now() / 1000) - 3600}}`))).toBe(
     false,
   );
+});
+
+describe('a token longer than any session token', () => {
+  const ofLength = (length: number) => {
+    const text = token(`{"exp":${nowSeconds + 3600}}`);
+    return text + 's'.repeat(length - text.length);
+  };
+
+  test('is refused before it is decoded; one at the limit is still read', () => {
+    expect(JWTUtil.isTimeStampValid(ofLength(maxTokenLength), now)).toBe(true);
+    const error = failure(() => JWTUtil.decodeToken(ofLength(maxTokenLength + 1)));
+    expect(error).toBeInstanceOf(TorvelException);
+    expect((error as TorvelException).message).toBe('invalid token');
+  });
+
+  test('of 10 MiB counts as expired', () => {
+    const payload = b64url(`{"exp":${nowSeconds + 3600},"pad":"${'x'.repeat(7_864_320)}"}`);
+    expect(JWTUtil.isTimeStampValid(`h.${payload}.s`, now)).toBe(false);
+  });
 });

@@ -2,11 +2,19 @@ import { TorvelException } from './TorvelException';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/**
+ * The longest token read. A session token travels in a request header, which servers cap at a
+ * few kilobytes; a longer text is no token of ours, and decoding megabytes would hold the UI loop
+ * for seconds.
+ */
+export const maxTokenLength = 16 * 1024;
+
 /** Reads the claims of a session token and whether it has expired; the signature is not checked. */
 export class JWTUtil {
   private constructor() {}
 
   static decodeToken(token: string): Record<string, unknown> {
+    if (token.length > maxTokenLength) throw new TorvelException('invalid token');
     const parts = token.split('.');
     if (parts.length !== 3) throw new TorvelException('invalid token');
     const json = utf8.decode(JWTUtil._decodeBase64(parts[1] ?? ''));

@@ -108,6 +108,16 @@ describe('sign-in', () => {
   });
 });
 
+test.each([
+  ['a sign-in', '/user/login', { username: 'driver@example.com', password: 'drive123' }, client],
+  ['a refused sign-in', '/user/login', { username: 'nobody@example.com', password: 'x' }, client],
+  ['a reset request', '/user/forgotpassword', { email: 'driver@example.com' }, client],
+  ['a request of another client', '/user/login', {}, basicPair('other-app', 'local-secret')],
+])('the answer to %s may be stored by no cache', async (_, path, body, authorization) => {
+  const answer = await postJson(`${backend.url}${path}`, body, { authorization });
+  expect(answer.headers['cache-control']).toBe('no-store');
+});
+
 describe('password reset', () => {
   test.each([
     ['a known address', 'Manager@Example.com', 100],

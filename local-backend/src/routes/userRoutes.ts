@@ -21,6 +21,14 @@ function fields(body: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+/**
+ * A sign-in answer carries the session's token, and neither answer is any use a second time: no
+ * cache on the way or in the browser may keep them.
+ */
+function keepOffCaches(res: ServerResponse): void {
+  res.setHeader('cache-control', 'no-store');
+}
+
 /** Refuses a request without the app's client pair; true when it did. */
 function refuseUnknownClient(req: IncomingMessage, res: ServerResponse, pair: ClientPair): boolean {
   if (checkClientPair(req.headers.authorization, pair.clientId, pair.clientSecret)) return false;
@@ -42,6 +50,7 @@ export async function answerLogin(
   admits: (userId: number) => boolean,
   throttle: SignInThrottle,
 ): Promise<void> {
+  keepOffCaches(res);
   if (refuseUnknownClient(req, res, pair)) return;
   const body = fields(await readJsonBody(req, jsonLimit));
   if (!body) return sendJson(res, 400, { responseCode: 400, message: 'Invalid request body' });
@@ -80,6 +89,7 @@ export async function answerForgotPassword(
   res: ServerResponse,
   pair: ClientPair,
 ): Promise<void> {
+  keepOffCaches(res);
   if (refuseUnknownClient(req, res, pair)) return;
   const body = fields(await readJsonBody(req, jsonLimit));
   if (!body) return sendJson(res, 400, { responseCode: 400, message: 'Invalid request body' });

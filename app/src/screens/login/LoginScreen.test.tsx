@@ -234,6 +234,20 @@ describe('the sign-in form', () => {
   });
 });
 
+const realLogin = LoginService.login.bind(LoginService);
+
+/** The REST sign-in itself, answered with status 200 and code 100 but `token` as the token. */
+function acceptedWithToken(token: string) {
+  return () => {
+    answers.login = (password, username) => realLogin(password, username);
+    vi.mocked(globalThis.fetch).mockImplementation(() =>
+      Promise.resolve(
+        Response.json({ loginId: 101, token, responseCode: 100, message: 'Success' }),
+      ),
+    );
+  };
+}
+
 const userDataFails = (error: unknown) => () => {
   answers.userData = () => Promise.reject(error);
 };
@@ -315,6 +329,8 @@ describe('a failed sign-in', () => {
       },
       signInFailedMessage,
     ],
+    ['an accepted answer with an empty token', acceptedWithToken(''), signInFailedMessage],
+    ['an accepted answer with a token of blanks', acceptedWithToken(' \t '), signInFailedMessage],
     [
       'no role a driver may use',
       () => {

@@ -149,27 +149,55 @@ describe('scrubbing secrets', () => {
     expect(scrubSecrets(text)).toBe(text);
   });
 
-  test('keys and tokens of random base64, "/" and "+" included, leave no 8 characters behind', () => {
-    // A fixed seed: the same 2,000 keys and 2,000 tokens on every run.
+  describe('random keys and tokens leave no 8 characters behind', () => {
+    // A fixed seed: the same 2,000 secrets of each kind on every run.
     let state = 0x2545f491;
-    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-    const random = (length: number) =>
+    const from = (alphabet: string, length: number) =>
       Array.from({ length }, () => {
         state ^= state << 13;
         state ^= state >>> 17;
         state ^= state << 5;
-        return alphabet[(state >>> 0) % 64];
+        return alphabet[(state >>> 0) % alphabet.length];
       }).join('');
+    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+    const base64 = (length: number) => from(`${letters}+/`, length);
+    const base64url = (length: number) => {
+      let key: string;
+      do key = from(`${letters}-_`, length);
+      while (!/[-_]/.test(key));
+      return key;
+    };
+    const jwt = (header: string) => `${header}.${base64url(120)}.${base64url(43)}`;
+    const refused = (secret: string) => `Upload refused: ${secret} (retry later)`;
     const leaking = (secret: string, text: string) =>
       Array.from({ length: secret.length - 7 }, (_, i) => secret.slice(i, i + 8)).some((run) =>
         text.includes(run),
       );
-    for (const length of [40, 128]) {
-      const leaks = Array.from({ length: 2000 }, () => random(length)).filter((secret) =>
-        leaking(secret, scrubSecrets(`Upload refused: ${secret} (retry later)`)),
+    test.each<[string, () => string, (secret: string) => string]>([
+      ['base64 keys of 40', () => base64(40), refused],
+      ['base64 tokens of 128', () => base64(128), refused],
+      ['lower-case hex keys of 40', () => from('0123456789abcdef', 40), refused],
+      ['lower-case hex keys of 64', () => from('0123456789abcdef', 64), refused],
+      ['upper-case hex keys of 32', () => from('0123456789ABCDEF', 32), refused],
+      ['base64url keys of 43', () => base64url(43), refused],
+      ['base64url keys of 86 in JSON', () => base64url(86), (key) => `{"id":"${key}","ok":false}`],
+      [
+        'base64url keys of 43 in a query',
+        () => base64url(43),
+        (key) => `GET https://api.fleet.example/v1/photos?id=${key}&size=2 failed`,
+      ],
+      [
+        'JWTs after "jwt_"',
+        () => jwt(`eyJ${base64url(33)}`),
+        (token) => `cached under jwt_${token} expired`,
+      ],
+      ['JWTs whose header is not "eyJ"', () => jwt(base64url(36)), (t) => `session ${t} expired`],
+    ])('%s', (_, secret, written) => {
+      const leaks = Array.from({ length: 2000 }, secret).filter((key) =>
+        leaking(key, scrubSecrets(written(key))),
       );
-      expect(leaks, `${length}-character secrets`).toEqual([]);
-    }
+      expect(leaks).toEqual([]);
+    });
   });
 
   test.each([
@@ -181,6 +209,23 @@ describe('scrubbing secrets', () => {
       'app/src/shared_services/analytics/ScrubSecrets2.ts',
     ],
     ['a long identifier', 'XMLHttpRequestEventTarget', 'XMLHttpRequestEventTarget'],
+    [
+      'a source path of snake-case folders',
+      'src/screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen.tsx:12:3',
+      'src/screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen.tsx:12:3',
+    ],
+    [
+      'a chunk of the build with its hash',
+      'at n (https://app.fleet.example/assets/SelectServicesScreen-BB-uq3ZI.js:1:99)',
+      'at n (https://app.fleet.example/assets/SelectServicesScreen-BB-uq3ZI.js:1:99)',
+    ],
+    ['a header name', 'X-Amz-Content-Sha256 missing', 'X-Amz-Content-Sha256 missing'],
+    [
+      'a dotted name of words',
+      'LoginScreenService.signInWithPassword.then',
+      'LoginScreenService.signInWithPassword.then',
+    ],
+    ['a digest glued to a word', `sha256_${'0f'.repeat(32)}`, 'sha256_[redacted]'],
   ])('%s: %s', (_, text, scrubbed) => {
     expect(scrubSecrets(text)).toBe(scrubbed);
   });

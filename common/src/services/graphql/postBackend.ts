@@ -93,6 +93,9 @@ export async function postBackend(
     body,
     signal: controller.signal,
     redirect: 'error',
+    // The answers carry the session: its token, the storage credentials. None of them may stay
+    // in the browser's disk cache, whatever a server's caching headers say.
+    cache: 'no-store',
   });
   let timedOut = false;
   const timer = setTimeout(() => {

@@ -1,5 +1,5 @@
 import { createLocalBackend, type LocalBackend } from '@torvel/local-backend';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DeserializationError, JsonFormatError } from '../../record';
 import { TorvelException } from '../../utils/TorvelException';
 import { Endpoint } from '../Endpoint';
@@ -64,8 +64,12 @@ describe('sign-in', () => {
     expect(String(response)).not.toContain('jwt.token.x');
   });
 
-  test('an accepted answer without a token gives a session that is not valid', async () => {
-    reply('{"responseCode":100}');
+  test.each([
+    ['no token', '{"responseCode":100}'],
+    ['an empty token', '{"responseCode":100,"token":""}'],
+    ['a token of blanks', '{"responseCode":100,"token":" \\t\\n "}'],
+  ])('an accepted answer with %s gives a session that is not valid', async (_, body) => {
+    reply(body);
     const response = await LoginService.login('p', 'u');
     expect(response.session?.valid).toBe(false);
     expect(response.session?.token).toBeUndefined();
@@ -167,8 +171,13 @@ describe('the character set of REST answers', () => {
       utf8Body,
       'Contraseña inválida',
     ],
-    ['text naming no charset', 'text/plain', latin1Body, 'Contraseña inválida'],
-    ['no content type', null, latin1Body, 'Contraseña inválida'],
+    [
+      'text naming no charset, for bytes that are no UTF-8',
+      'text/plain',
+      latin1Body,
+      'Contraseña inválida',
+    ],
+    ['no content type, for bytes that are no UTF-8', null, latin1Body, 'Contraseña inválida'],
     [
       'a UTF-8 byte order mark',
       'application/json',
@@ -182,20 +191,52 @@ describe('the character set of REST answers', () => {
       'Contraseña inválida',
     ],
     [
-      'an unknown charset',
+      'an unknown charset, for bytes that are no UTF-8',
       'application/json; charset=x-klingon',
       latin1Body,
       'Contraseña inválida',
     ],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Body, 'Contraseña inválida'],
     ['UTF-8', 'application/json; charset="UTF-8"', utf8Body, 'Contraseña inválida'],
-    ['text naming no charset, for UTF-8 bytes', 'text/plain', utf8Body, 'ContraseÃ±a invÃ¡lida'],
+    ['text naming no charset, for UTF-8 bytes', 'text/plain', utf8Body, 'Contraseña inválida'],
+    ['no content type, for UTF-8 bytes', null, utf8Body, 'Contraseña inválida'],
+    [
+      'an unknown charset, for UTF-8 bytes',
+      'text/plain; charset=x-klingon',
+      utf8Body,
+      'Contraseña inválida',
+    ],
+    [
+      'a charset other than UTF-8 that is named',
+      'application/json; charset=UTF-16LE',
+      Buffer.from('{"responseCode":401,"message":"Contraseña inválida"}', 'utf16le'),
+      'Contraseña inválida',
+    ],
+    [
+      'ISO-8859-1 named for UTF-8 bytes',
+      'application/json; charset=ISO-8859-1',
+      utf8Body,
+      'ContraseÃ±a invÃ¡lida',
+    ],
   ])('%s', async (_, contentType, body, message) => {
     reply(body, { contentType });
     await expect(LoginService.login('p', 'u')).rejects.toThrow(message);
     reply(body, { contentType });
     await expect(ForgotPasswordService.forgotPassword('a@b.c')).rejects.toThrow(message);
   });
+});
+
+test.each([
+  ['sign-in', () => LoginService.login('p', 'u')],
+  ['password reset', () => ForgotPasswordService.forgotPassword('a@b.c')],
+])('the %s asks the browser to keep its answer off the disk cache', async (_, call) => {
+  const fetching = vi.spyOn(globalThis, 'fetch');
+  reply('{"responseCode":100,"token":"t"}');
+  await call();
+  const [request] = fetching.mock.calls[0] ?? [];
+  expect(request).toBeInstanceOf(Request);
+  expect((request as Request).cache).toBe('no-store');
+  fetching.mockRestore();
 });
 
 describe('password reset', () => {

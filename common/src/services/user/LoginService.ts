@@ -45,9 +45,11 @@ export class LoginService {
     if (answer.status !== 200)
       throw new TorvelException(serverErrorMessage(answer.status, answer.reason));
     const login = serializers.decode(Login, answerText(answer.contentType, answer.body));
+    // An empty or blank token authorizes nothing: such an answer opens no session.
+    const token = login.token?.trim() === '' ? undefined : login.token;
     const session = Session((b) => {
-      b.token = login.token;
-      b.valid = login.token !== undefined;
+      b.token = token;
+      b.valid = token !== undefined;
     });
     if (login.responseCode !== successResponseCode) {
       throw new TorvelException(login.message ?? unexpectedAnswerMessage(login.responseCode));

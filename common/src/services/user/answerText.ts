@@ -1,5 +1,3 @@
-const utf8Names = new Set(['utf-8', 'utf8', 'csutf8', 'unicode-1-1-utf-8']);
-
 function charsetOf(contentType: string | null): string | undefined {
   if (contentType === null) return undefined;
   for (const parameter of contentType.split(';').slice(1)) {
@@ -23,29 +21,35 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** application/json and the structured "+json" types (RFC 6839). */
-function isJson(contentType: string | null): boolean {
-  if (contentType === null) return false;
-  const type = (contentType.split(';')[0] ?? '').trim().toLowerCase();
-  return type === 'application/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(type);
-}
-
 function startsWithUtf8Bom(bytes: Uint8Array): boolean {
   return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 }
 
+/** The decoder of a character set name, by the labels browsers know; none for one unknown. */
+function decoderOf(charset: string): TextDecoder | undefined {
+  try {
+    return new TextDecoder(charset, { fatal: true });
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The body text of a REST answer in the character set its content type names. JSON is UTF-8 by
- * definition (RFC 8259), so a JSON answer that names none is read as UTF-8, and a UTF-8 byte
- * order mark decides for UTF-8 whatever the header says, as browsers decode. Otherwise a missing
- * or unrecognised character set means ISO-8859-1, the default of HTTP/1.1 text, which every byte
- * sequence decodes in.
+ * The body text of a REST answer, which is JSON and so UTF-8 by definition (RFC 8259), whatever
+ * its content type says about text, unless it names another character set that the decoder
+ * knows. A UTF-8 byte order mark decides for UTF-8 whatever the header says, as browsers decode.
+ * Bytes that are no UTF-8 in an answer that names no known character set are read as
+ * ISO-8859-1, in which every byte sequence decodes, as they always were.
  */
 export function answerText(contentType: string | null, bytes: Uint8Array): string {
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
+  if (startsWithUtf8Bom(bytes)) return utf8.decode(bytes);
   const charset = charsetOf(contentType);
-  const utf8 =
-    startsWithUtf8Bom(bytes) ||
-    (charset !== undefined ? utf8Names.has(charset) : isJson(contentType));
-  if (utf8) return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  return latin1(bytes);
+  const named = charset === undefined ? undefined : decoderOf(charset);
+  if (named !== undefined) return named.decode(bytes);
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
 }
