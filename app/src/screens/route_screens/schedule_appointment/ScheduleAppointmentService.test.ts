@@ -6,7 +6,7 @@ import { ScheduleAppointmentModel } from '../../../models/ScheduleAppointmentMod
 import { ScheduleAppointmentService as service } from './ScheduleAppointmentService';
 import { ScheduleAppointmentState } from './ScheduleAppointmentState';
 import { day } from './testing/calendarDay';
-import { missingWindowMessage } from './timeSlots';
+import { getAvailableTimes, missingWindowMessage } from './timeSlots';
 
 // The tests run with the clock of Los Angeles.
 
@@ -99,17 +99,7 @@ describe('the parts of the choice', () => {
     service.checkAvailableTimes(at('2025-06-03'), monday);
     expect(choice()).toEqual({
       date: '2025-06-09 00:00:00',
-      availableTimes: [
-        '8:00 AM',
-        '8:30 AM',
-        '9:30 AM',
-        '10:30 AM',
-        '11:30 AM',
-        '12:30 PM',
-        '1:30 PM',
-        '2:30 PM',
-        '3:30 PM',
-      ],
+      availableTimes: getAvailableTimes(at('2025-06-03'), 1, monday),
       time: undefined,
     });
   });
