@@ -1,16 +1,23 @@
 /**
- * How sign-in backs off after failed attempts. An account is held after a few failures in a row
- * (someone guessing its password); a client after more, spread over any accounts (someone trying
- * many). Each further failure doubles the hold, up to a ceiling, and a key that has not failed for
- * a while is forgotten.
+ * How sign-in backs off after failed attempts. Holds are kept per client, the account together
+ * with the address the attempts come from, so that a stranger guessing a driver's password holds
+ * only themselves and the driver signs in from their own phone. An address is held after more
+ * failures, spread over any accounts (someone trying many), but only for the accounts that have
+ * failed from it: the other drivers of a depot behind one address still sign in. Guessing from
+ * many addresses at once is bounded by a much higher count over the whole account. Each further
+ * failure doubles a hold, up to a ceiling, and a count that has not grown for a while is forgotten.
  */
 export const signInThrottleLimits = {
+  /** Failures of one account from one address. */
   accountFailures: 5,
+  /** Failures from one address, over any accounts. */
   clientFailures: 20,
+  /** Failures of one account, from any addresses. */
+  accountWideFailures: 100,
   firstHoldMs: 30_000,
   longestHoldMs: 15 * 60_000,
   forgetAfterMs: 60 * 60_000,
-  /** Keys kept at once; the oldest are forgotten first, so that made-up names cannot fill memory. */
+  /** Counts kept at once; the oldest are forgotten first, so that made-up names cannot fill memory. */
   keys: 10_000,
 };
 
@@ -29,14 +36,16 @@ export class SignInThrottle {
 
   /** Milliseconds until this account may try again from this client; 0 when it may now. */
   waitMs(account: string, client: string): number {
+    const own = clientAccountKey(account, client);
     return Math.max(
-      this.#heldFor(accountKey(account), this.limits.accountFailures),
-      this.#heldFor(clientKey(client), this.limits.clientFailures),
+      this.#heldFor(own, this.limits.accountFailures),
+      this.#heldFor(accountKey(account), this.limits.accountWideFailures),
+      this.#live(own) ? this.#heldFor(clientKey(client), this.limits.clientFailures) : 0,
     );
   }
 
   failed(account: string, client: string): void {
-    for (const key of [accountKey(account), clientKey(client)]) {
+    for (const key of [clientAccountKey(account, client), accountKey(account), clientKey(client)]) {
       const known = this.#live(key);
       this.#failures.delete(key);
       this.#failures.set(key, { count: (known?.count ?? 0) + 1, last: this.now() });
@@ -47,9 +56,22 @@ export class SignInThrottle {
     }
   }
 
-  /** The right password ends the account's run of failures; the client's count runs on. */
-  succeeded(account: string): void {
-    this.#failures.delete(accountKey(account));
+  /**
+   * The right password ends this client's run of failures for the account. Those failures were the
+   * driver's own mistakes, so they stop counting against the account and the address as well;
+   * failures from anyone else still count.
+   */
+  succeeded(account: string, client: string): void {
+    const own = clientAccountKey(account, client);
+    const mistakes = this.#live(own)?.count ?? 0;
+    this.#failures.delete(own);
+    if (mistakes === 0) return;
+    for (const key of [accountKey(account), clientKey(client)]) {
+      const known = this.#live(key);
+      if (!known) continue;
+      if (known.count <= mistakes) this.#failures.delete(key);
+      else known.count -= mistakes;
+    }
   }
 
   clear(): void {
@@ -76,8 +98,12 @@ export class SignInThrottle {
   }
 }
 
-const accountKey = (account: string) => `account:${account.trim().toLowerCase()}`;
+const accountName = (account: string) => account.trim().toLowerCase();
+const accountKey = (account: string) => `account:${accountName(account)}`;
 const clientKey = (client: string) => `client:${client}`;
+// A line break cannot be part of an address, so the pair cannot be mistaken for another.
+const clientAccountKey = (account: string, client: string) =>
+  `client-account:${client}\n${accountName(account)}`;
 
 /** The refusal while held, in whole seconds rounded up. */
 export function heldMessage(waitMs: number): string {

@@ -32,6 +32,8 @@ describe('the role flags guard what the app guards with them', () => {
     ['reports', 'SERVICE_REPORT_QUERY'],
     ['modifyQuotesAndJobs', 'CANCEL_SERVICE_MUTATION'],
     ['modifyQuotesAndJobs', 'UPDATE_JOB_REQUEST_MUTATION'],
+    ['modifyQuotesAndJobs', 'ADD_JOB_REQUEST_MUTATION'],
+    ['modifyLocation', 'ADD_LOCATION_MUTATION'],
     ['modifyVehiclesDetails', 'ADD_VEHICLE_MUTATION'],
     ['getVehicleDetails', 'ASSIGN_EMPLOYEE_VEHICLE_MUTATION'],
     ['getVehicleDetails', 'UPDATE_VEHICLE_MUTATION'],
@@ -48,7 +50,7 @@ describe('the role flags guard what the app guards with them', () => {
     expect(JSON.stringify(backend.dataSet)).toBe(before);
   });
 
-  test('the seeded limited driver may list and pick vehicles but not see their jobs', async () => {
+  test('the seeded limited driver may list and pick vehicles but not see their jobs, book or add an address', async () => {
     const backend = createTestBackend();
     const vehicles = await backend.run(
       'VEHICLES_QUERY',
@@ -65,6 +67,31 @@ describe('the role flags guard what the app guards with them', () => {
       LIMITED,
     );
     expect(services.errors?.[0]?.message).toBe('Not authorized');
+    const request = await backend.run(
+      'ADD_JOB_REQUEST_MUTATION',
+      {
+        jobRequestViewInput: { userId: LIMITED, vehicleId: 503, services: [{ serviceCode: 1201 }] },
+      },
+      LIMITED,
+    );
+    expect(request.errors?.[0]?.extensions.accessFlag).toBe('modifyQuotesAndJobs');
+    const address = await backend.run(
+      'ADD_LOCATION_MUTATION',
+      {
+        locationInput: {
+          address: '500 Pine St',
+          city: 'Seattle',
+          state: 'WA',
+          zip: '98101',
+          userId: LIMITED,
+          organizationId: 1,
+          hubId: 22,
+          regionId: 11,
+        },
+      },
+      LIMITED,
+    );
+    expect(address.errors?.[0]?.extensions.accessFlag).toBe('modifyLocation');
   });
 
   test.each([

@@ -15,9 +15,12 @@ export const guardedFields: Readonly<Record<string, AclFlag>> = {
   'Query.contactInfo': 'getQuotesAndJobs',
   // A service report: the inspection checklists of a finished job.
   'Job.checklists': 'reports',
-  // The actions of a service request: cancelling and scheduling it.
+  // The actions of a service request: opening, cancelling and scheduling it.
+  'Mutation.addJobRequest': 'modifyQuotesAndJobs',
   'Mutation.cancelJobRequest': 'modifyQuotesAndJobs',
   'Mutation.updateJobRequest': 'modifyQuotesAndJobs',
+  // Adding a service address.
+  'Mutation.addLocation': 'modifyLocation',
   // Adding a vehicle.
   'Mutation.addVehicle': 'modifyVehiclesDetails',
   // Picking a vehicle: its details, the check-in and the check-in form's mileage and note (the

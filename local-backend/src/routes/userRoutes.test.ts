@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../server';
 import { signInThrottleLimits } from '../auth/SignInThrottle';
 import { testHookHeader } from './testHooks';
-import { basicPair, postJson } from '../testSupport/httpRequest';
+import { basicPair, httpRequest, postJson } from '../testSupport/httpRequest';
 
 let backend: LocalBackend;
 const client = basicPair('fleet-app', 'local-secret');
@@ -155,9 +155,18 @@ describe('sign-in after failed attempts', () => {
   });
   afterAll(() => held.close());
 
-  const signIn = async (username: string, password: string) =>
+  const signIn = async (
+    username: string,
+    password: string,
+    from: { localAddress?: string; headers?: Record<string, string> } = {},
+  ) =>
     (
-      await postJson(`${held.url}/user/login`, { username, password }, { authorization: client })
+      await httpRequest(`${held.url}/user/login`, {
+        method: 'POST',
+        localAddress: from.localAddress,
+        headers: { 'content-type': 'application/json', authorization: client, ...from.headers },
+        body: JSON.stringify({ username, password }),
+      })
     ).json() as { responseCode: number; message: string; token?: string };
   const reset = () => postJson(`${held.url}/__test/reset`, {}, { [testHookHeader]: '1' });
 
@@ -191,12 +200,28 @@ describe('sign-in after failed attempts', () => {
     expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(100);
   });
 
-  test('a client trying many accounts is held on every account; the reset hook lifts it', async () => {
+  test("a stranger's wrong passwords hold neither the driver elsewhere nor another account", async () => {
     await reset();
+    const from = (address: string, username: string, password: string) =>
+      signIn(username, password, {
+        localAddress: address,
+        // Said by the sender, so not taken for the address.
+        headers: { 'x-forwarded-for': '127.0.0.2', forwarded: 'for=127.0.0.2' },
+      });
+    const answers = new Set<number>();
+    for (let i = 0; i < 300; i++)
+      answers.add((await from('127.0.0.9', 'driver@example.com', `guess${i}`)).responseCode);
+    expect([...answers]).toEqual([401, 429]);
+    expect((await from('127.0.0.2', 'driver@example.com', 'drive123')).responseCode).toBe(100);
+
+    // The stranger's address has now failed often: the accounts it tried are held there, another
+    // account through the same address (a depot's next driver) is not.
     for (let i = 0; i < signInThrottleLimits.clientFailures; i++)
-      expect((await signIn(`someone${i}@example.com`, 'password1')).responseCode).toBe(401);
-    expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(429);
+      await from('127.0.0.9', `someone${i}@example.com`, 'password1');
+    expect((await from('127.0.0.9', 'someone0@example.com', 'password1')).responseCode).toBe(429);
+    expect((await from('127.0.0.9', 'manager@example.com', 'manage123')).responseCode).toBe(100);
+    expect((await from('127.0.0.9', 'driver@example.com', 'drive123')).responseCode).toBe(429);
     expect((await reset()).status).toBe(200);
-    expect((await signIn('driver@example.com', 'drive123')).responseCode).toBe(100);
+    expect((await from('127.0.0.9', 'driver@example.com', 'drive123')).responseCode).toBe(100);
   });
 });

@@ -71,7 +71,7 @@ export async function answerLogin(
     throttle.failed(username, client);
     return sendJson(res, 200, { responseCode: 401, message: 'Invalid username or password' });
   }
-  throttle.succeeded(username);
+  throttle.succeeded(username, client);
   if (!admits(account.userId))
     return sendJson(res, 200, { responseCode: 403, message: notUpgradedMessage });
   sendJson(res, 200, {

@@ -12,6 +12,8 @@ export interface HttpRequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address to send from, as another machine would have its own. */
+  localAddress?: string;
 }
 
 /**
@@ -28,6 +30,7 @@ export function httpRequest(url: string, options: HttpRequestOptions = {}): Prom
         path: `${target.pathname}${target.search}`,
         method: options.method ?? 'GET',
         headers: options.headers,
+        localAddress: options.localAddress,
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -28,9 +28,12 @@ import {
   availabilityWindow,
   bookingTimes,
   dateOf,
+  getAvailableTimes,
   getFirstAvailableCalendar,
+  getNextAvailableCalendar,
+  hasWindows,
   parseDateTime,
-  selectDayAndTime,
+  todayOf,
 } from './timeSlots';
 
 export const loadCrashReason = 'ScheduleAppointmentDetailsScreen';
@@ -271,16 +274,65 @@ export class ScheduleAppointmentService {
     return storedModel();
   }
 
-  /** The day-and-time choice from `day` on; true when a start time was chosen. */
+  /**
+   * Chooses `day`, or when it offers no start time the next day that does, with its times and the
+   * first of them; true when a start time was chosen. When no day from `day` on offers one, `day`
+   * stays chosen with no time. A day whose times cannot be worked out leaves the choice as it was.
+   */
   static updateAvailableDateAndTime(day: Calendar, now: Date = new Date()): boolean {
-    const selection = selectDayAndTime(storedCalendar(), day, requiredBookingHours(), now);
-    if (selection === undefined) return false;
+    const bookingHours = requiredBookingHours();
+    if (day.day === undefined) return false;
+    const before = storedModel();
+    try {
+      ScheduleAppointmentService.updateDate(day.day);
+      ScheduleAppointmentService.checkAvailableTimes(day, now, bookingHours);
+    } catch (error) {
+      publish(before, false);
+      throw error;
+    }
+    const time = ScheduleAppointmentService.getFirstAvailableTime();
+    if (time === undefined) ScheduleAppointmentService.updateDate(day.day);
+    ScheduleAppointmentService.updateTime(time);
+    return time !== undefined;
+  }
+
+  /**
+   * The start times of `day` as the day's offer; when it offers none, the choice moves on to the
+   * next day that has time windows, or, with none left, to no times at all.
+   */
+  static checkAvailableTimes(
+    day: Calendar,
+    now: Date = new Date(),
+    bookingHours: number = requiredBookingHours(),
+  ): void {
+    const times = hasWindows(day) ? getAvailableTimes(day, bookingHours, now) : [];
+    if (times.length > 0) return ScheduleAppointmentService.updateAvailableTimes(times);
+    const next =
+      day.day === undefined ? undefined : getNextAvailableCalendar(storedCalendar(), day.day);
+    if (next === undefined) ScheduleAppointmentService.updateAvailableTimes([]);
+    else ScheduleAppointmentService.updateAvailableDateAndTime(next, now);
+  }
+
+  /** The first start time the chosen day offers. */
+  static getFirstAvailableTime(): string | undefined {
+    return storedModel().availableTimes?.[0];
+  }
+
+  static updateDate(date: string): void {
     publishChange((b) => {
-      b.date = selection.date;
-      b.availableTimes.replace(selection.availableTimes);
-      b.time = selection.time;
-    });
-    return selection.time !== undefined;
+      b.date = date;
+    }, false);
+  }
+
+  static updateAvailableTimes(times: readonly string[]): void {
+    publishChange((b) => {
+      b.availableTimes.replace(times);
+    }, false);
+  }
+
+  /** Today's date, as the first ten characters of the current local date-time text. */
+  static getTodayDate(now: Date = new Date()): string {
+    return todayOf(now);
   }
 
   static updateServiceAddress(address: string): void {
@@ -301,7 +353,7 @@ export class ScheduleAppointmentService {
     });
   }
 
-  static updateTime(time: string): void {
+  static updateTime(time: string | undefined): void {
     publishChange((b) => {
       b.time = time;
     });

@@ -8,27 +8,11 @@ import {
   getNextAvailableCalendar,
   missingWindowMessage,
   parseSlotLabel,
-  selectDayAndTime,
   slotLabel,
 } from './timeSlots';
+import { day } from './testing/calendarDay';
 
 // The tests run with the clock of Los Angeles, whose offset changes on 9 March and 2 November 2025.
-
-/** A calendar day; `windows` as [start, end] clock times, none for a day without a time list. */
-function day(date: string, windows?: readonly (readonly [string, string])[]): Calendar {
-  return Calendar((b) => {
-    b.day = `${date} 00:00:00`;
-    if (windows !== undefined)
-      b.times.replace(
-        windows.map(([start, end]) =>
-          Time((t) => {
-            t.startDate = `${date} ${start}:00`;
-            t.endDate = `${date} ${end}:00`;
-          }),
-        ),
-      );
-  });
-}
 
 /** Monday 2 June 2025, 10:10:00 local time. */
 const monday = new Date(2025, 5, 2, 10, 10, 0);
@@ -135,58 +119,6 @@ describe('the start times of a day', () => {
 });
 
 describe('the choice of the day', () => {
-  // Monday 2 June to Sunday 8 June: a closed Wednesday (no time list), Thursday with an empty
-  // list, Friday with two windows, Saturday's too short for a long booking, Sunday closed.
-  const week = [
-    day('2025-06-02', [['08:00', '09:30']]),
-    day('2025-06-03', [['08:00', '17:00']]),
-    day('2025-06-04'),
-    day('2025-06-05', []),
-    day('2025-06-06', [
-      ['08:00', '12:00'],
-      ['13:00', '17:00'],
-    ]),
-    day('2025-06-07', [['09:00', '11:00']]),
-    day('2025-06-08'),
-    day('2025-06-09', [['08:00', '17:00']]),
-  ];
-  const at = (date: string) => week.find((d) => d.day!.startsWith(date))!;
-
-  test.each([
-    { case: 'a day that offers a time is kept', from: '2025-06-03', hours: 1, date: '2025-06-03' },
-    {
-      case: 'today ending too soon moves on to tomorrow',
-      from: '2025-06-02',
-      hours: 1,
-      date: '2025-06-03',
-    },
-    {
-      case: 'a black-out day and an empty time list are walked over',
-      from: '2025-06-04',
-      hours: 1,
-      date: '2025-06-06',
-    },
-    {
-      case: 'a last window too short moves on past a closed Sunday',
-      from: '2025-06-07',
-      hours: 3,
-      date: '2025-06-09',
-    },
-  ])('$case', ({ from, hours, date }) => {
-    const chosen = selectDayAndTime(week, at(from), hours, monday);
-    expect(chosen?.date).toBe(`${date} 00:00:00`);
-    expect(chosen?.time).toBe(chosen?.availableTimes[0]);
-    expect(chosen?.availableTimes.length).toBeGreaterThan(0);
-  });
-
-  test('when no later day offers a time, the chosen day stays with none', () => {
-    expect(selectDayAndTime(week.slice(5, 7), at('2025-06-07'), 3, monday)).toEqual({
-      date: '2025-06-07 00:00:00',
-      availableTimes: [],
-      time: undefined,
-    });
-  });
-
   test.each([
     {
       case: 'the spring change: Saturday 8 March closed, Sunday 9 March (23 hours) offers',

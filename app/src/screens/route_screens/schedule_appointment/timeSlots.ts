@@ -123,7 +123,8 @@ export function getAvailableTimes(day: Calendar, bookingHours: number, now: Date
   return getTimes(first, end, now);
 }
 
-const hasWindows = (day: Calendar) => (day.times?.length ?? 0) > 0;
+/** A day that has time windows; one without a time list, or with an empty one, has none. */
+export const hasWindows = (day: Calendar) => (day.times?.length ?? 0) > 0;
 
 /** The first day of the calendar that has time windows. */
 export function getFirstAvailableCalendar(calendar: readonly Calendar[]): Calendar | undefined {
@@ -143,34 +144,6 @@ export function getNextAvailableCalendar(
   return calendar.find(
     (entry) => entry.day !== undefined && dateOf(entry.day) > chosen && hasWindows(entry),
   );
-}
-
-export interface DaySelection {
-  /** The `day` text of the chosen entry, as received. */
-  readonly date: string;
-  readonly availableTimes: readonly string[];
-  /** The first start time; none when no day from the chosen one on offers any. */
-  readonly time: string | undefined;
-}
-
-/**
- * The day and time chosen from `day` on: the day itself when it offers a start time, else the
- * next day that does. When none does, the chosen day stays with no time.
- */
-export function selectDayAndTime(
-  calendar: readonly Calendar[],
-  day: Calendar,
-  bookingHours: number,
-  now: Date,
-): DaySelection | undefined {
-  if (day.day === undefined) return undefined;
-  let candidate: Calendar | undefined = day;
-  while (candidate?.day !== undefined) {
-    const times = hasWindows(candidate) ? getAvailableTimes(candidate, bookingHours, now) : [];
-    if (times.length > 0) return { date: candidate.day, availableTimes: times, time: times[0] };
-    candidate = getNextAvailableCalendar(calendar, candidate.day);
-  }
-  return { date: day.day, availableTimes: [], time: undefined };
 }
 
 /** The booked start and end: the chosen day at the label's clock time, and the booking's minutes after. */
