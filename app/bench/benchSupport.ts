@@ -79,25 +79,32 @@ export function seedWithFleet(extraVehicles: number): void {
   data.vehicles = [...data.vehicles, ...fleet(extraVehicles)];
 }
 
-/** The local backend, a build of the app pointed at it served by `vite preview`, and Chromium. */
-export interface ServedApp {
+/** The local backend and a build of the app pointed at it, served by `vite preview`. */
+export interface ServedBuild {
   readonly backend: LocalBackend;
   readonly url: string;
-  readonly browser: Browser;
   close(): Promise<void>;
+}
+
+/** A served build and a Chromium to open it in. */
+export interface ServedApp extends ServedBuild {
+  readonly browser: Browser;
+}
+
+/** Launches the bench's headless Chromium, with the flags every browser test uses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
 /**
  * Starts the backend on free loopback ports, builds the app in `mode` ("production", or "e2e"
- * with the test hooks) pointed at it, serves it and launches Chromium.
+ * with the test hooks) pointed at it and serves it.
  */
-export async function serveApp(mode: 'production' | 'e2e'): Promise<ServedApp> {
+export async function serveBuild(mode: 'production' | 'e2e'): Promise<ServedBuild> {
   const outDir = await mkdtemp(join(tmpdir(), 'torvel-bench-'));
   let backend: LocalBackend | undefined;
   let server: PreviewServer | undefined;
-  let browser: Browser | undefined;
   const close = async () => {
-    await browser?.close();
     await server?.close();
     await backend?.close();
     await rm(outDir, { recursive: true, force: true });
@@ -124,10 +131,28 @@ export async function serveApp(mode: 'production' | 'e2e'): Promise<ServedApp> {
       preview: { host: '127.0.0.1', port: 0, strictPort: true },
     });
     const { port } = server.httpServer.address() as AddressInfo;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    return { backend, url: `http://127.0.0.1:${port}/`, browser, close };
+    return { backend, url: `http://127.0.0.1:${port}/`, close };
   } catch (error) {
     await close();
+    throw error;
+  }
+}
+
+/** A served build, as `serveBuild` makes it, and a Chromium launched for it. */
+export async function serveApp(mode: 'production' | 'e2e'): Promise<ServedApp> {
+  const served = await serveBuild(mode);
+  try {
+    const browser = await launchChromium();
+    return {
+      ...served,
+      browser,
+      close: async () => {
+        await browser.close();
+        await served.close();
+      },
+    };
+  } catch (error) {
+    await served.close();
     throw error;
   }
 }

@@ -2,16 +2,18 @@
  * A driver's morning on a slow phone: the production build in a phone-sized Chromium with the
  * CPU slowed four times and a cold cache, against the local backend. Each step is timed from the
  * driver's tap (or, for the start, from the navigation) to the frame in which the next screen is
- * drawn: the sign-in form usable, the vehicle list with its rows, the check-in form, the home tab.
- * The taps go through the real sign-in form, list and check-in form. Sign-in to list is measured
- * again with 5,000 more vehicles at the driver's hub, put into the backend's seed.
+ * drawn as the driver needs it: the sign-in form usable, the vehicle list with its rows' pictures
+ * loaded, the check-in form with the mileage filled in from the vehicle, the home tab. The taps go
+ * through the real sign-in form, list and check-in form. Sign-in to list is measured again with
+ * 5,000 more vehicles at the driver's hub, put into the backend's seed. Every morning runs in a
+ * Chromium of its own, launched for it, so none starts warmed by another.
  * Run with `npx tsx app/bench/morning.bench.ts` (or `npm run bench`); it starts the backend in this
  * process on free loopback ports, builds the app pointed at it, serves the build with
  * `vite preview` and stops everything after. It prints medians of 3 runs and fails only when it
  * cannot measure.
  */
-import type { Browser, Page } from 'playwright-core';
-import { median, seedWithFleet, serveApp } from './benchSupport';
+import type { Page } from 'playwright-core';
+import { launchChromium, median, seedWithFleet, serveBuild } from './benchSupport';
 import { newPhoneContext } from './phoneContext';
 
 const runs = 3;
@@ -33,22 +35,36 @@ declare global {
 /**
  * Installed before the app's own scripts. A screen counts as drawn when a task queued from the
  * animation-frame callback after it is in the page runs, that is once that frame is painted.
- * Given as text: the bundler's helpers for named functions do not exist in the page.
+ * What a screen needs is looked for on every change of the page, every picture loaded and every
+ * frame (a field's value and a picture's load change no markup). Given as text: the bundler's
+ * helpers for named functions do not exist in the page.
  */
 const pageTimer = `(() => {
   let tapAt = 0;
   window.addEventListener('pointerdown', (event) => (tapAt = event.timeStamp), true);
   window.addEventListener('touchstart', (event) => (tapAt = event.timeStamp), true);
   const settled = (root) => root !== null && root.querySelector('[data-screen-loading]') === null;
+  const pictureLoaded = (row) => {
+    const img = row.querySelector('.tv-vehicle-choice__picture .tv-image[data-state="loaded"] img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
   const shown = {
     signin: () => {
       const route = document.querySelector('[data-route="/login"]');
       return settled(route) && route.querySelector('[data-testid="login-screen"] input') !== null;
     },
-    list: () => document.querySelector('[data-testid="vehicle-list"] li[aria-setsize]') !== null,
-    checkin: () =>
-      settled(document.querySelector('[data-route="/inspection_checklist"]')) &&
-      document.querySelector('[data-testid="inspection-checklist"] button') !== null,
+    list: () => {
+      const rows = document.querySelectorAll('[data-testid="vehicle-list"] li[aria-setsize]');
+      return rows.length > 0 && Array.prototype.every.call(rows, pictureLoaded);
+    },
+    checkin: () => {
+      const route = document.querySelector('[data-route="/inspection_checklist"]');
+      if (!settled(route)) return false;
+      const form = route.querySelector('[data-testid="inspection-checklist"]');
+      if (form === null || form.querySelector('button') === null) return false;
+      const mileage = form.querySelector('input[name="mileage"]');
+      return mileage !== null && mileage.value !== '';
+    },
     home: () => {
       const route = document.querySelector('[data-route="/app_shell"]');
       return settled(route) && route.querySelector('[data-testid="home-screen"]') !== null;
@@ -56,15 +72,27 @@ const pageTimer = `(() => {
   };
   const whenShown = (screen) =>
     new Promise((resolve) => {
-      const painted = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (shown[screen]()) return painted();
-      const observer = new MutationObserver(() => {
-        if (!shown[screen]()) return;
+      let done = false;
+      const painted = () => setTimeout(() => resolve(performance.now()), 0);
+      // Seen outside a frame: drawn in the next one. Seen in a frame's callbacks: in that frame.
+      const seen = (inFrame) => {
+        if (done || !shown[screen]()) return;
+        done = true;
         observer.disconnect();
-        painted();
-      });
+        document.removeEventListener('load', onLoad, true);
+        if (inFrame) painted();
+        else requestAnimationFrame(painted);
+      };
+      const observer = new MutationObserver(() => seen(false));
+      const onLoad = () => seen(false);
+      const everyFrame = () => {
+        seen(true);
+        if (!done) requestAnimationFrame(everyFrame);
+      };
       observer.observe(document, { childList: true, subtree: true, attributes: true });
+      document.addEventListener('load', onLoad, true);
+      seen(false);
+      if (!done) requestAnimationFrame(everyFrame);
     });
   const morning = {
     signInDrawnAt: undefined,
@@ -101,9 +129,11 @@ function withTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
   ]);
 }
 
-async function morning(browser: Browser, url: string): Promise<Morning> {
-  const context = await newPhoneContext(browser);
+/** One morning in a Chromium launched for it alone. */
+async function morning(url: string): Promise<Morning> {
+  const browser = await launchChromium();
   try {
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -133,38 +163,35 @@ async function morning(browser: Browser, url: string): Promise<Morning> {
     const checkInToHome = await timed(page, 'home', () => checkIn.tap());
     return { coldStartToSignIn, signInToList, listToCheckIn, checkInToHome };
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
-async function mornings(browser: Browser, url: string, extraVehicles: number): Promise<Morning[]> {
+async function mornings(url: string, extraVehicles: number): Promise<Morning[]> {
   const measured: Morning[] = [];
   for (let run = 0; run < runs; run++) {
     // Each morning starts from the seed: a check-in changes the vehicle's log.
     seedWithFleet(extraVehicles);
-    measured.push(await morning(browser, url));
+    measured.push(await morning(url));
   }
   return measured;
 }
 
 async function main(): Promise<void> {
-  const app = await serveApp('production');
+  const app = await serveBuild('production');
   try {
-    // One unmeasured morning first, to warm the browser and the server.
-    seedWithFleet(0);
-    await morning(app.browser, app.url);
-    const small = await mornings(app.browser, app.url, 0);
-    const big = await mornings(app.browser, app.url, bigFleet);
+    const small = await mornings(app.url, 0);
+    const big = await mornings(app.url, bigFleet);
     const ms = (list: Morning[], pick: (run: Morning) => number) =>
       `${median(list.map(pick)).toFixed(0)} ms (runs ${list.map((run) => pick(run).toFixed(0)).join(', ')})`;
     console.log(
-      `bench morning-cold-start-to-signin-cpu-4x: ${ms(small, (r) => r.coldStartToSignIn)} (goal < 1500 ms)`,
+      `bench morning-cold-start-to-signin-cpu-4x: ${ms(small, (r) => r.coldStartToSignIn)} (goal < 1200 ms)`,
     );
     console.log(
       `bench morning-signin-to-list-cpu-4x: ${ms(small, (r) => r.signInToList)} (goal < 1000 ms)`,
     );
     console.log(
-      `bench morning-signin-to-list-5000-cpu-4x: ${ms(big, (r) => r.signInToList)} (goal < 1600 ms)`,
+      `bench morning-signin-to-list-5000-cpu-4x: ${ms(big, (r) => r.signInToList)} (goal < 1200 ms)`,
     );
     console.log(
       `bench morning-list-to-checkin-cpu-4x: ${ms(small, (r) => r.listToCheckIn)} (goal < 500 ms)`,

@@ -1,26 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from './isNativePlatform';
+import type { BarcodeScanner } from './BarcodeScannerTypes';
 import { webBarcodeScanner } from './webBarcodeScanner';
 
-export interface BarcodeScanOptions {
-  /** The aiming line drawn across the camera's picture, where the scanner draws one. */
-  readonly lineColor: string;
-  readonly cancelButtonText: string;
-  /** Offers the torch where the camera has one. */
-  readonly showFlashButton: boolean;
-}
-
-/**
- * One barcode read through the rear camera, over the whole screen, in the formats VIN labels
- * carry: Code 39, Code 128 and Data Matrix.
- */
-export interface BarcodeScanner {
-  /**
-   * Resolves with the barcode's text, or with nothing when the user cancels; fails when the
-   * camera or the reader cannot be used.
-   */
-  scanBarcode(options: BarcodeScanOptions): Promise<string | undefined>;
-}
+export type { BarcodeScanner, BarcodeScanOptions } from './BarcodeScannerTypes';
 
 /** The camera may not be used: the user or the device's settings refused it to the app. */
 export class CameraNotAllowedError extends Error {

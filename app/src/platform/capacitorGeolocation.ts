@@ -4,7 +4,7 @@ import {
   type DevicePosition,
   type Geolocation,
   type LocationPermission,
-} from './Geolocation';
+} from './GeolocationTypes';
 
 // The plugin's failure codes that mean something here.
 const permissionDeniedCode = 'OS-PLUG-GLOC-0003';

@@ -1,5 +1,5 @@
 import { TORVEL_FONT_FAMILY } from '@torvel/ui_kit';
-import type { BarcodeScanner, BarcodeScanOptions } from './BarcodeScanner';
+import type { BarcodeScanner, BarcodeScanOptions } from './BarcodeScannerTypes';
 
 /** A running read of camera frames. */
 export interface FrameReadControls {

@@ -3,7 +3,7 @@ import {
   type DevicePosition,
   type Geolocation,
   type LocationPermission,
-} from './Geolocation';
+} from './GeolocationTypes';
 
 // The codes of GeolocationPositionError.
 const permissionDeniedCode = 1;

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickImageOptions } from './ImagePicker';
+import type { ImagePicker, ImageSource, PickImageOptions } from './ImagePickerTypes';
 
 interface PendingChoice {
   readonly input: HTMLInputElement;

@@ -20,7 +20,6 @@ import {
 } from './fields';
 import { recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
 import { recordConstructors } from './recordConstructors';
-import type { RecordRegistry } from './registry';
 import { recordEquals, recordHash, recordText } from './values';
 
 export type Fields = Readonly<Record<string, FieldSpec>>;
@@ -85,13 +84,22 @@ export interface RecordDef<N extends string, F extends Fields, G, J extends bool
   is(value: unknown): value is RecordValue<N, F, G, J>;
 }
 
+/**
+ * What a serializer asks of the registry it goes through: the registry's own two methods,
+ * named here so that the record types need not import the registry, which imports them.
+ */
+export interface SerializingRegistry {
+  serialize(record: AnyRecord): JsonObject;
+  deserialize(type: string, json: JsonValue): unknown;
+}
+
 /** A record type's serializer; both directions go through a registry that must know the type. */
 export interface RecordSerializer<V> {
   readonly wireName: string;
   /** The JSON object of a record, without "$". */
-  serialize(registry: RecordRegistry, record: V): JsonObject;
+  serialize(registry: SerializingRegistry, record: V): JsonObject;
   /** Reads a JSON object in memory as a record of this type. */
-  deserialize(registry: RecordRegistry, json: JsonValue): V;
+  deserialize(registry: SerializingRegistry, json: JsonValue): V;
 }
 
 /** Any record type, whatever its fields. */
@@ -434,8 +442,8 @@ export function defineRecord<
     definition: def,
     serializer: {
       wireName,
-      serialize: (registry: RecordRegistry, record: AnyRecord) => registry.serialize(record),
-      deserialize: (registry: RecordRegistry, json: JsonValue) =>
+      serialize: (registry: SerializingRegistry, record: AnyRecord) => registry.serialize(record),
+      deserialize: (registry: SerializingRegistry, json: JsonValue) =>
         registry.deserialize(wireName, json),
     },
     builder: () => newBuilder(def),

@@ -1,5 +1,4 @@
 import type { ImmutableMap, ListBuilder, MapBuilder } from './collections';
-import type { AnyRecordDef, BuilderOf, RecordOf } from './define';
 import type { RecordTypes } from './types';
 
 // Runtime kind codes: small integers so the codec can switch on them without closures.
@@ -156,14 +155,16 @@ export const f = {
 
 // ---- value types derived from descriptors ----
 
+// A record type is a function making its records and has a builder: its record and builder types
+// are read from those, so that the fields need not import the record types, which import them.
 export type RecordByName<N> = N extends keyof RecordTypes
-  ? RecordTypes[N] extends AnyRecordDef
-    ? RecordOf<RecordTypes[N]>
+  ? RecordTypes[N] extends (...args: never[]) => infer V
+    ? V
     : never
   : never;
 export type BuilderByName<N> = N extends keyof RecordTypes
-  ? RecordTypes[N] extends AnyRecordDef
-    ? BuilderOf<RecordTypes[N]>
+  ? RecordTypes[N] extends { builder(): infer B }
+    ? B
     : never
   : never;
 

@@ -55,6 +55,7 @@ export type {
   RecordMethods,
   RecordOptions,
   RecordSerializer,
+  SerializingRegistry,
   RecordValue,
   BuilderMethods,
 } from './define';

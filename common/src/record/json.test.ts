@@ -49,6 +49,25 @@ describe('reading JSON', () => {
       '{"count":9007199254740991}',
       kinds((b) => (b.count = 9007199254740991)),
     ],
+    [
+      'a 15-digit int',
+      TestKinds,
+      '{"count":123456789012345}',
+      kinds((b) => (b.count = 123456789012345)),
+    ],
+    [
+      'a 16-digit int',
+      TestKinds,
+      '{"count":-1234567890123456}',
+      kinds((b) => (b.count = -1234567890123456)),
+    ],
+    ['an int "-0"', TestKinds, '{"count":-0}', kinds((b) => (b.count = 0))],
+    [
+      'members with blanks around their colons and commas',
+      TestKinds,
+      '{ "count" :\t7 ,\n "flag": true , "ratio" : 2.5 }',
+      kinds((b) => ((b.count = 7), (b.flag = true), (b.ratio = 2.5))),
+    ],
     ['an int as text', TestKinds, '{"count":"7"}', "Deserializing '7' to 'int'"],
     ['a double from an integer', TestKinds, '{"ratio":7}', kinds((b) => (b.ratio = 7))],
     ['a double with exponent', TestKinds, '{"ratio":-1.5E2}', kinds((b) => (b.ratio = -150))],
@@ -248,6 +267,8 @@ describe('reading JSON', () => {
     expect(() => registry.decode(TestKinds, '{"count":1,')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"count":"a"} x')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"count":01}')).toThrow(JsonFormatError);
+    expect(() => registry.decode(TestKinds, '{"ratio":-01.5}')).toThrow(JsonFormatError);
+    expect(() => registry.decode(TestKinds, '{"count":-}')).toThrow(JsonFormatError);
     expect(() => registry.decode(TestKinds, '{"text":"a\tb"}')).toThrow(JsonFormatError);
   });
 

@@ -54,6 +54,7 @@ function isDigit(c: number): boolean {
 class JsonReader {
   pos = 0;
   private numberStart = 0;
+  private shortValue = 0;
   private depth = 0;
   private texts = 0;
 
@@ -103,19 +104,25 @@ class JsonReader {
 
   /** Passes the ':' after a member name, with the blanks around it. */
   private colon(): void {
-    this.ws();
-    if (this.text.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
-    this.pos++;
-    this.ws();
+    const s = this.text;
+    if (s.charCodeAt(this.pos) !== 58) {
+      this.ws();
+      if (s.charCodeAt(this.pos) !== 58) this.fail("Expected ':'");
+    }
+    // Compact text has no blanks: look before calling on the loop that passes them.
+    if (s.charCodeAt(++this.pos) <= 32) this.ws();
   }
 
   /** Passes what follows an item: a ',' (false) or the closing bracket `close` (true). */
   private closes(close: number): boolean {
-    this.ws();
-    const c = this.text.charCodeAt(this.pos);
-    if (c === 44) {
-      this.pos++;
+    const s = this.text;
+    let c = s.charCodeAt(this.pos);
+    if (c <= 32) {
       this.ws();
+      c = s.charCodeAt(this.pos);
+    }
+    if (c === 44) {
+      if (s.charCodeAt(++this.pos) <= 32) this.ws();
       return false;
     }
     if (c !== close) this.fail(close === 125 ? "Expected ',' or '}'" : "Expected ',' or ']'");
@@ -304,6 +311,29 @@ class JsonReader {
     return integer;
   }
 
+  /**
+   * Reads an integer of up to 15 digits at `at` (starting with `c`) in one pass, the common case;
+   * tells whether it did, the value then in `shortValue`. Anything else is left to the scan.
+   */
+  private shortInteger(at: number, c: number): boolean {
+    const s = this.text;
+    const negative = c === 45;
+    const first = negative ? at + 1 : at;
+    let p = first;
+    let v = 0;
+    let d = s.charCodeAt(p);
+    while (d >= 48 && d <= 57) {
+      v = v * 10 + (d - 48);
+      d = s.charCodeAt(++p);
+    }
+    const digits = p - first;
+    if (digits === 0 || digits > 15 || d === 46 || d === 101 || d === 69) return false;
+    if (digits > 1 && s.charCodeAt(first) === 48) return false;
+    this.pos = p;
+    this.shortValue = negative ? -v || 0 : v;
+    return true;
+  }
+
   /** The value of the integer token just scanned. */
   private integerValue(): number {
     const s = this.text;
@@ -341,6 +371,7 @@ class JsonReader {
         if (c === 34) return this.readText(type, secret);
         throw this.mismatch(at, 'String', 'not a JSON string', secret);
       case K_INT:
+        if (this.shortInteger(at, c)) return this.shortValue;
         if ((c === 45 || isDigit(c)) && this.scanNumber()) {
           const v = this.integerValue();
           if (v === v) return v;
@@ -358,6 +389,7 @@ class JsonReader {
         }
         throw this.mismatch(at, 'bool', 'not a JSON boolean', secret);
       case K_DOUBLE:
+        if (this.shortInteger(at, c)) return this.shortValue;
         if (c === 45 || isDigit(c)) {
           if (this.scanNumber() && this.pos - this.numberStart <= 15) return this.integerValue();
           return Number(s.slice(this.numberStart, this.pos));

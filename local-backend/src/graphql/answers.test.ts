@@ -1,13 +1,14 @@
+import { Kind, parse } from 'graphql';
 import { describe, expect, test } from 'vitest';
-import { createTestBackend, DRIVER, MANAGER, type DocumentName } from './testKit';
+import { createTestBackend, documents, DRIVER, MANAGER, type DocumentName } from './testKit';
 
 type Answer = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const ids = (items: { id: number }[]) => items.map((i) => i.id);
 
-/** What each document answers for Dana with the variables her screens send. */
-const expectations: Record<DocumentName, (data: Answer) => void> = {
+/** What a document answers for Dana with the variables her screens send, where it says more. */
+const expectations: Partial<Record<DocumentName, (data: Answer) => void>> = {
   USER_DATA_QUERY: ({ user, awsCredentials, jobPhotos }) => {
     expect(user).toMatchObject({
       id: DRIVER,
@@ -291,6 +292,29 @@ const expectations: Record<DocumentName, (data: Answer) => void> = {
     ]);
   },
 };
+
+/** The results a document asks for at its top, under the names its answer carries them. */
+function topLevelResults(document: string): string[] {
+  return parse(document).definitions.flatMap((definition) =>
+    definition.kind === Kind.OPERATION_DEFINITION
+      ? definition.selectionSet.selections.flatMap((selection) =>
+          selection.kind === Kind.FIELD ? [(selection.alias ?? selection.name).value] : [],
+        )
+      : [],
+  );
+}
+
+// A result may be null (a request not yet quoted); an answer with none is a call the stand-in
+// does not know, which graphql-js would otherwise answer with nulls.
+test.each(Object.keys(documents) as DocumentName[])(
+  '%s answers without errors, with at least one of the results it asks for',
+  async (name) => {
+    const answer = await createTestBackend().data(name);
+    const results = topLevelResults(documents[name]);
+    expect(Object.keys(answer).sort()).toEqual([...results].sort());
+    expect(results.some((result) => answer[result] !== null)).toBe(true);
+  },
+);
 
 describe('answers for a seeded driver', () => {
   test.each(Object.entries(expectations))('%s', async (name, check) => {

@@ -1,8 +1,20 @@
-import type { ExecutionResult } from 'graphql';
+import {
+  getNullableType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
+  Kind,
+  parse,
+  typeFromAST,
+  type ExecutionResult,
+  type GraphQLInputType,
+  type GraphQLSchema,
+} from 'graphql';
 import * as documents from '../../../common/src/documents/index';
 import type { DataSet } from '../data/model';
 import { createSeedData } from '../data/seed';
 import { createGraphqlExecutor } from './index';
+import { createSchema } from './schema';
 
 export type DocumentName = keyof typeof documents;
 export { documents };
@@ -52,11 +64,83 @@ export function createTestBackend(now: Date = TEST_NOW) {
 
 const photosOf = (userId: number) => ({ userId, subjects: [12], includeUserSubmitted: true });
 
-/** Variables as the app's services build them, for the driver Dana (101) and her Transit (501). */
-export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
+/**
+ * Dana's values in the seed, by the name of the variable or input field that carries them: her
+ * user, organisation, region and hub, her Transit, its first address, appointment and request.
+ */
+const SEEDED_BY_NAME: Readonly<Record<string, unknown>> = {
+  userId: DRIVER,
+  organizationId: 1,
+  regionId: 11,
+  hubId: 21,
+  vehicleId: 501,
+  locationId: 401,
+  jobId: 8001,
+  jobRequestId: 7001,
+};
+
+/** What a required value of a scalar nobody named gets. */
+const SCALAR_SAMPLES: Readonly<Record<string, unknown>> = {
+  Int: 0,
+  Float: 0,
+  String: '',
+  Boolean: false,
+  ID: '0',
+  JSON: {},
+};
+
+/** How deep input objects are filled: deeper ones are left out, or empty where required. */
+const SAMPLE_DEPTH = 4;
+
+/**
+ * A value for `name` of `type`: Dana's where the name is one of hers, input objects filled field by
+ * field, and for anything else left out where allowed, or a plain value of its scalar.
+ */
+function sampleValue(name: string, type: GraphQLInputType, depth = 0): unknown {
+  const required = isNonNullType(type);
+  const inner = getNullableType(type);
+  if (isListType(inner)) {
+    const item = sampleValue(name, inner.ofType as GraphQLInputType, depth);
+    return item !== undefined ? [item] : required ? [] : undefined;
+  }
+  if (name in SEEDED_BY_NAME) return SEEDED_BY_NAME[name];
+  if (isInputObjectType(inner)) {
+    const members =
+      depth < SAMPLE_DEPTH
+        ? Object.values(inner.getFields()).flatMap((field) => {
+            const value = sampleValue(field.name, field.type, depth + 1);
+            return value === undefined ? [] : [[field.name, value] as const];
+          })
+        : [];
+    return members.length > 0 || required ? Object.fromEntries(members) : undefined;
+  }
+  return required ? SCALAR_SAMPLES[inner.name] : undefined;
+}
+
+/** Variables for `document` made from its variable definitions, as `sampleValue` fills them. */
+export function derivedVariables(
+  document: string,
+  schema: GraphQLSchema = createSchema(),
+): Record<string, unknown> {
+  const variables: Record<string, unknown> = {};
+  for (const definition of parse(document).definitions) {
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    for (const variable of definition.variableDefinitions ?? []) {
+      const type = typeFromAST(schema, variable.type) as GraphQLInputType | undefined;
+      const value = type && sampleValue(variable.variable.name.value, type);
+      if (value !== undefined) variables[variable.variable.name.value] = value;
+    }
+  }
+  return variables;
+}
+
+/**
+ * Variables as the app's services build them, for the driver Dana (101) and her Transit (501),
+ * where those say more than the derived ones; a document not named here gets `derivedVariables`.
+ */
+const WRITTEN_VARIABLES: Partial<Record<DocumentName, Record<string, unknown>>> = {
   USER_DATA_QUERY: { userId: DRIVER, getPhotosInput: photosOf(DRIVER) },
   USER_ORG_QUERY: { getUserOrgDetailsInput: { userId: MANAGER } },
-  AWS_CREDENTIALS_QUERY: {},
   AVATAR_QUERY: { getPhotosInput: photosOf(DRIVER) },
   SAVE_PHOTOS_MUTATION: {
     photoInputs: [
@@ -99,9 +183,6 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
       userId: DRIVER,
     },
   },
-  VEHICLES_QUERY: {
-    getVehiclesInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },
-  },
   VEHICLE_SERVICES_QUERY: {
     jobSearchCriteriaInput: { userId: DRIVER, vehicleId: 501, statuses: [4, 5, 3] },
     jobRequestsSearchCriteriaInput: {
@@ -142,9 +223,6 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
   },
   BOOKED_JOB_REQUESTS_QUERY: {
     jobRequestsSearchCriteriaInput: { userId: DRIVER, vehicleId: 501 },
-  },
-  LOCATIONS_QUERY: {
-    getLocationsInput: { userId: DRIVER, organizationId: 1, regionId: 11, hubId: 21 },
   },
   JOB_AVAILABILITY_QUERY: {
     getAvailabilityInput: {
@@ -262,3 +340,13 @@ export const SAMPLE_VARIABLES: Record<DocumentName, Record<string, unknown>> = {
     servicePhoto: { jobId: 8003, includeUserSubmitted: false },
   },
 };
+
+const schemaOfSamples = createSchema();
+
+/** The variables each document is sent with in these tests, written or derived. */
+export const SAMPLE_VARIABLES = Object.fromEntries(
+  (Object.keys(documents) as DocumentName[]).map((name) => [
+    name,
+    WRITTEN_VARIABLES[name] ?? derivedVariables(documents[name], schemaOfSamples),
+  ]),
+) as Record<DocumentName, Record<string, unknown>>;
