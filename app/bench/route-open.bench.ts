@@ -121,31 +121,37 @@ async function openTime(page: Page, route: RouteName): Promise<Opening> {
       window.routeContent = undefined;
       const openedAt = performance.now();
       // A frame is taken as painted when a task queued from its animation-frame callback runs.
-      const afterPaint = (then: (at: number) => void) =>
-        requestAnimationFrame(() => setTimeout(() => then(performance.now() - openedAt), 0));
-      const waiting = (view: Element) =>
-        view.querySelector('[data-screen-loading]') !== null ||
-        [...view.querySelectorAll('[aria-busy="true"], .tv-progress')].some(
-          (part) => part.closest('.tv-image') === null,
-        ) ||
-        wanted.some((selector) => view.querySelector(selector) === null);
+      // No function is named here: the bundler's helper for names does not exist in the page.
       let framed = false;
       const observer = new MutationObserver(() => {
         const shown = document.querySelector(`[data-route="${name}"]`);
         if (shown === null || shown.querySelector('[data-screen-loading]') !== null) return;
         if (!framed) {
           framed = true;
-          afterPaint((frame) => {
-            const fetched = performance
-              .getEntriesByType('resource')
-              .filter((entry) => entry.startTime >= openedAt)
-              .map((entry) => (entry as PerformanceResourceTiming).responseEnd - openedAt);
-            window.routeFramed = { frame, fetched: Math.max(0, ...fetched), files: fetched.length };
-          });
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const frame = performance.now() - openedAt;
+              const fetched = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.startTime >= openedAt)
+                .map((entry) => (entry as PerformanceResourceTiming).responseEnd - openedAt);
+              window.routeFramed = {
+                frame,
+                fetched: Math.max(0, ...fetched),
+                files: fetched.length,
+              };
+            }, 0),
+          );
         }
-        if (waiting(shown)) return;
+        const waiting =
+          [...shown.querySelectorAll('[aria-busy="true"], .tv-progress')].some(
+            (part) => part.closest('.tv-image') === null,
+          ) || wanted.some((selector) => shown.querySelector(selector) === null);
+        if (waiting) return;
         observer.disconnect();
-        afterPaint((content) => (window.routeContent = content));
+        requestAnimationFrame(() =>
+          setTimeout(() => (window.routeContent = performance.now() - openedAt), 0),
+        );
       });
       observer.observe(document, { childList: true, subtree: true, attributes: true });
       window.torvelTest!.pushRoute(name);
