@@ -12,10 +12,12 @@ export function registerLazyRoute(name: string, screen: LazyScreen): void {
 
 /**
  * Fetches the code of route `name` without opening it, so that the tap that opens it does not
- * wait for the network. Nothing for a route of the first download.
+ * wait for the network. Resolves once the route can be drawn: its code is there or its fetch
+ * has failed (the route's showing then tells the failure); at once for a route of the first
+ * download.
  */
-export function prefetchRoute(name: RouteName): void {
-  lazyRoutes.get(name)?.prefetch();
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return lazyRoutes.get(name)?.prefetch() ?? Promise.resolve();
 }
 
 /**
@@ -23,5 +25,5 @@ export function prefetchRoute(name: RouteName): void {
  * frame is drawn and the page is idle, so that it does not compete with that frame.
  */
 export function usePrefetchRoute(name: RouteName): void {
-  useEffect(() => afterFrameWhenIdle(() => prefetchRoute(name)), [name]);
+  useEffect(() => afterFrameWhenIdle(() => void prefetchRoute(name)), [name]);
 }

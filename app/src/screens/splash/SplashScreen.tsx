@@ -15,7 +15,11 @@ import { SplashScreenState } from './SplashScreenState';
 import { TorvelSplashScreen } from './TorvelSplashScreen';
 import { LoadGate } from '../../shared_widgets/LoadGate';
 
-/** The splash's way off the screen; it is taken once, however many checks are pending. */
+/**
+ * The splash's way off the screen; it is taken once, however many checks are pending. The splash
+ * stays until the next screen's code is there, so that the user never sees a blank waiting page
+ * between the two on a slow network.
+ */
 class Exit {
   private taken = false;
 
@@ -25,6 +29,7 @@ class Exit {
   async replaceWith(route: RouteName): Promise<void> {
     if (this.taken) return;
     this.taken = true;
+    await prefetchRoute(route);
     await this.navigator.pushAndRemoveAll(route);
   }
 
@@ -32,6 +37,7 @@ class Exit {
   async replaceWithSignIn(): Promise<void> {
     if (this.taken) return;
     this.taken = true;
+    await prefetchRoute('/login');
     let shown: Promise<unknown> = Promise.resolve();
     await sharedElementTransition(() => {
       shown = this.navigator.pushAndRemoveAll('/login');
@@ -47,8 +53,10 @@ class Exit {
  * the application's guard.
  */
 async function checkSessionValidity(exit: Exit): Promise<void> {
-  // Without a stored session the sign-in form comes next: its code is fetched during the checks.
-  if (TorvelStore.get(Session)?.valid !== true) prefetchRoute('/login');
+  // The screen that most likely comes next has its code fetched during the checks: the sign-in
+  // form without a usable session, else the one the stored selection leads to.
+  const usable = TorvelStore.get(Session)?.valid === true && SplashScreenService.isTokenValid();
+  void prefetchRoute(usable ? selectedRoute() : '/login');
   const info = await SplashScreenService.packageInfo();
   await SplashScreenService.updateAppVersion(AppVersionOrder.text(info.version, info.buildNumber));
   const tokenValid = SplashScreenService.isTokenValid();
@@ -58,15 +66,18 @@ async function checkSessionValidity(exit: Exit): Promise<void> {
   }
   await SplashScreenService.memoizedGetData();
   if (TorvelStore.get(SplashModel)?.hasError !== false) return;
+  const route = selectedRoute();
+  if (route === '/select-different-vehicle') prefetchVehicles();
+  await exit.replaceWith(route);
+}
+
+/** Where a usable session goes, by what the stored selection holds. */
+function selectedRoute(): RouteName {
   const common = TorvelStore.get(Common);
-  if (common?.userRoleId === undefined || common.userRoleId < 0) {
-    await exit.replaceWith('/role-select');
-  } else if (common.selectedVehicleId === undefined || common.selectedVehicleId <= 0) {
-    prefetchVehicles();
-    await exit.replaceWith('/select-different-vehicle');
-  } else {
-    await exit.replaceWith('/app_shell');
-  }
+  if (common?.userRoleId === undefined || common.userRoleId < 0) return '/role-select';
+  if (common.selectedVehicleId === undefined || common.selectedVehicleId <= 0)
+    return '/select-different-vehicle';
+  return '/app_shell';
 }
 
 /** The first screen of every start ("/splash"). */
