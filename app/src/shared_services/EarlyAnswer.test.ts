@@ -38,11 +38,14 @@ test('sent ahead twice the same, it goes out once; after a failure, again; the f
   early.sendAhead('a', send);
   early.sendAhead('a', send);
   expect(send).toHaveBeenCalledTimes(1);
+  expect(early.held).toBe(true);
   expect(await early.take('a', send)).toBe(1);
+  expect(early.held).toBe(false);
 
   fail = true;
   early.sendAhead('a', send);
   await Promise.resolve();
+  expect(early.held).toBe(true);
   fail = false;
   early.sendAhead('a', send);
   expect(send).toHaveBeenCalledTimes(3);

@@ -1,7 +1,11 @@
+import { TorvelStore } from '@torvel/state';
+
 /** An answer asked for ahead of the screen that shows it, with what it was asked with. */
 interface Early<T> {
   readonly asked: string;
   readonly at: number;
+  /** The store's session generation it was asked in. */
+  readonly generation: number;
   readonly answer: Promise<T>;
   failed: boolean;
 }
@@ -25,10 +29,21 @@ export class EarlyAnswer<T> {
   sendAhead(asked: string, send: () => Promise<T>): void {
     const held = this.early;
     if (held !== undefined && held.asked === asked && !held.failed && fresh(held)) return;
-    const early: Early<T> = { asked, at: Date.now(), answer: send(), failed: false };
+    const early: Early<T> = {
+      asked,
+      at: Date.now(),
+      generation: TorvelStore.generation,
+      answer: send(),
+      failed: false,
+    };
     // Whoever takes the answer sees its failure; one that nobody takes is not an error.
     early.answer.catch(() => void (early.failed = true));
     this.early = early;
+  }
+
+  /** Whether an answer sent ahead waits to be taken, its failure too: fresh, not taken yet. */
+  get held(): boolean {
+    return this.early !== undefined && fresh(this.early);
   }
 
   /** The answer sent ahead when it was asked the same (taken once, its failure too), else a new one. */
@@ -40,6 +55,9 @@ export class EarlyAnswer<T> {
   }
 }
 
+/** Young enough, and of the session still going: a sign-out leaves nothing sent ahead to take. */
 function fresh(early: Early<unknown>): boolean {
-  return Date.now() - early.at < earlyAnswerLifetimeMs;
+  return (
+    early.generation === TorvelStore.generation && Date.now() - early.at < earlyAnswerLifetimeMs
+  );
 }

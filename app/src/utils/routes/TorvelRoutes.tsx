@@ -7,7 +7,7 @@ import {
 } from '../../navigation/prefetchRoute';
 import type { RouteName } from '../../navigation/routeNames';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
-import { prefetchVehicles } from '../../screens/route_screens/select_different_vehicle/vehiclesRequest';
+import { prefetchVehiclesUnlessSent } from '../../screens/route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 
 type RouteLine<Name extends RouteName> = readonly [Name, RouteBuilder];
@@ -58,7 +58,7 @@ function routeLines() {
     lazyRoute('/roadside_assistance', () => import('../../screens/route_screens/roadside_assistance/RoadsideAssistanceScreen'), 'RoadsideAssistanceScreen'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
     lazyRoute('/schedule_appointment', () => import('../../screens/route_screens/schedule_appointment/ScheduleAppointmentScreen'), 'ScheduleAppointmentScreen'),
-    lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen', () => prefetchVehicles()),
+    lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen', prefetchVehiclesUnlessSent),
     lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
     lazyRoute('/service-notes', () => import('../../screens/route_screens/booking/service_notes/ServiceNotesScreen'), 'ServiceNotesScreen'),
     lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),

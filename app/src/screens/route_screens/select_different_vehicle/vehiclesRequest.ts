@@ -63,6 +63,14 @@ export function prefetchVehicles(asker: VehiclesAsker = storedAsker()): void {
 }
 
 /**
+ * Sends the vehicles query ahead as the list is opened, unless the screen that opens it has
+ * already sent one ahead, with what it knew to be asked, that waits to be taken.
+ */
+export function prefetchVehiclesUnlessSent(): void {
+  if (!early.held) prefetchVehicles();
+}
+
+/**
  * The answer of the vehicles query for the session and the chosen role as they are now: the one
  * sent ahead when it was asked with the same session and variables (taken once), else a new one.
  */
