@@ -39,3 +39,11 @@ test('a position found before the map code stands as an empty box of the map unt
   await waitFor(() => expect(mapBox.querySelector('img[alt="Your position"]')).not.toBeNull());
   expect(mapBox.querySelector('[data-map-placeholder]')).toBeNull();
 });
+
+test('with the map code already there, the box is drawn before the map is set up', async () => {
+  renderInApp(() => <RoadsideAssistanceScreen geolocation={() => device} />);
+  const mapBox = screen.getByTestId('where-am-i');
+  await waitFor(() => expect(mapBox.textContent).not.toContain('Please wait...'));
+  expect(mapBox.querySelector('[data-map-placeholder]')).not.toBeNull();
+  await waitFor(() => expect(mapBox.querySelector('img[alt="Your position"]')).not.toBeNull());
+});

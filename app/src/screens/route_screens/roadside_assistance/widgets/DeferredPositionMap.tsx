@@ -39,22 +39,27 @@ export function usePositionMapCode(): void {
 }
 
 /**
- * The map once its code is there; until then an empty box of the map's size in its place, so
- * that nothing on the page moves when the map arrives.
+ * The map once its code is there, and not before the frame that shows the box: setting up the
+ * map takes a slow phone longer than a frame, so the page around it (the help line first of
+ * all) is drawn before. Until then an empty box of the map's size stands in its place, so that
+ * nothing on the page moves when the map arrives.
  */
 export function DeferredPositionMap(props: PositionMapProps) {
-  const [PositionMap, setPositionMap] = useState<PositionMapView | undefined>(() => loaded);
+  const [PositionMap, setPositionMap] = useState<PositionMapView | undefined>();
   useEffect(() => {
-    if (PositionMap !== undefined) return undefined;
     let shown = true;
-    loadPositionMap().then(
-      (view) => shown && setPositionMap(() => view),
-      () => undefined,
+    const cancel = afterFramePainted(
+      () =>
+        void loadPositionMap().then(
+          (view) => shown && setPositionMap(() => view),
+          () => undefined,
+        ),
     );
     return () => {
       shown = false;
+      cancel();
     };
-  }, [PositionMap]);
+  }, []);
   if (PositionMap === undefined)
     return <div className="roadside-assistance__map-placeholder" data-map-placeholder="" />;
   return <PositionMap {...props} />;
