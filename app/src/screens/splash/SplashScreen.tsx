@@ -7,13 +7,35 @@ import { useNavigator } from '../../navigation/navigatorContext';
 import { prefetchRoute } from '../../navigation/prefetchRoute';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import type { RouteName } from '../../navigation/routeNames';
-import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
 import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreenService } from './SplashScreenService';
 import { SplashScreenState } from './SplashScreenState';
 import { TorvelSplashScreen } from './TorvelSplashScreen';
 import { LoadGate } from '../../shared_widgets/LoadGate';
+
+type SharedElementTransition =
+  typeof import('../../shared_widgets/transitions/sharedElementTransition').sharedElementTransition;
+
+let signInMove: Promise<SharedElementTransition | undefined> | undefined;
+
+/**
+ * The code that moves the logo and the picture onto the sign-in form, fetched with the form's
+ * own code rather than in the first download: the splash waits for the form's code anyway.
+ * Without it the form simply replaces the splash.
+ */
+function loadSignInMove(): Promise<SharedElementTransition | undefined> {
+  signInMove ??= import('../../shared_widgets/transitions/sharedElementTransition').then(
+    (module) => module.sharedElementTransition,
+    () => (signInMove = undefined),
+  );
+  return signInMove;
+}
+
+/** The sign-in form's code and the move onto it, fetched during the splash's checks. */
+function prefetchSignIn(): Promise<SharedElementTransition | undefined> {
+  return Promise.all([prefetchRoute('/login'), loadSignInMove()]).then(([, move]) => move);
+}
 
 /**
  * The splash's way off the screen; it is taken once, however many checks are pending. The splash
@@ -37,9 +59,13 @@ class Exit {
   async replaceWithSignIn(): Promise<void> {
     if (this.taken) return;
     this.taken = true;
-    await prefetchRoute('/login');
+    const move = await prefetchSignIn();
+    if (move === undefined) {
+      await this.navigator.pushAndRemoveAll('/login');
+      return;
+    }
     let shown: Promise<unknown> = Promise.resolve();
-    await sharedElementTransition(() => {
+    await move(() => {
       shown = this.navigator.pushAndRemoveAll('/login');
     });
     await shown;
@@ -56,7 +82,7 @@ async function checkSessionValidity(exit: Exit): Promise<void> {
   // The screen that most likely comes next has its code fetched during the checks: the sign-in
   // form without a usable session, else the one the stored selection leads to.
   const usable = TorvelStore.get(Session)?.valid === true && SplashScreenService.isTokenValid();
-  void prefetchRoute(usable ? selectedRoute() : '/login');
+  void (usable ? prefetchRoute(selectedRoute()) : prefetchSignIn());
   const info = await SplashScreenService.packageInfo();
   await SplashScreenService.updateAppVersion(AppVersionOrder.text(info.version, info.buildNumber));
   const tokenValid = SplashScreenService.isTokenValid();
