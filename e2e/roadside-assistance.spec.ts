@@ -96,8 +96,9 @@ for (const texts of locales) {
         expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
         expect(Math.abs(pin.y + pin.height - (box.y + box.height / 2))).toBeLessThan(2);
         await expect(map.getByText('Please wait...')).toHaveCount(0);
+        // The map's code comes apart from the screen's, once the screen is drawn.
         expect(await scriptsWithTheMap(page)).toEqual([
-          expect.stringMatching(/\/RoadsideAssistanceScreen-[\w-]+\.js$/),
+          expect.stringMatching(/\/PositionMap-[\w-]+\.js$/),
         ]);
         await shot(page, testInfo, `roadside-map-${texts.locale}`);
 
@@ -126,3 +127,46 @@ for (const texts of locales) {
     });
   });
 }
+
+test('the vehicle header sizes its picture and the avatar badge from the smaller side of the box', async ({
+  page,
+  request,
+}) => {
+  await driverOnHomeTab(page, request, transit);
+  await page.evaluate(async () => {
+    const hooks = window.torvelTest!;
+    const common = JSON.parse(hooks.read('Common') ?? '{}') as object;
+    await hooks.publish(
+      'Common',
+      JSON.stringify({ ...common, avatarUrl: 'assets/images/profile_background.png' }),
+    );
+  });
+  await page.getByRole('button', { name: 'Roadside assistance' }).click();
+  const header = page.getByTestId('roadside-assistance').getByTestId('vehicle-details');
+  const stack = header.locator('.tv-picture-stack');
+  const sizes = () =>
+    stack.evaluate((box) => {
+      const rect = (selector: string) => box.querySelector(selector)!.getBoundingClientRect();
+      const whole = box.getBoundingClientRect();
+      const main = rect('.tv-picture-stack__main');
+      const badge = rect('.tv-picture-stack__badge-picture');
+      return {
+        main: main.width,
+        mainHeight: main.height,
+        mainRight: whole.right - main.right,
+        badge: badge.width,
+        badgeRight: whole.right - rect('.tv-picture-stack__badge').right,
+      };
+    });
+  await expect(stack).toBeVisible();
+  const square = { main: 96, mainHeight: 96, mainRight: 4, badgeRight: 0 };
+  expect(await sizes()).toEqual({ ...square, badge: expect.closeTo(100 / 3, 1) });
+  // In a box of 100 x 80 the smaller side is the height.
+  await header.locator('.tv-vehicle-tile__picture').evaluate((box) => (box.style.height = '80px'));
+  expect(await sizes()).toEqual({
+    ...square,
+    main: 76,
+    mainHeight: 76,
+    badge: expect.closeTo(80 / 3, 1),
+  });
+});

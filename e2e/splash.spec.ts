@@ -8,6 +8,7 @@ declare global {
   interface Window {
     viewTransitions?: number;
     viewTransitionsRunning?: number;
+    waitingPageShown?: boolean;
   }
 }
 
@@ -159,3 +160,32 @@ for (const { locale, lang } of [
     });
   });
 }
+
+test('on a slow network the splash stays until the sign-in form can be drawn, with no waiting page between', async ({
+  page,
+}) => {
+  // The sign-in form's code arrives late, as over a slow phone network.
+  let released = () => {};
+  const held = new Promise<void>((resolve) => (released = resolve));
+  await page.route(/\/assets\/LoginScreen-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    window.waitingPageShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-screen-loading]') !== null) window.waitingPageShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.torvelTest !== undefined);
+  // Every check has run by now: only the form's code is missing.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(await routesShown(page)).toEqual(['/splash']);
+
+  released();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await routesShown(page)).toEqual(['/splash', '/login']);
+  expect(await page.evaluate(() => window.waitingPageShown)).toBe(false);
+});

@@ -2,7 +2,15 @@
  * Opening each route of the built application in a phone-like Chromium with the CPU slowed four
  * times: the time from the navigation (as a screen's tap makes it) to the frame in which the
  * route's own view is first painted, its lazy chunk fetched from the preview server with the
- * browser's cache off. Prints every route's median and, apart, the slowest three.
+ * browser's cache off; and to the frame in which the route shows its content, its data drawn.
+ * Prints every route's medians and, apart, the slowest three of each.
+ *
+ * A route's content is drawn when no part of it waits any more: no page that stands in for its
+ * code, no busy page, no "Please wait..." ring, no part marked busy (pictures still arriving
+ * aside), and what the route is opened for is there: on the vehicle list a vehicle row, on the
+ * service choice a catalog row, on the roadside screen the call button and the map box holding
+ * the map or the placeholder that keeps the map's place while its code arrives (the browser
+ * grants the position). A route that shows its error page has drawn its content too.
  * Run with `npx tsx app/bench/route-open.bench.ts`; it starts the local backend in this process
  * on free loopback ports, builds the app in its "e2e" mode pointed at it (the production build
  * plus the hooks that open a route), serves it with `vite preview` and stops everything after.
@@ -27,6 +35,7 @@ const appDir = fileURLToPath(new URL('..', import.meta.url));
 const runs = 3;
 const cpuSlowdown = 4;
 const goalMs = 300;
+const contentGoalMs = 500;
 const openTimeoutMs = 15000;
 
 /** The table's route names, read from its source: its screens' modules do not load in Node. */
@@ -36,9 +45,23 @@ function routeNames(): RouteName[] {
   return [...lines].map((line) => line[1] as RouteName);
 }
 
+// Where the driver stands when the roadside screen asks: downtown Vancouver.
+const here = { latitude: 49.2827, longitude: -123.1207 };
+
+/** What must be in a route's view, beyond its waiting parts gone, for its content to count drawn. */
+const contentOf: Partial<Record<RouteName, readonly string[]>> = {
+  '/select-different-vehicle': ['.tv-vehicle-choice'],
+  '/select-services': ['[data-testid="service-catalog-list"] > :not([role="separator"])'],
+  '/roadside_assistance': [
+    '.roadside-assistance__call button',
+    '[data-testid="where-am-i"] :is(.leaflet-container, [data-map-placeholder])',
+  ],
+};
+
 declare global {
   interface Window {
-    routeOpened?: Opening;
+    routeFramed?: Omit<Opening, 'content'>;
+    routeContent?: number;
   }
 }
 
@@ -46,12 +69,19 @@ declare global {
 interface Opening {
   /** The first frame of the route's own view. */
   readonly frame: number;
+  /** The first frame that shows the route's content, its data drawn. */
+  readonly content: number;
   /** The end of the last file fetched for it (its chunk, the chunks and styles that chunk needs). */
   readonly fetched: number;
   readonly files: number;
 }
 
-const notShown: Opening = { frame: Number.NaN, fetched: Number.NaN, files: 0 };
+const notShown: Opening = {
+  frame: Number.NaN,
+  content: Number.NaN,
+  fetched: Number.NaN,
+  files: 0,
+};
 
 /** Where each measurement starts: a signed-in driver on the shell, or a fresh start on sign-in. */
 type Start = 'shell' | 'login';
@@ -80,34 +110,62 @@ async function loadApp(page: Page, url: string, start: Start): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-/** Opens `route` over the shown pages and times it to the first frame of its own view. */
+/**
+ * Opens `route` over the shown pages and times it to the first frame of its own view and to the
+ * first frame of its content.
+ */
 async function openTime(page: Page, route: RouteName): Promise<Opening> {
-  await page.evaluate((name) => {
-    window.routeOpened = undefined;
-    const openedAt = performance.now();
-    // The frame is taken as painted when a task queued from its animation-frame callback runs.
-    const observer = new MutationObserver(() => {
-      const shown = document.querySelector(`[data-route="${name}"]`);
-      if (shown === null || shown.querySelector('[data-screen-loading]') !== null) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const frame = performance.now() - openedAt;
-          const fetched = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.startTime >= openedAt)
-            .map((entry) => (entry as PerformanceResourceTiming).responseEnd - openedAt);
-          window.routeOpened = { frame, fetched: Math.max(0, ...fetched), files: fetched.length };
-        }, 0),
-      );
-    });
-    observer.observe(document, { childList: true, subtree: true });
-    window.torvelTest!.pushRoute(name);
-  }, route);
-  await page.waitForFunction(() => window.routeOpened !== undefined, undefined, {
+  await page.evaluate(
+    ([name, wanted]) => {
+      window.routeFramed = undefined;
+      window.routeContent = undefined;
+      const openedAt = performance.now();
+      // A frame is taken as painted when a task queued from its animation-frame callback runs.
+      // No function is named here: the bundler's helper for names does not exist in the page.
+      let framed = false;
+      const observer = new MutationObserver(() => {
+        const shown = document.querySelector(`[data-route="${name}"]`);
+        if (shown === null || shown.querySelector('[data-screen-loading]') !== null) return;
+        if (!framed) {
+          framed = true;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const frame = performance.now() - openedAt;
+              const fetched = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.startTime >= openedAt)
+                .map((entry) => (entry as PerformanceResourceTiming).responseEnd - openedAt);
+              window.routeFramed = {
+                frame,
+                fetched: Math.max(0, ...fetched),
+                files: fetched.length,
+              };
+            }, 0),
+          );
+        }
+        const waiting =
+          [...shown.querySelectorAll('[aria-busy="true"], .tv-progress')].some(
+            (part) => part.closest('.tv-image') === null,
+          ) || wanted.some((selector) => shown.querySelector(selector) === null);
+        if (waiting) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => (window.routeContent = performance.now() - openedAt), 0),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      window.torvelTest!.pushRoute(name);
+    },
+    [route, contentOf[route] ?? []] as const,
+  );
+  await page.waitForFunction(() => window.routeFramed !== undefined, undefined, {
     timeout: openTimeoutMs,
   });
-  return page.evaluate(() => window.routeOpened ?? notShown);
+  // A route whose content never comes keeps its first frame.
+  await page
+    .waitForFunction(() => window.routeContent !== undefined, undefined, { timeout: openTimeoutMs })
+    .catch(() => undefined);
+  return page.evaluate(() => ({ ...window.routeFramed!, content: window.routeContent ?? NaN }));
 }
 
 /** Opens every route of `routes` once, each in a freshly loaded app started at `start`. */
@@ -118,6 +176,8 @@ async function openEach(
   routes: readonly RouteName[],
 ): Promise<Map<RouteName, Opening>> {
   const context = await newPhoneContext(browser);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(here);
   const times = new Map<RouteName, Opening>();
   try {
     const page = await context.newPage();
@@ -194,22 +254,30 @@ async function main(): Promise<void> {
     const medians = [...samples].map(([route, openings]) => ({
       route,
       frame: median(openings.map((opening) => opening.frame)),
+      content: median(openings.map((opening) => opening.content)),
       fetched: median(openings.map((opening) => opening.fetched)),
       files: Math.max(...openings.map((opening) => opening.files)),
     }));
     // A route that never showed counts as the slowest.
     const key = (ms: number) => (Number.isNaN(ms) ? Infinity : ms);
     medians.sort((a, b) => key(b.frame) - key(a.frame));
-    for (const { route, frame, fetched, files } of medians) {
+    const shownAfter = (ms: number) => (Number.isNaN(ms) ? 'not shown' : `${ms.toFixed(0)} ms`);
+    for (const { route, frame, content, fetched, files } of medians) {
       console.log(
         Number.isNaN(frame)
           ? `  ${route}: not shown`
-          : `  ${route}: ${frame.toFixed(0)} ms, its ${files} files fetched by ${fetched.toFixed(0)} ms`,
+          : `  ${route}: ${frame.toFixed(0)} ms, its ${files} files fetched by ${fetched.toFixed(0)} ms, content ${shownAfter(content)}`,
       );
     }
     medians.slice(0, 3).forEach(({ route, frame }, rank) => {
       console.log(
         `bench route-open-slowest-${rank + 1}-cpu-4x: ${frame.toFixed(0)} ms (${route}; goal < ${goalMs} ms)`,
+      );
+    });
+    medians.sort((a, b) => key(b.content) - key(a.content));
+    medians.slice(0, 3).forEach(({ route, content }, rank) => {
+      console.log(
+        `bench route-open-content-slowest-${rank + 1}-cpu-4x: ${content.toFixed(0)} ms (${route}; goal < ${contentGoalMs} ms)`,
       );
     });
   } finally {

@@ -46,17 +46,24 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   return Object.freeze({ ...table });
 }
 
-/** English text to key, for the texts that only one key holds (several keys share "Continue"). */
-const englishKeyOfText: ReadonlyMap<string, AppLocalizationKey> = (() => {
+let englishKeys: ReadonlyMap<string, AppLocalizationKey> | undefined;
+
+/**
+ * English text to key, for the texts that only one key holds (several keys share "Continue").
+ * Made on the first stored message, not at start: reading every text fills in their numbers.
+ */
+function englishKeyOfText(): ReadonlyMap<string, AppLocalizationKey> {
+  if (englishKeys !== undefined) return englishKeys;
   const byText = new Map<string, AppLocalizationKey | null>();
   for (const key of appLocalizationKeys) {
     const text = AppLocalizationsEn[key];
     if (typeof text === 'string') byText.set(text, byText.has(text) ? null : key);
   }
-  return new Map(
+  englishKeys = new Map(
     [...byText].filter((entry): entry is [string, AppLocalizationKey] => entry[1] !== null),
   );
-})();
+  return englishKeys;
+}
 
 /**
  * A stored message in the language of `table`. Services keep a failure's text in its screen
@@ -65,7 +72,7 @@ const englishKeyOfText: ReadonlyMap<string, AppLocalizationKey> = (() => {
  * backend's own words) as it came.
  */
 export function localizedMessage(table: AppLocalizations, message: string): string {
-  const key = englishKeyOfText.get(message);
+  const key = englishKeyOfText().get(message);
   return key === undefined ? message : (table[key] as string);
 }
 

@@ -1,6 +1,7 @@
+import { groupedNumbers } from './groupedNumbers';
 import { helpLineDisplayForm } from './helpLineDisplayForm';
 
-const englishNumber = new Intl.NumberFormat('en-US');
+const englishNumber = groupedNumbers('en-US');
 
 const englishTexts = {
   accountNotLoaded: 'Your account could not be loaded. Please try again.',
@@ -104,13 +105,15 @@ const englishTexts = {
   mileage: 'Mileage',
   mileageAttr: '/mileage',
   mileageBelowRecorded: (reading: number, recorded: number): string =>
-    `The reading of ${englishNumber.format(reading)} miles is lower than the last recorded mileage of ${englishNumber.format(recorded)} miles. Send it only if the odometer was replaced.`,
+    `The reading of ${englishNumber(reading)} miles is lower than the last recorded mileage of ${englishNumber(recorded)} miles. Send it only if the odometer was replaced.`,
   mileageBelowRecordedTitle: 'Lower mileage',
   mileageChangeReading: 'Change reading',
   mileageInputHint: 'Enter vehicle mileage',
   mileageInputLabel: 'Vehicle mileage (required)',
   mileageSendReading: 'Send reading',
-  mileageTooLarge: `A mileage can be at most ${englishNumber.format(2_147_483_647)} miles. Please check the reading.`,
+  get mileageTooLarge(): string {
+    return `A mileage can be at most ${englishNumber(2_147_483_647)} miles. Please check the reading.`;
+  },
   miles: 'miles',
   modelsNotLoaded: 'The vehicle models could not be loaded. Please try again.',
   name: 'Name',

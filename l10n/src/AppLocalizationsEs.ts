@@ -1,7 +1,8 @@
 import type { AppLocalizationTexts } from './AppLocalizationsEn';
+import { groupedNumbers } from './groupedNumbers';
 import { helpLineDisplayForm } from './helpLineDisplayForm';
 
-const spanishNumber = new Intl.NumberFormat('es-US');
+const spanishNumber = groupedNumbers('es-US');
 
 // Keys without a Spanish translation yet keep the English text, so the table stays complete.
 export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
@@ -108,13 +109,15 @@ export const AppLocalizationsEs: AppLocalizationTexts = Object.freeze({
   mileage: 'Millaje',
   mileageAttr: '/mileage',
   mileageBelowRecorded: (reading: number, recorded: number): string =>
-    `La lectura de ${spanishNumber.format(reading)} millas es menor que el último millaje registrado de ${spanishNumber.format(recorded)} millas. Envíela solo si se cambió el odómetro.`,
+    `La lectura de ${spanishNumber(reading)} millas es menor que el último millaje registrado de ${spanishNumber(recorded)} millas. Envíela solo si se cambió el odómetro.`,
   mileageBelowRecordedTitle: 'Millaje menor',
   mileageChangeReading: 'Corregir lectura',
   mileageInputHint: 'Enter vehicle mileage',
   mileageInputLabel: 'Vehicle mileage (required)',
   mileageSendReading: 'Enviar lectura',
-  mileageTooLarge: `El millaje puede ser como máximo de ${spanishNumber.format(2_147_483_647)} millas. Revise la lectura.`,
+  get mileageTooLarge(): string {
+    return `El millaje puede ser como máximo de ${spanishNumber(2_147_483_647)} millas. Revise la lectura.`;
+  },
   miles: 'miles',
   modelsNotLoaded: 'No se pudieron cargar los modelos del vehículo. Inténtelo de nuevo.',
   name: 'Name',

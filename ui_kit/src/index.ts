@@ -131,12 +131,7 @@ export {
   SNACK_BAR_DURATION_MS,
   type TorvelSnackBarHostHandle,
 } from './molecules/TorvelSnackBar';
-export {
-  TorvelPictureStack,
-  pictureStackLayout,
-  type TorvelPictureStackProps,
-  type PictureStackLayout,
-} from './molecules/TorvelPictureStack';
+export { TorvelPictureStack, type TorvelPictureStackProps } from './molecules/TorvelPictureStack';
 export {
   TorvelExpansionTile,
   type TorvelExpansionTileProps,

@@ -28,8 +28,11 @@ const loadingStyle: CSSProperties = { display: 'contents' };
  */
 /** A screen fetched on first showing, whose code can also be fetched before it is shown. */
 export type LazyScreen = ComponentType & {
-  /** Fetches the screen's code without showing it; a failure waits for the showing to be seen. */
-  prefetch(): void;
+  /**
+   * Fetches the screen's code without showing it. Resolves once the code is there, or once its
+   * fetch has failed: a failure waits for the showing to be seen.
+   */
+  prefetch(): Promise<void>;
 };
 
 export function lazyScreen<Module, Name extends ScreenExport<Module>>(
@@ -76,5 +79,5 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
     return <Screen />;
   }
   LazyScreen.displayName = name;
-  return Object.assign(LazyScreen, { prefetch: () => void fetchOnce() });
+  return Object.assign(LazyScreen, { prefetch: fetchOnce });
 }

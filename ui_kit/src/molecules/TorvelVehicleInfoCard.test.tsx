@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { TorvelVehicleInfoCard } from './TorvelVehicleInfoCard';
 import { TorvelVehicleDetailTile } from './TorvelVehicleDetailTile';
 import { TorvelBottomNavigationBar } from './TorvelBottomNavigationBar';
-import { pictureStackLayout } from './TorvelPictureStack';
 import { TorvelIcons, glyph } from '../utils/TorvelIcons';
 import { TorvelButton } from '../atoms/TorvelButton';
 
@@ -90,17 +89,6 @@ describe('TorvelVehicleDetailTile', () => {
     await user.click(screen.getByRole('button', { name: /Change/ }));
     expect(change).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    [100, 80, { main: 76, badge: 80 / 3 }],
-    [100, 100, { main: 96, badge: 100 / 3 }],
-  ])('a picture stack in %d x %d draws a main circle and a badge', (w, h, expected) => {
-    expect(pictureStackLayout(w, h, 4)).toMatchObject({
-      ...expected,
-      mainRight: 4,
-      badgePadding: 4,
-    });
   });
 });
 

@@ -3,16 +3,22 @@ import { StateProvider, useScreenState } from '@torvel/state';
 import { TorvelButton, glyph, textCss, useTorvelTheme } from '@torvel/ui_kit';
 import { useAppLocalizations } from '../../l10n/appLocalizationsContext';
 import { useNavigator } from '../../navigation/navigatorContext';
+import { registerRouteData } from '../../navigation/prefetchRoute';
 import { HomeScreenAppBar } from '../../shared_widgets/HomeScreenAppBar';
 import { useVehicleCheckOutAction } from '../../shared_widgets/vehicle_details/vehicleCheckOut';
 import { VehicleDetails } from '../../shared_widgets/vehicle_details/VehicleDetails';
 import { HomeScreenService, homeCheckOut } from './HomeScreenService';
 import { HomeScreenState } from './HomeScreenState';
+import { prefetchCatalog } from '../route_screens/booking/select_services/catalogRequest';
 
 export const selectServicesRoute = '/select-services';
 export const roadsideAssistanceRoute = '/roadside_assistance';
 export const inspectionChecklistRoute = '/inspection_checklist';
 export const userProfileRoute = '/user-profile';
+
+// The service choice is opened from this tab: its catalog query comes with the tab's code and
+// goes out with the tap, beside the choice's own code.
+registerRouteData(selectServicesRoute, prefetchCatalog);
 
 const requestServiceIcon = glyph('build');
 const roadsideIcon = glyph('notifications');

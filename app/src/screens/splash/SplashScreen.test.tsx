@@ -18,6 +18,9 @@ import { AppVersionModel } from '../../models/AppVersionModel';
 import { Common } from '../../models/Common';
 import { serializerNames } from '../../models/serializers';
 import { SplashModel } from '../../models/SplashModel';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { registerLazyRoute } from '../../navigation/prefetchRoute';
+import type { RouteName } from '../../navigation/routeNames';
 import type { RouteBuilder } from '../../navigation/RouteTable';
 import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { LocalRecorder } from '../../shared_services/analytics/LocalRecorder';
@@ -54,10 +57,18 @@ function installed(version: string, buildNumber: string): void {
   SplashScreenService.packageInfo = () => Promise.resolve({ version, buildNumber });
 }
 
-function renderSplash(locale: SupportedLocale = 'en_US') {
+function renderSplash(
+  screens: Partial<Record<RouteName, RouteBuilder>> = {},
+  locale: SupportedLocale = 'en_US',
+) {
   const routes = new Map<string, RouteBuilder>([['/splash', () => <SplashScreen />]]);
-  for (const route of ['/login', '/role-select', '/select-different-vehicle', '/app_shell'])
-    routes.set(route, () => <StandInScreen />);
+  for (const route of [
+    '/login',
+    '/role-select',
+    '/select-different-vehicle',
+    '/app_shell',
+  ] as const)
+    routes.set(route, screens[route] ?? (() => <StandInScreen />));
   return render(
     <AppLocalizationsScope locale={locale}>
       <TorvelThemeProvider>
@@ -283,7 +294,7 @@ describe('a failed credentials load', () => {
       .mockRejectedValueOnce(new TorvelException('Request is taking too long. Please try again.'));
     signedIn();
     selection(3, undefined);
-    renderSplash('es_US');
+    renderSplash({}, 'es_US');
     const refresh = await screen.findByRole('button', { name: /Refresh the page/ });
     expect(screen.getByText('Request is taking too long. Please try again.')).toBeTruthy();
 
@@ -298,5 +309,50 @@ describe('a failed credentials load', () => {
     await leavesFor('/select-different-vehicle');
     expect(TorvelStore.get(AwsCredentials)).toEqual(credentials);
     expect(TorvelStore.get(SplashModel)?.hasError).toBe(false);
+  });
+});
+
+describe('the hand-over on a slow network', () => {
+  /** A route whose code arrives when the test says so, registered as the route table does. */
+  function slowRoute(route: RouteName) {
+    let arrive = () => {};
+    const code = new Promise<{ StandInScreen: typeof StandInScreen }>(
+      (resolve) => (arrive = () => resolve({ StandInScreen })),
+    );
+    const screenOfRoute = lazyScreen(() => code, 'StandInScreen');
+    registerLazyRoute(route, screenOfRoute);
+    return { screenOfRoute, arrive: () => act(async () => arrive()) };
+  }
+
+  afterEach(() => {
+    for (const route of ['/login', '/app_shell'] as const)
+      registerLazyRoute(
+        route,
+        lazyScreen(() => Promise.resolve({ StandInScreen }), 'StandInScreen'),
+      );
+  });
+
+  test.each<{ name: string; route: RouteName; arrange: () => void }>([
+    { name: 'no session', route: '/login', arrange: () => undefined },
+    {
+      name: 'a valid session with a vehicle picked',
+      route: '/app_shell',
+      arrange: () => {
+        vi.spyOn(GraphQlService, 'getData').mockResolvedValue(answerWith(credentials));
+        signedIn();
+        selection(3, 501);
+      },
+    },
+  ])('$name: the splash stays until the code of $route is there', async ({ route, arrange }) => {
+    const next = slowRoute(route);
+    arrange();
+    renderSplash({ [route]: () => <next.screenOfRoute /> });
+    // Long enough for every check to have run: only the code is missing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownRoutes()).toEqual(['/splash']);
+    expect(screen.getByTestId('splash-screen').textContent).toBe('Start your engines.');
+    await next.arrive();
+    await leavesFor(route);
+    expect(document.querySelector('[data-screen-loading]')).toBeNull();
   });
 });

@@ -7,7 +7,6 @@ import { useNavigator } from '../../navigation/navigatorContext';
 import { prefetchRoute } from '../../navigation/prefetchRoute';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import type { RouteName } from '../../navigation/routeNames';
-import { sharedElementTransition } from '../../shared_widgets/transitions/sharedElementTransition';
 import { AppVersionOrder } from '../../utils/AppVersionOrder';
 import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreenService } from './SplashScreenService';
@@ -15,7 +14,34 @@ import { SplashScreenState } from './SplashScreenState';
 import { TorvelSplashScreen } from './TorvelSplashScreen';
 import { LoadGate } from '../../shared_widgets/LoadGate';
 
-/** The splash's way off the screen; it is taken once, however many checks are pending. */
+type SharedElementTransition =
+  typeof import('../../shared_widgets/transitions/sharedElementTransition').sharedElementTransition;
+
+let signInMove: Promise<SharedElementTransition | undefined> | undefined;
+
+/**
+ * The code that moves the logo and the picture onto the sign-in form, fetched with the form's
+ * own code rather than in the first download: the splash waits for the form's code anyway.
+ * Without it the form simply replaces the splash.
+ */
+function loadSignInMove(): Promise<SharedElementTransition | undefined> {
+  signInMove ??= import('../../shared_widgets/transitions/sharedElementTransition').then(
+    (module) => module.sharedElementTransition,
+    () => (signInMove = undefined),
+  );
+  return signInMove;
+}
+
+/** The sign-in form's code and the move onto it, fetched during the splash's checks. */
+function prefetchSignIn(): Promise<SharedElementTransition | undefined> {
+  return Promise.all([prefetchRoute('/login'), loadSignInMove()]).then(([, move]) => move);
+}
+
+/**
+ * The splash's way off the screen; it is taken once, however many checks are pending. The splash
+ * stays until the next screen's code is there, so that the user never sees a blank waiting page
+ * between the two on a slow network.
+ */
 class Exit {
   private taken = false;
 
@@ -25,6 +51,7 @@ class Exit {
   async replaceWith(route: RouteName): Promise<void> {
     if (this.taken) return;
     this.taken = true;
+    await prefetchRoute(route);
     await this.navigator.pushAndRemoveAll(route);
   }
 
@@ -32,8 +59,13 @@ class Exit {
   async replaceWithSignIn(): Promise<void> {
     if (this.taken) return;
     this.taken = true;
+    const move = await prefetchSignIn();
+    if (move === undefined) {
+      await this.navigator.pushAndRemoveAll('/login');
+      return;
+    }
     let shown: Promise<unknown> = Promise.resolve();
-    await sharedElementTransition(() => {
+    await move(() => {
       shown = this.navigator.pushAndRemoveAll('/login');
     });
     await shown;
@@ -47,8 +79,10 @@ class Exit {
  * the application's guard.
  */
 async function checkSessionValidity(exit: Exit): Promise<void> {
-  // Without a stored session the sign-in form comes next: its code is fetched during the checks.
-  if (TorvelStore.get(Session)?.valid !== true) prefetchRoute('/login');
+  // The screen that most likely comes next has its code fetched during the checks: the sign-in
+  // form without a usable session, else the one the stored selection leads to.
+  const usable = TorvelStore.get(Session)?.valid === true && SplashScreenService.isTokenValid();
+  void (usable ? prefetchRoute(selectedRoute()) : prefetchSignIn());
   const info = await SplashScreenService.packageInfo();
   await SplashScreenService.updateAppVersion(AppVersionOrder.text(info.version, info.buildNumber));
   const tokenValid = SplashScreenService.isTokenValid();
@@ -58,15 +92,18 @@ async function checkSessionValidity(exit: Exit): Promise<void> {
   }
   await SplashScreenService.memoizedGetData();
   if (TorvelStore.get(SplashModel)?.hasError !== false) return;
+  const route = selectedRoute();
+  if (route === '/select-different-vehicle') prefetchVehicles();
+  await exit.replaceWith(route);
+}
+
+/** Where a usable session goes, by what the stored selection holds. */
+function selectedRoute(): RouteName {
   const common = TorvelStore.get(Common);
-  if (common?.userRoleId === undefined || common.userRoleId < 0) {
-    await exit.replaceWith('/role-select');
-  } else if (common.selectedVehicleId === undefined || common.selectedVehicleId <= 0) {
-    prefetchVehicles();
-    await exit.replaceWith('/select-different-vehicle');
-  } else {
-    await exit.replaceWith('/app_shell');
-  }
+  if (common?.userRoleId === undefined || common.userRoleId < 0) return '/role-select';
+  if (common.selectedVehicleId === undefined || common.selectedVehicleId <= 0)
+    return '/select-different-vehicle';
+  return '/app_shell';
 }
 
 /** The first screen of every start ("/splash"). */

@@ -1,5 +1,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, expectTypeOf, test } from 'vitest';
+import { CATALOG_QUERY, GraphQlService, VEHICLES_QUERY } from '@torvel/common';
+import { TorvelStore } from '@torvel/state';
+import { afterEach, describe, expect, expectTypeOf, test, vi } from 'vitest';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import { RouteStack } from '../../navigation/RouteStack';
 import type { RouteTable } from '../../navigation/RouteTable';
@@ -7,6 +9,8 @@ import { TorvelNavigator } from '../../navigation/TorvelNavigator';
 import { TorvelMobileApp } from '../../TorvelMobileApp';
 import { routeNames, type RouteName } from '../../navigation/routeNames';
 import { TorvelRoutes } from './TorvelRoutes';
+// The home tab, from which the service choice is opened, brings the catalog's query.
+import '../../screens/home/HomeScreen';
 
 afterEach(cleanup);
 
@@ -80,4 +84,23 @@ describe('the screens behind the routes', () => {
     expect(page?.childElementCount).toBeGreaterThan(0);
     expect(page?.querySelector('[data-testid="render-error"]')).toBeNull();
   });
+});
+
+describe('data sent ahead', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await TorvelStore.nuke();
+  });
+
+  test.each([
+    { route: '/select-different-vehicle', query: VEHICLES_QUERY },
+    { route: '/select-services', query: CATALOG_QUERY },
+  ] as const)(
+    'pushing $route sends its query at once, before its code is there',
+    ({ route, query }) => {
+      const send = vi.spyOn(GraphQlService, 'getData').mockReturnValue(new Promise(() => {}));
+      TorvelRoutes.routeBuilders.get(route)!();
+      expect(send.mock.calls.map(([sent]) => sent)).toEqual([query]);
+    },
+  );
 });

@@ -1,8 +1,13 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type ScreenExport } from '../../navigation/lazyScreen';
-import { registerLazyRoute } from '../../navigation/prefetchRoute';
+import {
+  prefetchRouteData,
+  registerLazyRoute,
+  registerRouteData,
+} from '../../navigation/prefetchRoute';
 import type { RouteName } from '../../navigation/routeNames';
 import type { RouteBuilder, RouteTable } from '../../navigation/RouteTable';
+import { prefetchVehiclesUnlessSent } from '../../screens/route_screens/select_different_vehicle/vehiclesRequest';
 import { SplashScreen } from '../../screens/splash/SplashScreen';
 
 type RouteLine<Name extends RouteName> = readonly [Name, RouteBuilder];
@@ -12,15 +17,27 @@ function eagerRoute<Name extends RouteName>(name: Name, Screen: ComponentType): 
   return [name, () => <Screen />];
 }
 
-/** A screen in a chunk of its own, fetched when its route is first opened; `screen` is its export. */
+/**
+ * A screen in a chunk of its own, fetched when its route is first opened; `screen` is its export.
+ * Each push of the route first sends its data request ahead (`sendAhead`, or one registered
+ * elsewhere), so that the request does not wait for the chunk.
+ */
 function lazyRoute<Name extends RouteName, Module, Export extends ScreenExport<Module>>(
   name: Name,
   load: () => Promise<Module>,
   screen: Export,
+  sendAhead?: () => void,
 ): RouteLine<Name> {
-  const lazy = lazyScreen(load, screen);
-  registerLazyRoute(name, lazy);
-  return eagerRoute(name, lazy);
+  const Lazy = lazyScreen(load, screen);
+  registerLazyRoute(name, Lazy);
+  if (sendAhead !== undefined) registerRouteData(name, sendAhead);
+  return [
+    name,
+    () => {
+      prefetchRouteData(name);
+      return <Lazy />;
+    },
+  ];
 }
 
 /**
@@ -41,7 +58,7 @@ function routeLines() {
     lazyRoute('/roadside_assistance', () => import('../../screens/route_screens/roadside_assistance/RoadsideAssistanceScreen'), 'RoadsideAssistanceScreen'),
     lazyRoute('/role-select', () => import('../../screens/route_screens/role_select/RoleSelectScreen'), 'RoleSelectScreen'),
     lazyRoute('/schedule_appointment', () => import('../../screens/route_screens/schedule_appointment/ScheduleAppointmentScreen'), 'ScheduleAppointmentScreen'),
-    lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen'),
+    lazyRoute('/select-different-vehicle', () => import('../../screens/route_screens/select_different_vehicle/SelectDifferentVehicleScreen'), 'SelectDifferentVehicleScreen', prefetchVehiclesUnlessSent),
     lazyRoute('/select-services', () => import('../../screens/route_screens/booking/select_services/SelectServicesScreen'), 'SelectServicesScreen'),
     lazyRoute('/service-notes', () => import('../../screens/route_screens/booking/service_notes/ServiceNotesScreen'), 'ServiceNotesScreen'),
     lazyRoute('/service-overview', () => import('../../screens/route_screens/booking/service_overview/ServiceOverviewScreen'), 'ServiceOverviewScreen'),

@@ -143,7 +143,8 @@ describe('the position flow', () => {
     );
     expect(mapBox().textContent).not.toContain('Please wait...');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The map comes a frame after its box.
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(positionPin()).not.toBeNull();
     expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(2);
   });

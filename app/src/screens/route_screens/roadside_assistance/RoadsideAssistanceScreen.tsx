@@ -25,7 +25,7 @@ import { UrlController } from '../../../utils/UrlController';
 import { determinePosition } from './determinePosition';
 import { roadsideCheckOut } from './RoadsideAssistanceService';
 import { RoadsideAssistanceState } from './RoadsideAssistanceState';
-import { PositionMap } from './widgets/PositionMap';
+import { DeferredPositionMap, usePositionMapCode } from './widgets/DeferredPositionMap';
 
 const phoneIcon = glyph('call');
 // The screen pins nothing but the device itself.
@@ -60,6 +60,7 @@ function RoadsideAssistanceView({ geolocation }: { geolocation: () => Geolocatio
   const vehicle = state.vehicle;
   const helpLine = appLinkSettings().helpLineNumber;
   const call = telLink(helpLine);
+  usePositionMapCode();
 
   return (
     <div className="tv-page roadside-assistance" data-testid="roadside-assistance">
@@ -102,7 +103,7 @@ function RoadsideAssistanceView({ geolocation }: { geolocation: () => Geolocatio
             }
             retry={{ label: texts.retry, when: (error) => error instanceof PositionTimeoutError }}
             renderMap={(position, markers) => (
-              <PositionMap
+              <DeferredPositionMap
                 position={position}
                 markers={markers}
                 tileUrl={mapTileUrl()}

@@ -7,6 +7,7 @@ import {
   type Roles,
 } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
+import { EarlyAnswer } from '../../../shared_services/EarlyAnswer';
 import { OrgContextUtil } from '../../../utils/OrgContextUtil';
 
 /** Who asks for the vehicles: the session, the user and the chosen role. */
@@ -25,17 +26,7 @@ function storedAsker(): VehiclesAsker {
   };
 }
 
-/** An answer asked for ahead of the list, with what it was asked with. */
-interface EarlyAnswer {
-  readonly asked: string;
-  readonly at: number;
-  readonly answer: Promise<GraphQlResponse>;
-}
-
-// An early answer older than this is not taken: the list asks again rather than show a fleet
-// that may have changed since.
-const earlyAnswerLifetimeMs = 30_000;
-let early: EarlyAnswer | undefined;
+const early = new EarlyAnswer<GraphQlResponse>();
 
 /**
  * The vehicles query's variables: the user and the chosen role's organisation, region and hub.
@@ -64,14 +55,19 @@ function request({ token, userId, role }: VehiclesAsker): {
  * Sends the vehicles query of the chosen role now, as soon as the role is known, so that the
  * answer is on its way while the list's code arrives: for `asker`, by default the session, user
  * and role the store holds. The list takes it (`vehiclesAnswer`), its failure included, when it
- * asks with the same session and variables.
+ * asks with the same session and variables; sent ahead twice the same, it goes out once.
  */
 export function prefetchVehicles(asker: VehiclesAsker = storedAsker()): void {
   const { asked, send } = request(asker);
-  const answer = send();
-  // Whoever takes the answer sees its failure; one that nobody takes is not an error.
-  answer.catch(() => undefined);
-  early = { asked, at: Date.now(), answer };
+  early.sendAhead(asked, send);
+}
+
+/**
+ * Sends the vehicles query ahead as the list is opened, unless the screen that opens it has
+ * already sent one ahead, with what it knew to be asked, that waits to be taken.
+ */
+export function prefetchVehiclesUnlessSent(): void {
+  if (!early.held) prefetchVehicles();
 }
 
 /**
@@ -80,8 +76,5 @@ export function prefetchVehicles(asker: VehiclesAsker = storedAsker()): void {
  */
 export function vehiclesAnswer(): Promise<GraphQlResponse> {
   const { asked, send } = request(storedAsker());
-  const taken = early;
-  early = undefined;
-  if (taken?.asked === asked && Date.now() - taken.at < earlyAnswerLifetimeMs) return taken.answer;
-  return send();
+  return early.take(asked, send);
 }

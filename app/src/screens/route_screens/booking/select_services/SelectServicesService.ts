@@ -1,6 +1,5 @@
 import {
   Catalog,
-  CATALOG_QUERY,
   GraphQlService,
   PRICE_QUERY,
   Session,
@@ -20,6 +19,7 @@ import type { VehicleCheckOutScreen } from '../../../../shared_widgets/vehicle_d
 import { failureMessage } from '../../../../utils/failureMessage';
 import { publishStored } from '../../../../utils/publishStored';
 import { ServiceOptionUtils } from '../../../../utils/ServiceOptionUtils';
+import { catalogAnswer, catalogInput } from './catalogRequest';
 import { codeToEntryMapping, shapeCatalog } from './serviceCatalog';
 import { $SelectServicesService } from './SelectServicesState';
 
@@ -43,25 +43,6 @@ function storedModel(): SelectServicesModel {
 
 function storedBooking(): BookingModel {
   return TorvelStore.get(BookingModel) ?? BookingModel();
-}
-
-/** The catalog's search for the stored vehicle and user. */
-function catalogInput() {
-  const vehicle = TorvelStore.get(Vehicle) ?? Vehicle();
-  const user = TorvelStore.get(User) ?? User();
-  return {
-    fleet: user.fleet ?? null,
-    vehicleType: vehicle.type ?? null,
-    year: vehicle.year ?? null,
-    make: vehicle.make ?? null,
-    model: vehicle.model ?? null,
-    trim: vehicle.trim ?? null,
-    engine: vehicle.engine ?? null,
-    fuelType: vehicle.fuelType ?? null,
-    zip: user.zip ?? null,
-    market: user.market ?? null,
-    thirdShiftEligibility: 2,
-  };
 }
 
 /** A catalog answers for the vehicle it was asked for, as that vehicle then stood. */
@@ -96,7 +77,6 @@ export class SelectServicesService {
    */
   static async getData({ showSpinner = true }: { showSpinner?: boolean } = {}): Promise<void> {
     const ticket = loads.begin();
-    const session = TorvelStore.get(Session) ?? Session();
     if (showSpinner)
       companion.updateState1(
         SelectServicesModel,
@@ -107,11 +87,7 @@ export class SelectServicesService {
       );
     let errorMsg: string | undefined;
     try {
-      const answer = await GraphQlService.getData(
-        CATALOG_QUERY,
-        { catalogInput: catalogInput() },
-        session.token,
-      );
+      const answer = await catalogAnswer();
       if (!ticket.isCurrent()) return;
       const received = answer.data?.catalog;
       if (received === undefined) throw new TorvelException(catalogLoadFailedMessage);
