@@ -89,6 +89,14 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     return untilAborted(pending, signal);
   }
 
+  /** The picture of `address` while it is shown from memory in this session. */
+  peek(address: string): string | undefined {
+    const key = imageAddressKey(address);
+    if (key === undefined) return undefined;
+    const shown = this.shown.get(key);
+    return shown && this.keepShown(key, shown).objectUrl;
+  }
+
   private async resolve(key: string, address: string): Promise<string> {
     const now = this.now();
     let cached;

@@ -55,6 +55,7 @@ function afterPaint(): Promise<void> {
  */
 export class AppImageLoader implements NetworkImageLoader {
   private started: Promise<ClearableImageLoader> | undefined;
+  private running: ClearableImageLoader | undefined;
 
   constructor(
     private readonly start: () => ClearableImageLoader = startLoader,
@@ -62,7 +63,7 @@ export class AppImageLoader implements NetworkImageLoader {
   ) {}
 
   private loader(): Promise<ClearableImageLoader> {
-    this.started ??= this.afterFrame().then(() => this.start());
+    this.started ??= this.afterFrame().then(() => (this.running = this.start()));
     return this.started;
   }
 
@@ -70,6 +71,10 @@ export class AppImageLoader implements NetworkImageLoader {
     if (!isAllowedImageLink(address))
       return Promise.reject(new Error('Pictures load only over https or from the object store'));
     return this.loader().then((loader) => loader.load(address, signal));
+  }
+
+  peek(address: string): string | undefined {
+    return isAllowedImageLink(address) ? this.running?.peek?.(address) : undefined;
   }
 
   /** Empties the cache, also what an earlier session left on the device. */
