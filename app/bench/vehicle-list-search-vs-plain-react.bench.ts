@@ -66,7 +66,7 @@ declare global {
 
 /**
  * From the key's event to the frame after the list shows `count` and is laid out, looked at every
- * frame from the input on. Given as text: the bundler's helpers do not exist in the page.
+ * frame from the input on; rows a list keeps hidden show nothing. Given as text: the bundler's helpers do not exist in the page.
  */
 const keyTimer = `(() => {
   let keyAt = 0;
@@ -76,7 +76,7 @@ const keyTimer = `(() => {
   const shows = () => {
     const list = document.querySelector('[data-testid="vehicle-list"] ul');
     if (list === null) return false;
-    const size = list.querySelector('li')?.getAttribute('aria-setsize') ?? '0';
+    const size = list.querySelector('li:not([hidden])')?.getAttribute('aria-setsize') ?? '0';
     return size === String(expected);
   };
   const timer = {
