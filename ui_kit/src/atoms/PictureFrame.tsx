@@ -78,13 +78,15 @@ export function PictureFrame({
     setPhase(current);
   }
   const address = source.network;
-  const resolving = current.step === 'resolving';
+  // Only an address that has to be looked up starts work after the commit: a frame that shows what
+  // is at hand leaves nothing to do once it is drawn.
+  const wanted = current.step === 'resolving' ? address : undefined;
 
   useEffect(() => {
-    if (!resolving || address === undefined) return;
+    if (wanted === undefined) return;
     const abort = new AbortController();
-    const of = `network:${address}`;
-    network.load(address, abort.signal).then(
+    const of = `network:${wanted}`;
+    network.load(wanted, abort.signal).then(
       (src) => {
         if (!abort.signal.aborted) setPhase({ of, step: 'decoding', src });
       },
@@ -93,7 +95,7 @@ export function PictureFrame({
       },
     );
     return () => abort.abort();
-  }, [resolving, address, network]);
+  }, [wanted, network]);
 
   const radius = shape === 'circle' ? '50%' : borderRadius;
   const frame: CSSProperties = { border, borderRadius: radius };

@@ -65,9 +65,12 @@ export function useSignedUrl(
 ): SignedUrl {
   const wanted = Boolean(credentials && (photo || vehiclePhoto));
   const s3 = useSyncExternalStore(subscribe, signer, signer);
+  // Once the signer is here, a row that passes between vehicles with and without photos has
+  // nothing to do after its commit.
+  const fetchSigner = wanted && s3 === undefined;
   useEffect(() => {
-    if (wanted && s3 === undefined) requestSigner();
-  }, [wanted, s3]);
+    if (fetchSigner) requestSigner();
+  }, [fetchSigner]);
   const url = useMemo(
     () =>
       typeof s3 === 'object' ? signedLink(s3, credentials, { photo, vehiclePhoto }) : undefined,
