@@ -56,6 +56,7 @@ function afterPaint(): Promise<void> {
 export class AppImageLoader implements NetworkImageLoader {
   private started: Promise<ClearableImageLoader> | undefined;
   private running: ClearableImageLoader | undefined;
+  private readonly allowed = new Map<string, boolean>();
 
   constructor(
     private readonly start: () => ClearableImageLoader = startLoader,
@@ -74,11 +75,19 @@ export class AppImageLoader implements NetworkImageLoader {
   }
 
   peek(address: string): string | undefined {
-    return isAllowedImageLink(address) ? this.running?.peek?.(address) : undefined;
+    let allowed = this.allowed.get(address);
+    if (allowed === undefined) {
+      allowed = isAllowedImageLink(address);
+      // A list asks for the same few addresses row after row.
+      if (this.allowed.size >= 256) this.allowed.clear();
+      this.allowed.set(address, allowed);
+    }
+    return allowed ? this.running?.peek?.(address) : undefined;
   }
 
   /** Empties the cache, also what an earlier session left on the device. */
   async clear(): Promise<void> {
+    this.allowed.clear();
     await (await this.loader()).clear?.();
   }
 }
