@@ -1,10 +1,11 @@
 /**
  * The yardstick that draws what the app's vehicle list draws: per row a round picture frame with
  * the van or the vehicle's photo through a plain `<img>`, the label chips or the model, and the
- * year, make and model; as many rows as the app's list draws at its top. Plain React, plain CSS,
- * nothing else on the page. The bench hands it the rows in `window.plainListVehicles` and serves
+ * year, make and model, laid out by the list's own style sheet; as many rows as the app's list
+ * draws at its top. Plain React, nothing else on the page. The bench hands it the rows in `window.plainListVehicles` and serves
  * the photo's bytes at `/photo.jpeg`.
  */
+import '../../../ui_kit/src/molecules/vehicleChoice.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Vehicle } from '@torvel/common';
@@ -19,20 +20,26 @@ function Row({ vehicle }: { vehicle: ListedVehicle }) {
   const labelText = vehicle.label ?? vehicle.model ?? '';
   const [first = '', ...others] = labelText.split(',');
   return (
-    <button type="button" className="row">
-      <span className="frame">
-        <img src={vehicle.hasPhoto ? '/photo.jpeg' : '/assets/images/van.png'} alt="" />
+    <button type="button" className="tv-vehicle-choice">
+      <span className="tv-vehicle-choice__picture">
+        <img
+          className="picture"
+          src={vehicle.hasPhoto ? '/photo.jpeg' : '/assets/images/van.png'}
+          alt=""
+        />
       </span>
-      <span className="text">
+      <span className="tv-vehicle-choice__text">
         {vehicle.label !== undefined ? (
-          <span className="chips">
-            {first !== '' && <span className="chip">{first}</span>}
-            {others.length > 0 && <span className="chip">{`${others.length}+`}</span>}
+          <span className="tv-vehicle-choice__chips">
+            {first !== '' && <span className="tv-vehicle-choice__chip">{first}</span>}
+            {others.length > 0 && (
+              <span className="tv-vehicle-choice__chip">{`${others.length}+`}</span>
+            )}
           </span>
         ) : (
-          <span className="line heading">{first}</span>
+          <span className="tv-vehicle-choice__line heading">{first}</span>
         )}
-        <span className="line vehicle">
+        <span className="tv-vehicle-choice__line vehicle">
           {`${vehicle.year ?? ''} ${vehicle.make ?? ''} ${vehicle.model ?? ''}`}
         </span>
       </span>
@@ -51,9 +58,14 @@ function SameRowsList({ vehicles }: { vehicles: readonly ListedVehicle[] }) {
         value={text}
         onChange={(e) => setText(e.target.value)}
       />
-      <ul style={{ height: shown.length * rowHeight }}>
+      <ul className="tv-vehicle-choice-list" style={{ height: shown.length * rowHeight }}>
         {shown.slice(0, drawnRows).map((vehicle, index) => (
-          <li key={index} aria-setsize={shown.length} aria-posinset={index + 1}>
+          <li
+            key={index}
+            className={`tv-vehicle-choice-list__row${index > 0 ? ' tv-vehicle-choice-list__row--divided' : ''}`}
+            aria-setsize={shown.length}
+            aria-posinset={index + 1}
+          >
             <Row vehicle={vehicle} />
           </li>
         ))}
