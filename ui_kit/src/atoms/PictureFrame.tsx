@@ -1,5 +1,5 @@
 import './image.css';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { TorvelIcons } from '../utils/TorvelIcons';
 import { useTorvelImageSource, type NetworkImageLoader } from '../utils/TorvelImageSource';
 import { TorvelIcon } from './TorvelIcon';
@@ -98,7 +98,12 @@ export function PictureFrame({
   }, [wanted, network]);
 
   const radius = shape === 'circle' ? '50%' : borderRadius;
-  const frame: CSSProperties = { border, borderRadius: radius };
+  // The same styles while the look stays, so that a new picture is all a frame changes.
+  const frame = useMemo<CSSProperties>(() => ({ border, borderRadius: radius }), [border, radius]);
+  const pictureStyle = useMemo<CSSProperties>(
+    () => ({ objectFit: objectFit(fit), borderRadius: radius }),
+    [fit, radius],
+  );
   const fromNetwork = address !== undefined;
 
   if (current.step === 'failed') {
@@ -135,7 +140,7 @@ export function PictureFrame({
             className={`tv-image__picture${loaded ? '' : ' tv-image__picture--pending'}`}
             src={src}
             alt={alt}
-            style={{ objectFit: objectFit(fit), borderRadius: radius }}
+            style={pictureStyle}
             onLoad={loaded ? undefined : () => setPhase({ of, step: 'loaded', src })}
             onError={() => setPhase({ of, step: 'failed' })}
           />
