@@ -1,15 +1,17 @@
 /**
- * The vehicle list's search over 5,000 vehicles against the least React needs to filter and draw
- * the same rows (./plain-list), in the same phone-sized Chromium with the CPU slowed four times,
- * typed the same way: a key every 180 ms, as a person types, with a pause after each word so that
- * the list's delayed save runs. Every key counts, also those that leave the list as it was: from
- * the key's event to the frame after the list shows its new count and is laid out. Prints the
- * ratio of the mean time per key (median of 3 runs, each run typing in both pages) and the
- * longest task in the app's page while typing.
+ * The vehicle list's search over 5,000 vehicles against two plain React lists (./plain-list): the
+ * least React needs to filter and draw the same vehicles (index.html), and a list that draws the
+ * same rows as the app, with label chips, round picture frames and the same photos through a
+ * plain `<img>` (same-rows.html). All in the same phone-sized Chromium with the CPU slowed four
+ * times, typed the same way: a key every 180 ms, as a person types, with a pause after each word
+ * so that any delayed work after a word runs. Every key counts, also those that leave the list as
+ * it was: from the key's event to the frame after the list shows its new count and is laid out.
+ * Prints the ratios of the mean time per key (median of 3 runs, each run typing in all three
+ * pages) and the longest task in the app's page while typing.
  * Run with `npx tsx app/bench/vehicle-list-search-vs-plain-react.bench.ts` (or `npm run bench`);
  * it starts the backend in this process, builds and serves both pages and stops everything after.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +19,7 @@ import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { getData } from '../../local-backend/src/data/index';
+import { seededPhoto } from '../../local-backend/src/pictures/pictures';
 import { vehiclesMatching } from '../src/screens/route_screens/select_different_vehicle/vehicleChoice';
 import type {} from '../src/e2e/testHooks';
 import {
@@ -45,7 +48,11 @@ interface ListedVehicle {
   readonly make?: string;
   readonly model?: string;
   readonly label?: string;
+  /** The vehicle's first photo is the seeded picture the fleet's photo rows show. */
+  readonly hasPhoto: boolean;
 }
+
+const fleetPhoto = 'vehicles/Vh501FrontQx7Lm2Np4A.jpeg';
 
 declare global {
   interface Window {
@@ -59,7 +66,7 @@ declare global {
 
 /**
  * From the key's event to the frame after the list shows `count` and is laid out, looked at every
- * frame from the input on. Given as text: the bundler's helpers do not exist in the page.
+ * frame from the input on; rows a list keeps hidden show nothing. Given as text: the bundler's helpers do not exist in the page.
  */
 const keyTimer = `(() => {
   let keyAt = 0;
@@ -69,7 +76,7 @@ const keyTimer = `(() => {
   const shows = () => {
     const list = document.querySelector('[data-testid="vehicle-list"] ul');
     if (list === null) return false;
-    const size = list.querySelector('li')?.getAttribute('aria-setsize') ?? '0';
+    const size = list.querySelector('li:not([hidden])')?.getAttribute('aria-setsize') ?? '0';
     return size === String(expected);
   };
   const timer = {
@@ -155,6 +162,7 @@ async function typeIn(
   }
 }
 
+/** Both plain pages, with the fleet's photo at /photo.jpeg. */
 async function servePlainList(): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = await mkdtemp(join(tmpdir(), 'torvel-plain-list-'));
   await build({
@@ -163,8 +171,15 @@ async function servePlainList(): Promise<{ url: string; close(): Promise<void> }
     publicDir: join(appDir, 'public'),
     plugins: [react()],
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: [join(plainDir, 'index.html'), join(plainDir, 'same-rows.html')],
+      },
+    },
   });
+  await writeFile(join(outDir, 'photo.jpeg'), seededPhoto(fleetPhoto));
   const server = await preview({
     root: plainDir,
     configFile: false,
@@ -189,30 +204,43 @@ async function main(): Promise<void> {
     seedWithFleet(fleetSize);
     const listed: ListedVehicle[] = getData()
       .vehicles.filter((v) => v.organizationId === danaOrganizationId && v.hubId === danaHubId)
-      .map(({ id, year, make, model, label }) => ({ id, year, make, model, label }));
+      .map(({ id, year, make, model, label, photos }) => ({
+        id,
+        year,
+        make,
+        model,
+        label,
+        hasPhoto: photos.length > 0,
+      }));
     const all = vehiclesMatching(listed as never, '').length;
     const keys = keystrokes(listed);
     const ratios: number[] = [];
+    const sameRowsRatios: number[] = [];
     const longest: number[] = [];
     const ours: number[] = [];
     const theirs: number[] = [];
+    const sameRows: number[] = [];
+    const openPlain = async (page: Page, path: string) => {
+      await page.addInitScript(
+        (vehicles) => Object.assign(window, { plainListVehicles: vehicles }),
+        listed,
+      );
+      await page.goto(new URL(path, plain.url).href);
+      await page.getByRole('searchbox', { name: 'Search' }).waitFor();
+    };
     for (let run = 0; run < runs; run++) {
       const inApp = await typeIn(app.browser, (page) => openVehicleList(page, app.url, all), keys);
-      const inPlain = await typeIn(
+      const inPlain = await typeIn(app.browser, (page) => openPlain(page, '/'), keys);
+      const inSameRows = await typeIn(
         app.browser,
-        async (page) => {
-          await page.addInitScript(
-            (vehicles) => Object.assign(window, { plainListVehicles: vehicles }),
-            listed,
-          );
-          await page.goto(plain.url);
-          await page.getByRole('searchbox', { name: 'Search' }).waitFor();
-        },
+        (page) => openPlain(page, '/same-rows.html'),
         keys,
       );
       ours.push(inApp.meanKeyMs);
       theirs.push(inPlain.meanKeyMs);
+      sameRows.push(inSameRows.meanKeyMs);
       ratios.push(inApp.meanKeyMs / inPlain.meanKeyMs);
+      sameRowsRatios.push(inApp.meanKeyMs / inSameRows.meanKeyMs);
       longest.push(inApp.longestTaskMs);
     }
     const list = (values: number[], digits: number) =>
@@ -221,7 +249,10 @@ async function main(): Promise<void> {
       `bench vehicle-list-search-vs-plain-react-cpu-4x: ${median(ratios).toFixed(2)} x (goal <= 1.2 x; mean per key ${median(ours).toFixed(1)} ms against ${median(theirs).toFixed(1)} ms; runs ${list(ratios, 2)})`,
     );
     console.log(
-      `bench longest-task-typing-cpu-4x: ${median(longest).toFixed(0)} ms (goal < 100 ms; runs ${list(longest, 0)}; tasks under 50 ms are not reported)`,
+      `bench vehicle-list-search-vs-same-rows-cpu-4x: ${median(sameRowsRatios).toFixed(2)} x (goal <= 1.1 x; mean per key ${median(ours).toFixed(1)} ms against ${median(sameRows).toFixed(1)} ms; runs ${list(sameRowsRatios, 2)})`,
+    );
+    console.log(
+      `bench longest-task-typing-cpu-4x: ${median(longest).toFixed(0)} ms (goal < 80 ms; runs ${list(longest, 0)}; tasks under 50 ms are not reported)`,
     );
   } finally {
     seedWithFleet(0);

@@ -94,7 +94,7 @@ const keyTimer = `(() => {
     done: Promise.resolve(0),
     arm(count) {
       const list = document.querySelector('[data-testid="vehicle-list"] ul');
-      const shows = () => (list.querySelector('li')?.getAttribute('aria-setsize') ?? '0') === String(count);
+      const shows = () => (list.querySelector('li:not([hidden])')?.getAttribute('aria-setsize') ?? '0') === String(count);
       bench.done = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
           if (!shows()) return;

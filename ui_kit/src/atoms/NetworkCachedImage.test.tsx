@@ -21,6 +21,12 @@ function deferredLoader() {
   return { loader, pending };
 }
 
+/** A cache that already holds `held`, and looks up every other address on request. */
+function holdingLoader(held: Record<string, string>) {
+  const { loader, pending } = deferredLoader();
+  return { loader: { ...loader, peek: (address: string) => held[address] }, pending };
+}
+
 function state(container: HTMLElement) {
   return container.querySelector<HTMLElement>('.tv-image')!.dataset.state;
 }
@@ -75,6 +81,19 @@ describe('NetworkCachedImage', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  test('an address the cache holds is shown at once, without a spinner or a look-up', () => {
+    const { loader } = holdingLoader({ 'https://img.test/van.jpg': 'blob:held-van' });
+    const { container } = render(
+      <TorvelImageSourceProvider network={loader}>
+        <NetworkCachedImage imageUrl="https://img.test/van.jpg" />
+      </TorvelImageSourceProvider>,
+    );
+    expect(state(container)).toBe('loaded');
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:held-van');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loader.load).not.toHaveBeenCalled();
+  });
+
   test('a new address starts over and a late answer for the old one is ignored', async () => {
     const { loader, pending } = deferredLoader();
     const { container, rerender } = render(
@@ -88,7 +107,7 @@ describe('NetworkCachedImage', () => {
       </TorvelImageSourceProvider>,
     );
     await act(async () => pending.get('https://img.test/a.jpg')!.resolve('blob:a'));
-    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('img')!.hasAttribute('src')).toBe(false);
     await act(async () => pending.get('https://img.test/b.jpg')!.resolve('blob:b'));
     expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:b');
   });
@@ -104,8 +123,57 @@ describe('TorvelImage', () => {
       </TorvelImageSourceProvider>,
     );
     expect(loader.load).toHaveBeenCalledWith('https://img.test/x.jpg', expect.any(AbortSignal));
-    const img = container.querySelector('img')!;
+    const img = container.querySelectorAll('img')[1]!;
     expect(img.getAttribute('src')).toBe('/static/assets/images/van.png');
     expect(img.style.borderRadius).toBe('50%');
+  });
+});
+
+describe('a picture that passes between an asset and a web address', () => {
+  const van = { imageType: ImageType.ASSET, path: 'assets/images/van.png' };
+  const held = { imageType: ImageType.NETWORK, path: 'https://img.test/held.jpg' };
+  const fetched = { imageType: ImageType.NETWORK, path: 'https://img.test/new.jpg' };
+
+  test('keeps its elements and changes only what the picture shows', async () => {
+    const { loader, pending } = holdingLoader({ 'https://img.test/held.jpg': 'blob:held' });
+    const onTap = vi.fn();
+    const picture = (source: { imageType: ImageType; path: string }) => (
+      <TorvelImageSourceProvider network={loader} asset={(path) => `/static/${path}`}>
+        <TorvelImage {...source} shape="circle" onTap={onTap} />
+      </TorvelImageSourceProvider>
+    );
+    const { container, rerender } = render(picture(van));
+    const img = container.querySelector('img')!;
+    const frame = container.querySelector('.tv-image')!;
+    const shown = () => ({
+      src: img.getAttribute('src'),
+      state: state(container),
+      spinner: screen.queryByRole('progressbar') !== null,
+    });
+    expect(shown()).toEqual({
+      src: '/static/assets/images/van.png',
+      state: 'loaded',
+      spinner: false,
+    });
+
+    rerender(picture(held));
+    expect(shown()).toEqual({ src: 'blob:held', state: 'loaded', spinner: false });
+    rerender(picture(van));
+    expect(shown()).toEqual({
+      src: '/static/assets/images/van.png',
+      state: 'loaded',
+      spinner: false,
+    });
+    rerender(picture(fetched));
+    expect(shown()).toEqual({ src: null, state: 'loading', spinner: true });
+    await act(async () => pending.get('https://img.test/new.jpg')!.resolve('blob:new'));
+    fireEvent.load(img);
+    expect(shown()).toEqual({ src: 'blob:new', state: 'loaded', spinner: false });
+
+    expect(container.querySelector('img')).toBe(img);
+    expect(container.querySelector('.tv-image')).toBe(frame);
+    expect(loader.load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

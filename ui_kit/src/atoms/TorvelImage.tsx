@@ -1,11 +1,6 @@
-import './image.css';
-import { useState } from 'react';
-import { TorvelIcons } from '../utils/TorvelIcons';
 import { useTorvelImageSource } from '../utils/TorvelImageSource';
-import { TorvelIcon } from './TorvelIcon';
-import { NetworkCachedImage } from './NetworkCachedImage';
-import { TorvelImageClickable } from './TorvelImageClickable';
-import { ImageType, objectFit, type TorvelBoxFit, type TorvelImageShape } from './TorvelImageTypes';
+import { PictureFrame } from './PictureFrame';
+import { ImageType, type TorvelBoxFit, type TorvelImageShape } from './TorvelImageTypes';
 
 export interface TorvelImageProps {
   borderRadius?: number;
@@ -18,7 +13,10 @@ export interface TorvelImageProps {
   alt?: string;
 }
 
-/** A picture from the network (through the cache), the packaged assets or the device. */
+/**
+ * A picture from the network (through the cache, as `NetworkCachedImage` shows it), the packaged
+ * assets or the device. Every kind is drawn by the same element, so a change of kind keeps it.
+ */
 export function TorvelImage({
   borderRadius = 0,
   fit = 'cover',
@@ -29,46 +27,18 @@ export function TorvelImage({
   alt = '',
 }: TorvelImageProps) {
   const { asset } = useTorvelImageSource();
-  const [failedPath, setFailedPath] = useState<string | null>(null);
-  if (imageType === ImageType.NETWORK) {
-    return (
-      <NetworkCachedImage
-        borderRadius={borderRadius}
-        fit={fit}
-        imageUrl={path}
-        onTap={onTap}
-        shape={shape}
-        alt={alt}
-      />
-    );
-  }
-  const radius = shape === 'circle' ? '50%' : borderRadius;
-  const src = imageType === ImageType.ASSET ? asset(path) : path;
+  const source =
+    imageType === ImageType.NETWORK
+      ? { network: path }
+      : { src: imageType === ImageType.ASSET ? asset(path) : path };
   return (
-    <TorvelImageClickable
+    <PictureFrame
+      source={source}
       borderRadius={borderRadius}
-      shape={shape}
+      fit={fit}
       onTap={onTap}
-      label={alt || undefined}
-      child={
-        <div
-          className="tv-image"
-          style={{ borderRadius: radius }}
-          data-state={failedPath === path ? 'failed' : 'loaded'}
-        >
-          {failedPath === path ? (
-            <TorvelIcon glyph={TorvelIcons.pictureFile} />
-          ) : (
-            <img
-              className="tv-image__picture"
-              src={src}
-              alt={alt}
-              style={{ objectFit: objectFit(fit), borderRadius: radius }}
-              onError={() => setFailedPath(path)}
-            />
-          )}
-        </div>
-      }
+      shape={shape}
+      alt={alt}
     />
   );
 }

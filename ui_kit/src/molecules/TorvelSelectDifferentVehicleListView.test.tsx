@@ -100,4 +100,32 @@ describe('the vehicle list draws the rows near the view only', () => {
     scrollTo(0);
     expect(rows()).toHaveLength(7);
   });
+
+  test('the rows a narrower search leaves over stay hidden as they were, and the wider one fills them again', () => {
+    const { view, list, scrollTo, rows, scroller } = showInPage(5);
+    scrollTo(0);
+    const drawn = [...list.querySelectorAll('li')];
+    const showing = (itemCount: number, name: string) =>
+      view.rerender(
+        <div data-testid="page" style={{ overflowY: 'auto' }} ref={scroller}>
+          <div style={{ height: listOffset }} />
+          <TorvelSelectDifferentVehicleListView
+            itemCount={itemCount}
+            itemBuilder={(index) => <span>{`${name} ${index}`}</span>}
+            scrollContainer={scroller}
+          />
+        </div>,
+      );
+    showing(2, 'found');
+    expect(rows()).toEqual([
+      ['found 0', '1'],
+      ['found 1', '2'],
+    ]);
+    expect([...list.querySelectorAll('li')]).toEqual(drawn);
+    expect(drawn.map((row) => row.hidden)).toEqual([false, false, true, true, true]);
+    expect(drawn[4]!.textContent).toBe('vehicle 4');
+    showing(5, 'all');
+    expect(rows().map(([text]) => text)).toEqual(['all 0', 'all 1', 'all 2', 'all 3', 'all 4']);
+    expect([...list.querySelectorAll('li')]).toEqual(drawn);
+  });
 });

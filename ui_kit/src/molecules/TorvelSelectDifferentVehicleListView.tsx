@@ -24,6 +24,12 @@ export const VEHICLE_CHOICE_ROW_EXTENT = 81;
 // Rows drawn beyond each edge of the view, so that a quick scroll does not show blank rows.
 const overscanRows = 4;
 
+interface DrawnRow {
+  readonly tile: ReactNode;
+  /** The list's length when the row was last shown. */
+  readonly setSize: number;
+}
+
 interface RowRange {
   readonly first: number;
   /** One past the last row drawn. */
@@ -53,6 +59,7 @@ export function TorvelSelectDifferentVehicleListView({
     rowsAround(0, typeof window === 'undefined' ? 0 : window.innerHeight),
   );
   const measure = useRef<() => void>(() => {});
+  const leftOver = useRef(new Map<number, DrawnRow>());
 
   // After the commit rather than in its layout phase: the container's ref is set only once the
   // whole tree around the list is committed.
@@ -90,19 +97,32 @@ export function TorvelSelectDifferentVehicleListView({
   const first = Math.min(range.first, itemCount);
   const end = Math.min(range.end, itemCount);
   const rows: ReactNode[] = [];
+  const row = (index: number, { tile, setSize }: DrawnRow, hidden: boolean) => (
+    // Rows are kept by place: a new search fills the same rows with other vehicles rather than
+    // making new ones.
+    <li
+      key={index}
+      className={`tv-vehicle-choice-list__row${index > 0 ? ' tv-vehicle-choice-list__row--divided' : ''}`}
+      aria-setsize={setSize}
+      aria-posinset={index + 1}
+      hidden={hidden}
+    >
+      {tile}
+    </li>
+  );
+  const drawn = leftOver.current;
+  for (const index of drawn.keys())
+    if (index < range.first || index >= range.end) drawn.delete(index);
   for (let index = first; index < end; index++) {
-    rows.push(
-      // Rows are kept by place: a new search fills the same rows with other vehicles rather than
-      // making new ones.
-      <li
-        key={index}
-        className={`tv-vehicle-choice-list__row${index > 0 ? ' tv-vehicle-choice-list__row--divided' : ''}`}
-        aria-setsize={itemCount}
-        aria-posinset={index + 1}
-      >
-        {itemBuilder(index)}
-      </li>,
-    );
+    const shown = { tile: itemBuilder(index), setSize: itemCount };
+    drawn.set(index, shown);
+    rows.push(row(index, shown, false));
+  }
+  // The rows a shorter list leaves over stay, hidden, as they were: a search that narrows the list
+  // and is then erased fills them again rather than removing them and making them anew.
+  for (let index = Math.max(end, range.first); index < range.end; index++) {
+    const kept = drawn.get(index);
+    if (kept !== undefined) rows.push(row(index, kept, true));
   }
   return (
     <ul

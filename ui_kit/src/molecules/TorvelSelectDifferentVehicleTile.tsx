@@ -1,4 +1,5 @@
 import './vehicleChoice.css';
+import { useMemo } from 'react';
 import { TorvelImage } from '../atoms/TorvelImage';
 import { imageTypeOf } from '../atoms/TorvelImageTypes';
 import { textCss } from '../utils/TorvelTheme';
@@ -44,6 +45,14 @@ function LabelChips({ labelText }: { labelText: string }) {
 /** A vehicle to choose: its round picture, its labels or model, and its year, make and model. */
 export function TorvelSelectDifferentVehicleTile({ item }: TorvelSelectDifferentVehicleTileProps) {
   const theme = useTorvelTheme();
+  // One style per theme: a row that shows another vehicle then compares nothing but its texts.
+  const styles = useMemo(
+    () => ({
+      heading: textCss(theme.textTheme.headline1),
+      vehicle: textCss(theme.textTheme.bodyText1, { color: vehicleTextColor }),
+    }),
+    [theme],
+  );
   const { imagePath } = item;
   return (
     <button type="button" className="tv-vehicle-choice" onClick={item.onTap}>
@@ -60,16 +69,13 @@ export function TorvelSelectDifferentVehicleTile({ item }: TorvelSelectDifferent
         ) : (
           <span
             className="tv-vehicle-choice__line"
-            style={textCss(theme.textTheme.headline1)}
+            style={styles.heading}
             data-testid="vehicle-choice-heading"
           >
             {item.labelText.split(',')[0]}
           </span>
         )}
-        <span
-          className="tv-vehicle-choice__line"
-          style={textCss(theme.textTheme.bodyText1, { color: vehicleTextColor })}
-        >
+        <span className="tv-vehicle-choice__line" style={styles.vehicle}>
           {item.vehicleText}
         </span>
       </span>

@@ -7,6 +7,11 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
  */
 export interface NetworkImageLoader {
   load(address: string, signal: AbortSignal): Promise<string>;
+  /**
+   * What `load` would give for `address` when the cache has it at hand now, so that a picture
+   * shown before is drawn at once; none when it would have to be looked up or fetched.
+   */
+  peek?(address: string): string | undefined;
 }
 
 /** Turns the path of a packaged picture ("assets/images/van.png") into a URL. */

@@ -203,6 +203,18 @@ describe('the cached network-image loader', () => {
     ]);
   });
 
+  test('a picture shown in this session is at hand for any link of its object, without a look-up', async () => {
+    const { loader } = newLoader({ now: Date.UTC(2024, 4, 1) });
+    expect(loader.peek(presigned('/b/a.jpeg', 'aaa'))).toBeUndefined();
+    const shown = await loader.load(presigned('/b/a.jpeg', 'aaa'), new AbortController().signal);
+    expect(loader.peek(presigned('/b/a.jpeg', 'bbb'))).toBe(shown);
+    expect(loader.peek(`${base}/b/other.jpeg`)).toBeUndefined();
+    expect(loader.peek('not a link')).toBeUndefined();
+    expect(requests).toHaveLength(1);
+    await loader.clear();
+    expect(loader.peek(presigned('/b/a.jpeg', 'bbb'))).toBeUndefined();
+  });
+
   test('clearing forgets the index, the stored bytes and the pictures shown', async () => {
     const clock = { now: Date.UTC(2024, 4, 1) };
     const { index, bytes, loader } = newLoader(clock);

@@ -53,6 +53,19 @@ function untilAborted<T>(pending: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+// A list asks for the same few addresses row after row; parsing each again would cost more than
+// the look-up itself. The addresses are signed links: they go with the pictures.
+const rememberedKeys = new Map<string, string | undefined>();
+const rememberedKeysLimit = 256;
+
+function rememberedKeyOf(address: string): string | undefined {
+  if (rememberedKeys.has(address)) return rememberedKeys.get(address);
+  const key = imageAddressKey(address);
+  if (rememberedKeys.size >= rememberedKeysLimit) rememberedKeys.clear();
+  rememberedKeys.set(address, key);
+  return key;
+}
+
 /**
  * The network pictures of the interface kit, kept between sessions: an address is looked up in
  * the SQLite index by its key (the address without its query), its bytes come from the byte store
@@ -87,6 +100,14 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
       this.inFlight.set(key, pending);
     }
     return untilAborted(pending, signal);
+  }
+
+  /** The picture of `address` while it is shown from memory in this session. */
+  peek(address: string): string | undefined {
+    const key = rememberedKeyOf(address);
+    if (key === undefined) return undefined;
+    const shown = this.shown.get(key);
+    return shown && this.keepShown(key, shown).objectUrl;
   }
 
   private async resolve(key: string, address: string): Promise<string> {
@@ -128,6 +149,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   async clear(): Promise<void> {
     for (const shown of this.shown.values()) URL.revokeObjectURL(shown.objectUrl);
     this.shown.clear();
+    rememberedKeys.clear();
     this.inFlight.clear();
     const outcomes = await Promise.allSettled([this.index.clear(), this.bytes.clear()]);
     const failed = outcomes.find((outcome) => outcome.status === 'rejected');

@@ -26,7 +26,7 @@ describe('the addresses the app fetches pictures from', () => {
     { case: 'not a link', address: () => 'avatar.png', fetched: false },
   ])('$case: fetched $fetched', async ({ address, fetched }) => {
     const load = vi.fn(() => Promise.resolve('blob:picture'));
-    const loader = new AppImageLoader(() => ({ load }));
+    const loader = new AppImageLoader(() => ({ load, peek: () => 'blob:picture' }));
     const result = loader.load(address(), new AbortController().signal);
     if (fetched) await expect(result).resolves.toBe('blob:picture');
     else
@@ -34,6 +34,8 @@ describe('the addresses the app fetches pictures from', () => {
         'Pictures load only over https or from the object store',
       );
     expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    // A picture at hand is offered only where it would be fetched.
+    expect(loader.peek(address())).toBe(fetched ? 'blob:picture' : undefined);
   });
 });
 

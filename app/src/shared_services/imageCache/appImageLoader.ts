@@ -55,6 +55,8 @@ function afterPaint(): Promise<void> {
  */
 export class AppImageLoader implements NetworkImageLoader {
   private started: Promise<ClearableImageLoader> | undefined;
+  private running: ClearableImageLoader | undefined;
+  private readonly allowed = new Map<string, boolean>();
 
   constructor(
     private readonly start: () => ClearableImageLoader = startLoader,
@@ -62,7 +64,7 @@ export class AppImageLoader implements NetworkImageLoader {
   ) {}
 
   private loader(): Promise<ClearableImageLoader> {
-    this.started ??= this.afterFrame().then(() => this.start());
+    this.started ??= this.afterFrame().then(() => (this.running = this.start()));
     return this.started;
   }
 
@@ -72,8 +74,20 @@ export class AppImageLoader implements NetworkImageLoader {
     return this.loader().then((loader) => loader.load(address, signal));
   }
 
+  peek(address: string): string | undefined {
+    let allowed = this.allowed.get(address);
+    if (allowed === undefined) {
+      allowed = isAllowedImageLink(address);
+      // A list asks for the same few addresses row after row.
+      if (this.allowed.size >= 256) this.allowed.clear();
+      this.allowed.set(address, allowed);
+    }
+    return allowed ? this.running?.peek?.(address) : undefined;
+  }
+
   /** Empties the cache, also what an earlier session left on the device. */
   async clear(): Promise<void> {
+    this.allowed.clear();
     await (await this.loader()).clear?.();
   }
 }

@@ -6,6 +6,7 @@ import {
   type S3Module,
   type VehiclePhoto,
 } from '@torvel/common';
+import { signedLink } from './signedLinks';
 
 /** A presigned link as a view has it: `pending` while the signer's code is on its way. */
 export interface SignedUrl {
@@ -54,7 +55,8 @@ export function useSigner(wanted: boolean): { pending: boolean; s3: S3Module | u
 
 /**
  * The presigned link of a stored photo or vehicle photo, as `S3Utils.getSignedUrl` gives it. It
- * is made per picture and credentials, not per render: a new link would load the picture again.
+ * is made per picture and credentials, not per render, and kept while it is good (`signedLink`):
+ * a new link would load the picture again.
  * The first view with something to sign fetches the signer and is `pending` until it is there.
  */
 export function useSignedUrl(
@@ -63,14 +65,15 @@ export function useSignedUrl(
 ): SignedUrl {
   const wanted = Boolean(credentials && (photo || vehiclePhoto));
   const s3 = useSyncExternalStore(subscribe, signer, signer);
+  // Once the signer is here, a row that passes between vehicles with and without photos has
+  // nothing to do after its commit.
+  const fetchSigner = wanted && s3 === undefined;
   useEffect(() => {
-    if (wanted && s3 === undefined) requestSigner();
-  }, [wanted, s3]);
+    if (fetchSigner) requestSigner();
+  }, [fetchSigner]);
   const url = useMemo(
     () =>
-      typeof s3 === 'object'
-        ? s3.S3Utils.getSignedUrl(credentials, { photo, vehiclePhoto })
-        : undefined,
+      typeof s3 === 'object' ? signedLink(s3, credentials, { photo, vehiclePhoto }) : undefined,
     [s3, credentials, photo, vehiclePhoto],
   );
   return { pending: wanted && s3 === undefined, url };

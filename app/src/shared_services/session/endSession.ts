@@ -2,6 +2,7 @@ import { S3Loader } from '@torvel/common';
 import { TorvelStore } from '@torvel/state';
 import { TorvelCrashReporting } from '../analytics/TorvelCrashReporting';
 import { appImageLoader } from '../imageCache/appImageLoader';
+import { forgetSignedLinks } from '../objectStore/signedLinks';
 
 /**
  * Forgets the signed-in user, as sign-out does: the session's backend calls and uploads are
@@ -13,6 +14,8 @@ import { appImageLoader } from '../imageCache/appImageLoader';
 export async function endSession(reason: string): Promise<void> {
   // The signer keeps the last session token and the signing keys derived from the secret.
   S3Loader.loaded?.S3Service.clearCaches();
+  // Each kept link carries the session token and a signature made with the secret.
+  forgetSignedLinks();
   const report = (error: unknown) => TorvelCrashReporting.recordError(error, reason);
   await Promise.all([
     TorvelStore.nuke().catch(report),

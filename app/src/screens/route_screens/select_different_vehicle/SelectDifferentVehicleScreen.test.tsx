@@ -3,6 +3,7 @@ import {
   AwsCredentials,
   GraphQlService,
   Login,
+  S3Loader,
   Session,
   TorvelException,
   User,
@@ -20,6 +21,7 @@ import { InspectionChecklistModel } from '../../../models/InspectionChecklistMod
 import { SelectDifferentVehicleModel } from '../../../models/SelectDifferentVehicleModel';
 import { VehicleDetailsModel } from '../../../models/VehicleDetailsModel';
 import { VinLicenseOrYearMakeModelModel } from '../../../models/VinLicenseOrYearMakeModelModel';
+import { recordRegistries } from '../../../startup/recordRegistries';
 import { UserProfileService } from '../../user_profile/UserProfileService';
 import { renderInApp, type InApp } from '../../../shared_widgets/testing/renderInApp';
 import {
@@ -36,7 +38,6 @@ import {
 } from './SelectDifferentVehicleScreen';
 import {
   SelectDifferentVehicleService,
-  searchTextWriteDelayMs,
   selectDifferentVehicleCrashReason,
 } from './SelectDifferentVehicleService';
 import { vehiclePictureAsset, vehiclesMatching } from './vehicleChoice';
@@ -187,7 +188,7 @@ describe('the search', () => {
     expect(ids(reloaded, 'OY')).toEqual([4]);
   });
 
-  test('typing filters the tiles at once and stores the text; the box gets it once the typing pauses', async () => {
+  test('typing filters the tiles at once and writes nothing to the box; the next publication writes the record as ever, with the text', async () => {
     signedIn();
     answering();
     show();
@@ -198,12 +199,19 @@ describe('the search', () => {
     typeSearch('po');
     await waitFor(() => expect(tiles()).toEqual(['Pool 2020 Chevrolet Silverado 1500']));
     expect(TorvelStore.get(SelectDifferentVehicleModel)?.searchText).toBe('po');
+    // Longer than any pause after a word.
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(box.of('SelectDifferentVehicleModel')).toHaveLength(written);
 
-    await waitFor(() => expect(box.of('SelectDifferentVehicleModel')).toHaveLength(written + 1), {
-      timeout: searchTextWriteDelayMs * 4,
+    const indicator = pullToRefresh();
+    await waitFor(() => expect(indicator.getAttribute('data-state')).toBe('idle'));
+    const listedWithText = SelectDifferentVehicleModel((b) => {
+      b.vehicles.replace(fleet);
+      b.searchText = 'po';
     });
-    expect(box.last('SelectDifferentVehicleModel')).toMatchObject({ searchText: 'po' });
+    expect(box.of('SelectDifferentVehicleModel').slice(written)).toEqual([
+      recordRegistries.app.encode(listedWithText, 'SelectDifferentVehicleModel'),
+    ]);
   });
 
   test('a search kept from an earlier visit is dropped: the box starts empty and so does the filter', async () => {
@@ -317,6 +325,41 @@ describe('the tiles', () => {
       }
     },
   );
+});
+
+test('a row passing from a photo to the van and back keeps its picture element, and the photo its link', async () => {
+  signedIn();
+  TorvelStore.update(
+    AwsCredentials,
+    AwsCredentials((b) => {
+      b.credentials.accessKeyId = 'ASIAEXAMPLE';
+      b.credentials.secretAccessKey = 'secret-example';
+      b.credentials.sessionToken = 'session-example';
+      b.expiration = new Date(Date.now() + 3_600_000).toISOString();
+    }),
+  );
+  listed([transit, odyssey]);
+  answering([transit, odyssey]);
+  show();
+  const firstPicture = () => screen.getAllByRole('listitem')[0]!.querySelector('img')!;
+  const link = await waitFor(() => {
+    const src = firstPicture().getAttribute('src') ?? '';
+    expect(src).toMatch(/Vh501FrontQx7Lm2Np4A\.jpeg\?.*X-Amz-Signature=/);
+    return src;
+  });
+  const picture = firstPicture();
+  const sign = vi.spyOn((await S3Loader.load()).S3Utils, 'getSignedUrl');
+
+  typeSearch('ody');
+  await waitFor(() => expect(tiles()).toEqual(['Odyssey 2017 Honda Odyssey']));
+  expect(firstPicture()).toBe(picture);
+  expect(picture.getAttribute('src')).toBe(vehiclePictureAsset);
+
+  typeSearch('');
+  await waitFor(() => expect(tiles()).toHaveLength(2));
+  expect(firstPicture()).toBe(picture);
+  expect(picture.getAttribute('src')).toBe(link);
+  expect(sign).not.toHaveBeenCalled();
 });
 
 describe('the load', () => {

@@ -46,6 +46,10 @@ const heading: CSSProperties = { margin: 0, padding: '20px 20px 16px', textAlign
 const searchRow: CSSProperties = { padding: '0 20px 12px' };
 const divider: CSSProperties = { height: 1, margin: '0 0 20px', backgroundColor: '#E5E5E5' };
 const listTitle: CSSProperties = { margin: '0 20px 8px' };
+const refreshArea: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+
+const searchFor = (text: string) => SelectDifferentVehicleService.updateSearchText(text);
+const refresh = () => SelectDifferentVehicleService.getData({ showSpinner: false });
 
 /** The vehicle list ("/select-different-vehicle"), where a driver picks today's vehicle. */
 export function SelectDifferentVehicleScreen() {
@@ -112,42 +116,41 @@ function SelectDifferentVehicleWidget() {
     [record.vehicles, record.searchText],
   );
 
-  const onVehicleSelect = (vehicle: Vehicle) => {
-    if (!OrgContextUtil.hasAccess('getVehicleDetails')) {
-      void AppDialog.showError(dialogs, texts.noPermission);
-      return;
-    }
-    // A vehicle without an id cannot be told apart from any other: it is not picked.
-    if (vehicle.id === undefined) return;
-    SelectDifferentVehicleService.updateSelectedVehicleId(vehicle.id, vehicle.hubId ?? -1);
-    void navigator.push(checkInRoute);
-  };
-  // The rows keep one tap action for their lifetime, so that a keystroke redraws only the rows
-  // whose vehicle it changes.
-  const latestSelect = useRef(onVehicleSelect);
-  useEffect(() => {
-    latestSelect.current = onVehicleSelect;
-  });
-  const onSelect = useCallback((vehicle: Vehicle) => latestSelect.current(vehicle), []);
+  // The rows keep one tap action while the screen's surroundings stay the same, so that a
+  // keystroke redraws only the rows whose vehicle it changes.
+  const onSelect = useCallback(
+    (vehicle: Vehicle) => {
+      if (!OrgContextUtil.hasAccess('getVehicleDetails')) {
+        void AppDialog.showError(dialogs, texts.noPermission);
+        return;
+      }
+      // A vehicle without an id cannot be told apart from any other: it is not picked.
+      if (vehicle.id === undefined) return;
+      SelectDifferentVehicleService.updateSelectedVehicleId(vehicle.id, vehicle.hubId ?? -1);
+      void navigator.push(checkInRoute);
+    },
+    [dialogs, texts, navigator],
+  );
   const scroller = useRef<HTMLDivElement>(null);
+  const mayAddVehicles = OrgContextUtil.hasAccess('modifyVehiclesDetails');
 
-  const openProfile = async () => {
-    await navigator.push(userProfileRoute);
-    SelectDifferentVehicleService.rebuildScreen();
-  };
-  const addVehicle = () => {
-    SelectDifferentVehicleService.clearVehicleModels();
-    void navigator.push(addVehicleRoute);
-  };
-
-  return (
-    <div style={page} data-testid="vehicle-list">
-      <HomeScreenAppBar avatarUrl={common.avatarUrl} onTap={() => void openProfile()} />
-      <TorvelRefreshIndicator
-        onRefresh={() => SelectDifferentVehicleService.getData({ showSpinner: false })}
-        style={{ flex: '1 1 auto', minHeight: 0 }}
-        scrollerRef={scroller}
-      >
+  // What a keystroke does not change is made once, so that typing redraws the list alone.
+  const appBar = useMemo(
+    () => (
+      <HomeScreenAppBar
+        avatarUrl={common.avatarUrl}
+        onTap={() =>
+          void navigator
+            .push(userProfileRoute)
+            .then(() => SelectDifferentVehicleService.rebuildScreen())
+        }
+      />
+    ),
+    [common.avatarUrl, navigator],
+  );
+  const aboveList = useMemo(
+    () => (
+      <>
         <h1
           style={{
             ...heading,
@@ -158,15 +161,41 @@ function SelectDifferentVehicleWidget() {
           {texts.whichVehicleAreYouDrivingToday}
         </h1>
         <div style={{ ...searchRow, backgroundColor: theme.backgroundColor }}>
-          <TorvelSearchBox
-            hintText="Search"
-            onChange={(text) => SelectDifferentVehicleService.updateSearchText(text)}
-          />
+          <TorvelSearchBox hintText="Search" onChange={searchFor} />
         </div>
         <div style={divider} role="separator" />
         <h2 style={{ ...listTitle, ...textCss(theme.textTheme.headline1) }}>
           {`${common.selectedHubName} Hub Vehicles`}
         </h2>
+      </>
+    ),
+    [theme, texts, common.selectedHubName],
+  );
+  const bottomBar = useMemo(
+    () =>
+      mayAddVehicles && (
+        <TorvelFloatingBottomNavBar alignment="center">
+          <div style={{ padding: '12px 0' }}>
+            <TorvelButton
+              label={texts.addVehicle}
+              icon={addIcon}
+              width={300}
+              action={() => {
+                SelectDifferentVehicleService.clearVehicleModels();
+                void navigator.push(addVehicleRoute);
+              }}
+            />
+          </div>
+        </TorvelFloatingBottomNavBar>
+      ),
+    [mayAddVehicles, texts, navigator],
+  );
+
+  return (
+    <div style={page} data-testid="vehicle-list">
+      {appBar}
+      <TorvelRefreshIndicator onRefresh={refresh} style={refreshArea} scrollerRef={scroller}>
+        {aboveList}
         <TorvelSelectDifferentVehicleListView
           itemCount={shown.length}
           scrollContainer={scroller}
@@ -175,13 +204,7 @@ function SelectDifferentVehicleWidget() {
           )}
         />
       </TorvelRefreshIndicator>
-      {OrgContextUtil.hasAccess('modifyVehiclesDetails') && (
-        <TorvelFloatingBottomNavBar alignment="center">
-          <div style={{ padding: '12px 0' }}>
-            <TorvelButton label={texts.addVehicle} icon={addIcon} width={300} action={addVehicle} />
-          </div>
-        </TorvelFloatingBottomNavBar>
-      )}
+      {bottomBar}
     </div>
   );
 }

@@ -21,15 +21,7 @@ import { vehiclesAnswer } from './vehiclesRequest';
 export const selectDifferentVehicleCrashReason = 'SelectDifferentVehicleScreen';
 export const vehiclesLoadFailedMessage = 'The vehicles could not be loaded. Please try again.';
 
-/**
- * How long a search text waits for the next keystroke before it is written to the box. The
- * record holds the whole fleet: writing it on every keystroke would cost a large fleet more than
- * a frame per key.
- */
-export const searchTextWriteDelayMs = 300;
-
 const companion = $SelectDifferentVehicleService;
-let searchTextWrite: ReturnType<typeof setTimeout> | undefined;
 
 function storedModel(): SelectDifferentVehicleModel {
   return TorvelStore.get(SelectDifferentVehicleModel) ?? SelectDifferentVehicleModel();
@@ -92,7 +84,9 @@ export class SelectDifferentVehicleService {
 
   /**
    * Filters the list by `text`: the store takes it at once, and the list, which follows the
-   * record in the store, with it; the box takes it once the typing pauses.
+   * record in the store, with it. The box is not written for it: the record holds the whole fleet,
+   * whose encoding and sealing would cost a large fleet more than a frame per word, for a text the
+   * screen empties on every visit. The next publication of the record carries it to the box.
    */
   static updateSearchText(text: string): void {
     // The box also reports moves of the cursor, which change nothing here.
@@ -104,11 +98,6 @@ export class SelectDifferentVehicleService {
         b.searchText = text;
       }),
     );
-    clearTimeout(searchTextWrite);
-    searchTextWrite = setTimeout(() => {
-      searchTextWrite = undefined;
-      companion.updateState1(SelectDifferentVehicleModel, storedModel(), { reload: false });
-    }, searchTextWriteDelayMs);
   }
 
   /**
