@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 import { assertReleaseSettings } from './build/releaseSettings.ts';
+import { routeChunksPlugin } from './build/routeChunks.ts';
 import { stylesAfterFirstFramePlugin } from './build/stylesAfterFirstFrame.ts';
 import { localBackendEnv, pageBackends } from './src/e2e/pageBackend.ts';
 
@@ -43,6 +44,9 @@ export default defineConfig(({ mode }) => {
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
       stylesAfterFirstFramePlugin(),
+      routeChunksPlugin(
+        fileURLToPath(new URL('./src/utils/routes/TorvelRoutes.tsx', import.meta.url)),
+      ),
       // The e2e build may be handed a Firebase config at run time, by its tests, and is pointed
       // at the backend of the test worker that serves it.
       contentSecurityPolicyPlugin(

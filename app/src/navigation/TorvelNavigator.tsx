@@ -10,6 +10,7 @@ import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
+import { fetchNextRoutesWhenIdle } from './nextRoutes';
 import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
@@ -42,6 +43,7 @@ export function TorvelNavigator<Name extends string>({
 }: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const shown = entries.at(-1)?.name;
 
   useEffect(() => stack.start(), [stack]);
   useEffect(() => onNavigator?.(stack), [stack, onNavigator]);
@@ -49,6 +51,7 @@ export function TorvelNavigator<Name extends string>({
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],
   );
+  useEffect(() => (shown === undefined ? undefined : fetchNextRoutesWhenIdle(shown)), [shown]);
 
   return (
     <NavigatorContext.Provider value={stack}>
