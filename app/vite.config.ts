@@ -68,6 +68,11 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      // The page names no module to preload, and where the browser has no module preload the
+      // chunks' own preloading asks with a plain preload: the stand-in would be carried for nothing.
+      modulePreload: { polyfill: false },
+    },
   };
 });

@@ -10,7 +10,6 @@ import { RenderErrorBoundary } from '../startup/RenderErrorBoundary';
 import { bindBrowserHistory } from './browserHistory';
 import { NavigatorContext, PageRouteContext, type PageRoute } from './navigatorContext';
 import type { NavigatorObserver } from './NavigatorObserver';
-import { fetchNextRoutesWhenIdle } from './nextRoutes';
 import type { RouteNavigator } from './RouteNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 import type { RouteTable } from './RouteTable';
@@ -51,7 +50,20 @@ export function TorvelNavigator<Name extends string>({
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],
   );
-  useEffect(() => (shown === undefined ? undefined : fetchNextRoutesWhenIdle(shown)), [shown]);
+  useEffect(() => {
+    // The first page leads on by itself (the start screen fetches its one next screen); the
+    // table of the others comes with the first screen after it, off the start-up download.
+    if (shown === undefined || shown === initialRoute) return;
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void import('./nextRoutes').then(({ fetchNextRoutesWhenIdle }) => {
+      if (live) cancel = fetchNextRoutesWhenIdle(shown);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [shown, initialRoute]);
 
   return (
     <NavigatorContext.Provider value={stack}>

@@ -38,8 +38,11 @@ export function fetchRouteChunks(name: RouteName): void {
     if (href.endsWith('.css')) {
       link.rel = 'preload';
       link.as = 'style';
-    } else {
+    } else if (link.relList.supports('modulepreload')) {
       link.rel = 'modulepreload';
+    } else {
+      link.rel = 'preload';
+      link.as = 'script';
     }
     // The same request as the one that opens the route, so that the browser hands it this answer.
     link.crossOrigin = '';
