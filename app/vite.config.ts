@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { appGlyphSources, iconFontSubset } from './build/iconFontSubset.ts';
 import { assertReleaseSettings } from './build/releaseSettings.ts';
+import { routeChunksPlugin } from './build/routeChunks.ts';
 import { stylesAfterFirstFramePlugin } from './build/stylesAfterFirstFrame.ts';
 import { localBackendEnv, pageBackends } from './src/e2e/pageBackend.ts';
 
@@ -43,6 +44,9 @@ export default defineConfig(({ mode }) => {
       react(),
       iconFontSubset({ sources: appGlyphSources.map((dir) => `${repoRoot}${dir}`) }),
       stylesAfterFirstFramePlugin(),
+      routeChunksPlugin(
+        fileURLToPath(new URL('./src/utils/routes/TorvelRoutes.tsx', import.meta.url)),
+      ),
       // The e2e build may be handed a Firebase config at run time, by its tests, and is pointed
       // at the backend of the test worker that serves it.
       contentSecurityPolicyPlugin(
@@ -64,6 +68,11 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      // The page names no module to preload, and where the browser has no module preload the
+      // chunks' own preloading asks with a plain preload: the stand-in would be carried for nothing.
+      modulePreload: { polyfill: false },
+    },
   };
 });

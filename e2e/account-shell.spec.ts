@@ -61,6 +61,14 @@ for (const t of languages) {
       expect((await request.post(`${backend}/__test/reset`)).ok()).toBe(true);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // The service choice's code is held back, so that the raised flag can be read before that
+      // screen takes it up; from the start, since the shell fetches it ahead once idle.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/SelectServicesScreen-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
 
       await page.goto('/');
       await page.waitForFunction(() => window.torvelTest !== undefined);
@@ -151,14 +159,6 @@ for (const t of languages) {
           '{"servicesSelectedStatusMap":{"12":true},"serviceNotes":"Old notes","isAnyServiceSelected":true}',
         ),
       );
-      // The service choice's code is held back, so that the raised flag can be read before that
-      // screen takes it up.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/SelectServicesScreen-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
       await page.getByRole('button', { name: t.requestService }).click();
       await expect(page.locator('[data-route="/select-services"]')).toHaveCount(1);
       expect(await read(page, 'BookingModel')).toMatchObject({

@@ -151,16 +151,16 @@ for (const t of [
       page,
       request,
     }) => {
-      await servicesTab(page, request);
-      await openRequest(page, 7002);
       // The scheduling screen's code is held back, so that what the details hand over can be read
-      // before that screen takes it up.
+      // before that screen takes it up; from the start, since the details fetch it ahead once idle.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(/\/ScheduleAppointmentScreen-[\w-]+\.js$/, async (route) => {
         await held;
         await route.continue();
       });
+      await servicesTab(page, request);
+      await openRequest(page, 7002);
       await shown(page)
         .getByRole('button', { name: /^Schedule/ })
         .click();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type {} from '../app/src/e2e/testHooks';
+import { driverOnHomeTab } from './phonePage';
 
 declare global {
   interface Window {
@@ -45,4 +46,51 @@ test('the splash shows with the scripts the page names alone, and no other scree
   expect(beforeSplash?.filter((path) => screenChunk.test(path))).toEqual([]);
   await expect(page.locator('[data-screen-loading]')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('splash.png'), scale: 'css' });
+});
+
+test('once the shell is idle, the code of the screens it opens is there, so that opening one fetches none', async ({
+  page,
+  request,
+}) => {
+  await driverOnHomeTab(page, request);
+  await expect(
+    page.locator('[data-route="/app_shell"]:not(:has([data-screen-loading]))'),
+  ).toBeVisible();
+  const map = JSON.parse((await page.locator('#route-chunks').textContent()) ?? '{}') as {
+    files: string[];
+    routes: Record<string, number[]>;
+  };
+  const files = (map.routes['/select-services'] ?? []).map((index) => map.files[index]);
+  expect(files.some((file) => file?.endsWith('.js'))).toBe(true);
+  expect(files.some((file) => file?.endsWith('.css'))).toBe(true);
+  const notFetched = () =>
+    page.evaluate(
+      (wanted) =>
+        wanted.filter(
+          (file) =>
+            !performance
+              .getEntriesByType('resource')
+              .some((entry) => new URL(entry.name).pathname === file),
+        ),
+      files,
+    );
+  await expect.poll(notFetched).toEqual([]);
+  const openedAt = await page.evaluate(() => {
+    const at = performance.now();
+    window.torvelTest!.pushRoute('/select-services');
+    return at;
+  });
+  await expect(
+    page.locator('[data-route="/select-services"]:not(:has([data-screen-loading]))'),
+  ).toBeVisible();
+  const fetchedOnOpening = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= at)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /^\/assets\/.*\.(js|css)$/.test(path)),
+    openedAt,
+  );
+  expect(fetchedOnOpening).toEqual([]);
 });

@@ -42,6 +42,7 @@ export function TorvelNavigator<Name extends string>({
 }: TorvelNavigatorProps<Name>) {
   const [stack] = useState(() => new RouteStack(routes, initialRoute, observers));
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const shown = entries.at(-1)?.name;
 
   useEffect(() => stack.start(), [stack]);
   useEffect(() => onNavigator?.(stack), [stack, onNavigator]);
@@ -49,6 +50,20 @@ export function TorvelNavigator<Name extends string>({
     () => (browserHistory ? bindBrowserHistory(stack, window) : undefined),
     [stack, browserHistory],
   );
+  useEffect(() => {
+    // The first page leads on by itself (the start screen fetches its one next screen); the
+    // table of the others comes with the first screen after it, off the start-up download.
+    if (shown === undefined || shown === initialRoute) return;
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void import('./nextRoutes').then(({ fetchNextRoutesWhenIdle }) => {
+      if (live) cancel = fetchNextRoutesWhenIdle(shown);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [shown, initialRoute]);
 
   return (
     <NavigatorContext.Provider value={stack}>

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { TorvelThemeProvider } from '@torvel/ui_kit';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 
 afterEach(cleanup);
@@ -42,10 +42,12 @@ describe('a lazily loaded screen', () => {
   test('fetched ahead, it shows at its first showing without the progress page, and is fetched once', async () => {
     const module = deferredModule();
     const Screen = lazyScreen(module.load, 'Arrived');
-    Screen.prefetch();
-    Screen.prefetch();
-    expect(module.loads()).toBe(1);
+    const fetched = Promise.all([Screen.prefetch(), Screen.prefetch()]);
+    // The fetch is not asked for in the middle of the frame being drawn, but once it is painted.
+    expect(module.loads()).toBe(0);
+    await vi.waitFor(() => expect(module.loads()).toBe(1));
     await module.arrive();
+    await fetched;
     const { container } = render(<Screen />);
     expect(screen.getByRole('heading', { name: 'Arrived' })).toBeTruthy();
     expect(container.querySelector('[data-screen-loading]')).toBeNull();

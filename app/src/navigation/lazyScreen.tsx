@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { TorvelProgressIndicatorScreen } from '@torvel/ui_kit';
+import { afterFramePainted } from '../utils/afterFrameWhenIdle';
 
 /** The names under which `Module` exports a screen: a component that takes no props. */
 export type ScreenExport<Module> = {
@@ -14,6 +15,9 @@ export type ScreenExport<Module> = {
   string;
 
 const loadingStyle: CSSProperties = { display: 'contents' };
+
+/** The longest a prefetch waits for the frame being drawn. */
+const prefetchDelayMs = 100;
 
 /**
  * A screen whose code is fetched the first time it is shown, so that start-up does not carry it.
@@ -29,8 +33,9 @@ const loadingStyle: CSSProperties = { display: 'contents' };
 /** A screen fetched on first showing, whose code can also be fetched before it is shown. */
 export type LazyScreen = ComponentType & {
   /**
-   * Fetches the screen's code without showing it. Resolves once the code is there, or once its
-   * fetch has failed: a failure waits for the showing to be seen.
+   * Fetches the screen's code without showing it, starting once the frame being drawn is on
+   * screen. Resolves once the code is there, or once its fetch has failed: a failure waits for the
+   * showing to be seen.
    */
   prefetch(): Promise<void>;
 };
@@ -52,6 +57,20 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
         failure = { error };
       },
     ));
+  // Asking for a chunk and its files costs the page some tens of milliseconds at phone speed: a
+  // fetch asked for while a screen is being drawn waits until that frame is painted, or until
+  // `prefetchDelayMs` at the latest where no frame comes (a page in the background).
+  const prefetch = () =>
+    loading ??
+    new Promise<void>((resolve) => {
+      const start = () => {
+        cancelFrame();
+        clearTimeout(timer);
+        void fetchOnce().then(resolve);
+      };
+      const cancelFrame = afterFramePainted(start);
+      const timer = setTimeout(start, prefetchDelayMs);
+    });
   const placeholder = (
     <div data-screen-loading="" style={loadingStyle}>
       {fallback}
@@ -79,5 +98,5 @@ export function lazyScreen<Module, Name extends ScreenExport<Module>>(
     return <Screen />;
   }
   LazyScreen.displayName = name;
-  return Object.assign(LazyScreen, { prefetch: fetchOnce });
+  return Object.assign(LazyScreen, { prefetch });
 }
