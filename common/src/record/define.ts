@@ -110,11 +110,12 @@ export interface AnyRecordDef {
   readonly definition: Definition;
 }
 
+/** The record types made by `defineRecord`. */
+const recordDefs = new WeakSet<object>();
+
 /** Whether `value` is a record type made by `defineRecord` (to pick them out of a module's exports). */
 export function isRecordDef(value: unknown): value is AnyRecordDef {
-  return (
-    typeof value === 'function' && (value as Partial<AnyRecordDef>).definition instanceof Definition
-  );
+  return typeof value === 'function' && recordDefs.has(value);
 }
 
 export type RecordOf<D> =
@@ -370,23 +371,15 @@ function valueClass(def: Definition): ValueClass {
 }
 
 /**
- * Declares a record type from its field table. See the module comment of `./index.ts`.
+ * Builds a record type's definition: its field tables, its value class with the computed
+ * getters and `toJson`, and its builder class with one accessor per field.
  */
-export function defineRecord<
-  N extends string,
-  F extends Fields,
-  G = unknown,
-  J extends boolean = false,
->(wireName: N, fields: F, options: RecordOptions<N, F, G, J> = {}): RecordDef<N, F, G, J> {
-  for (const name of Object.keys(fields)) {
-    if (RESERVED.has(name))
-      throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
-  }
-  const getters = (options.getters ?? {}) as Record<string, (record: unknown) => unknown>;
-  for (const name of Object.keys(getters)) {
-    if (RESERVED.has(name) || name in fields)
-      throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
-  }
+function buildDefinition(
+  wireName: string,
+  fields: Fields,
+  getters: Record<string, (record: unknown) => unknown>,
+  options: RecordOptions<string, Fields, unknown, boolean>,
+): Definition {
   const def = new Definition(
     wireName,
     fields,
@@ -428,29 +421,78 @@ export function defineRecord<
 
   def.Value = Value;
   def.Builder = Builder as unknown as Definition['Builder'];
-  registerDefinition(def);
+  return def;
+}
+
+/**
+ * Declares a record type from its field table. See the module comment of `./index.ts`.
+ *
+ * The table is checked at once; the definition is built on the type's first use (a record or
+ * builder made, a read, a write, its `definition` asked for), since an app declares many more
+ * types than one screen uses, and start-up should not pay for all of them.
+ */
+export function defineRecord<
+  N extends string,
+  F extends Fields,
+  G = unknown,
+  J extends boolean = false,
+>(wireName: N, fields: F, options: RecordOptions<N, F, G, J> = {}): RecordDef<N, F, G, J> {
+  const keys = new Set<string>();
+  for (const name of Object.keys(fields)) {
+    if (RESERVED.has(name))
+      throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
+    const spec = fields[name] as FieldSpec;
+    if (!spec.inJson) continue;
+    const key = spec.jsonKey ?? name;
+    if (keys.has(key)) throw new Error(`Record "${wireName}" uses the JSON key "${key}" twice`);
+    keys.add(key);
+  }
+  const getters = (options.getters ?? {}) as Record<string, (record: unknown) => unknown>;
+  for (const name of Object.keys(getters)) {
+    if (RESERVED.has(name) || name in fields)
+      throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
+  }
+  let built: Definition | undefined;
+  const definition = (): Definition =>
+    (built ??= buildDefinition(
+      wireName,
+      fields,
+      getters,
+      options as RecordOptions<string, Fields, unknown, boolean>,
+    ));
+  registerDefinition({
+    wireName,
+    specs: fields,
+    get: definition,
+    get built() {
+      return built;
+    },
+  });
 
   const make = (updates?: (builder: BuilderInstance) => void): RecordInstance => {
-    const b = newBuilder(def);
+    const b = newBuilder(definition());
     updates?.(b);
     return b.build();
   };
   Object.defineProperty(make, 'name', { value: wireName });
+  Object.defineProperty(make, 'definition', { get: definition, enumerable: true });
   const members = {
     wireName,
     fields,
-    definition: def,
     serializer: {
       wireName,
       serialize: (registry: SerializingRegistry, record: AnyRecord) => registry.serialize(record),
       deserialize: (registry: SerializingRegistry, json: JsonValue) =>
         registry.deserialize(wireName, json),
     },
-    builder: () => newBuilder(def),
+    builder: () => newBuilder(definition()),
+    // No record of the type exists before its definition is built.
     is: (value: unknown) =>
+      built !== undefined &&
       typeof value === 'object' &&
       value !== null &&
-      (value as Partial<RecordInstance>)[DEF] === def,
+      (value as Partial<RecordInstance>)[DEF] === built,
   };
+  recordDefs.add(make);
   return Object.assign(make, members) as unknown as RecordDef<N, F, G, J>;
 }
