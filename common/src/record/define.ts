@@ -19,6 +19,7 @@ import {
   type SlotOf,
 } from './fields';
 import { recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
+import { fieldsKey } from './fieldsKey';
 import { recordConstructors } from './recordConstructors';
 import { recordEquals, recordHash, recordText } from './values';
 
@@ -346,8 +347,8 @@ const claimedConstructors = new Set<string>();
  * store sites; a constructor of the type's own, which names each field in its source, stores
  * them at the speed of an object literal. Those are generated ahead of time by `npm run records`
  * (no code may be made at run time under the app's content-security policy; a test fails while
- * the generated file does not match the records) and used only when they list
- * exactly the type's fields, so a stale one costs speed, never correctness. A type defined again
+ * the generated file does not match the records) and used only when they store
+ * exactly the type's fields (their key tells), so a stale one costs speed, never correctness. A type defined again
  * under the same name (a module reloaded during development) gets the generic class, as the
  * first one keeps its prototype.
  */
@@ -356,7 +357,7 @@ function valueClass(def: Definition): ValueClass {
   if (
     generated !== undefined &&
     !claimedConstructors.has(def.wireName) &&
-    generated.names === def.names.join(',')
+    generated.fields === fieldsKey(def.names)
   ) {
     claimedConstructors.add(def.wireName);
     const Value = generated.make as unknown as ValueClass & { prototype: object };
