@@ -6,6 +6,7 @@ import {
   recordConstructorsPath,
   renderRecordConstructors,
 } from './recordConstructors.ts';
+import { recordConstructors } from '../../common/src/record/recordConstructors.ts';
 
 describe('generated record constructors', () => {
   it('match the field tables of every record type (run `npm run records` after changing one)', () => {
@@ -21,6 +22,7 @@ describe('generated record constructors', () => {
         b.name = 'Fleet';
       });
     const account = make();
+    expect(account.constructor).toBe(recordConstructors.Account?.make);
     expect(account.constructor.name).toBe('Account');
     expect(Object.keys(account)).toEqual(Account.definition.names);
     expect(Object.isFrozen(account)).toBe(true);

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { recordTypesOf, type AnyRecordDef } from '@torvel/common';
+import { fieldsKey, recordTypesOf, type AnyRecordDef } from '@torvel/common';
 import * as common from '@torvel/common';
 import * as app from '../src/models/index.ts';
 
@@ -13,8 +13,8 @@ export function renderRecordConstructors(types: readonly AnyRecordDef[]): string
   const lines = [
     '// Generated from the record field tables by `npm run records`; do not edit.',
     'export interface GeneratedConstructor {',
-    '  /** The fields it stores, in declaration order, joined by commas. */',
-    '  readonly names: string;',
+    '  /** The key of the fields it stores, in declaration order (`fieldsKey`). */',
+    '  readonly fields: string;',
     '  readonly make: (this: Record<string, unknown>, values: readonly unknown[]) => void;',
     '}',
     '',
@@ -25,7 +25,7 @@ export function renderRecordConstructors(types: readonly AnyRecordDef[]): string
     const name = JSON.stringify(type.wireName);
     const identifier = /^[A-Za-z_$][\w$]*$/.test(type.wireName) ? type.wireName : '';
     lines.push(`  ${name}: {`);
-    lines.push(`    names: ${JSON.stringify(names.join(','))},`);
+    lines.push(`    fields: ${JSON.stringify(fieldsKey(names))},`);
     lines.push(`    make: function ${identifier}(v) {`);
     names.forEach((field, i) => lines.push(`      this[${JSON.stringify(field)}] = v[${i}];`));
     lines.push('    },');

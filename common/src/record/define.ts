@@ -19,6 +19,7 @@ import {
   type SlotOf,
 } from './fields';
 import { recordToJsonObject, type JsonObject, type JsonValue } from './jsonWrite';
+import { fieldsKey } from './fieldsKey';
 import { recordConstructors } from './recordConstructors';
 import { recordEquals, recordHash, recordText } from './values';
 
@@ -110,11 +111,12 @@ export interface AnyRecordDef {
   readonly definition: Definition;
 }
 
+/** The record types made by `defineRecord`. */
+const recordDefs = new WeakSet<object>();
+
 /** Whether `value` is a record type made by `defineRecord` (to pick them out of a module's exports). */
 export function isRecordDef(value: unknown): value is AnyRecordDef {
-  return (
-    typeof value === 'function' && (value as Partial<AnyRecordDef>).definition instanceof Definition
-  );
+  return typeof value === 'function' && recordDefs.has(value);
 }
 
 export type RecordOf<D> =
@@ -345,8 +347,8 @@ const claimedConstructors = new Set<string>();
  * store sites; a constructor of the type's own, which names each field in its source, stores
  * them at the speed of an object literal. Those are generated ahead of time by `npm run records`
  * (no code may be made at run time under the app's content-security policy; a test fails while
- * the generated file does not match the records) and used only when they list
- * exactly the type's fields, so a stale one costs speed, never correctness. A type defined again
+ * the generated file does not match the records) and used only when they store
+ * exactly the type's fields (their key tells), so a stale one costs speed, never correctness. A type defined again
  * under the same name (a module reloaded during development) gets the generic class, as the
  * first one keeps its prototype.
  */
@@ -355,7 +357,7 @@ function valueClass(def: Definition): ValueClass {
   if (
     generated !== undefined &&
     !claimedConstructors.has(def.wireName) &&
-    generated.names === def.names.join(',')
+    generated.fields === fieldsKey(def.names)
   ) {
     claimedConstructors.add(def.wireName);
     const Value = generated.make as unknown as ValueClass & { prototype: object };
@@ -370,23 +372,15 @@ function valueClass(def: Definition): ValueClass {
 }
 
 /**
- * Declares a record type from its field table. See the module comment of `./index.ts`.
+ * Builds a record type's definition: its field tables, its value class with the computed
+ * getters and `toJson`, and its builder class with one accessor per field.
  */
-export function defineRecord<
-  N extends string,
-  F extends Fields,
-  G = unknown,
-  J extends boolean = false,
->(wireName: N, fields: F, options: RecordOptions<N, F, G, J> = {}): RecordDef<N, F, G, J> {
-  for (const name of Object.keys(fields)) {
-    if (RESERVED.has(name))
-      throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
-  }
-  const getters = (options.getters ?? {}) as Record<string, (record: unknown) => unknown>;
-  for (const name of Object.keys(getters)) {
-    if (RESERVED.has(name) || name in fields)
-      throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
-  }
+function buildDefinition(
+  wireName: string,
+  fields: Fields,
+  getters: Record<string, (record: unknown) => unknown>,
+  options: RecordOptions<string, Fields, unknown, boolean>,
+): Definition {
   const def = new Definition(
     wireName,
     fields,
@@ -428,29 +422,78 @@ export function defineRecord<
 
   def.Value = Value;
   def.Builder = Builder as unknown as Definition['Builder'];
-  registerDefinition(def);
+  return def;
+}
+
+/**
+ * Declares a record type from its field table. See the module comment of `./index.ts`.
+ *
+ * The table is checked at once; the definition is built on the type's first use (a record or
+ * builder made, a read, a write, its `definition` asked for), since an app declares many more
+ * types than one screen uses, and start-up should not pay for all of them.
+ */
+export function defineRecord<
+  N extends string,
+  F extends Fields,
+  G = unknown,
+  J extends boolean = false,
+>(wireName: N, fields: F, options: RecordOptions<N, F, G, J> = {}): RecordDef<N, F, G, J> {
+  const keys = new Set<string>();
+  for (const name of Object.keys(fields)) {
+    if (RESERVED.has(name))
+      throw new Error(`Record "${wireName}" cannot have a field named "${name}"`);
+    const spec = fields[name] as FieldSpec;
+    if (!spec.inJson) continue;
+    const key = spec.jsonKey ?? name;
+    if (keys.has(key)) throw new Error(`Record "${wireName}" uses the JSON key "${key}" twice`);
+    keys.add(key);
+  }
+  const getters = (options.getters ?? {}) as Record<string, (record: unknown) => unknown>;
+  for (const name of Object.keys(getters)) {
+    if (RESERVED.has(name) || name in fields)
+      throw new Error(`Record "${wireName}" cannot have a getter named "${name}"`);
+  }
+  let built: Definition | undefined;
+  const definition = (): Definition =>
+    (built ??= buildDefinition(
+      wireName,
+      fields,
+      getters,
+      options as RecordOptions<string, Fields, unknown, boolean>,
+    ));
+  registerDefinition({
+    wireName,
+    specs: fields,
+    get: definition,
+    get built() {
+      return built;
+    },
+  });
 
   const make = (updates?: (builder: BuilderInstance) => void): RecordInstance => {
-    const b = newBuilder(def);
+    const b = newBuilder(definition());
     updates?.(b);
     return b.build();
   };
   Object.defineProperty(make, 'name', { value: wireName });
+  Object.defineProperty(make, 'definition', { get: definition, enumerable: true });
   const members = {
     wireName,
     fields,
-    definition: def,
     serializer: {
       wireName,
       serialize: (registry: SerializingRegistry, record: AnyRecord) => registry.serialize(record),
       deserialize: (registry: SerializingRegistry, json: JsonValue) =>
         registry.deserialize(wireName, json),
     },
-    builder: () => newBuilder(def),
+    builder: () => newBuilder(definition()),
+    // No record of the type exists before its definition is built.
     is: (value: unknown) =>
+      built !== undefined &&
       typeof value === 'object' &&
       value !== null &&
-      (value as Partial<RecordInstance>)[DEF] === def,
+      (value as Partial<RecordInstance>)[DEF] === built,
   };
+  recordDefs.add(make);
   return Object.assign(make, members) as unknown as RecordDef<N, F, G, J>;
 }

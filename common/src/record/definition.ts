@@ -113,13 +113,9 @@ export class Definition {
   ) {
     this.fields = Object.entries(specs).map(([name, spec], i) => new FieldInfo(name, i, spec));
     this.names = this.fields.map((fi) => fi.name);
+    // `defineRecord` has refused a table that uses a JSON key twice.
     const keys = new Map<string, number>();
-    for (const fi of this.fields) {
-      if (!fi.inJson) continue;
-      if (keys.has(fi.key))
-        throw new Error(`Record "${wireName}" uses the JSON key "${fi.key}" twice`);
-      keys.set(fi.key, fi.index);
-    }
+    for (const fi of this.fields) if (fi.inJson) keys.set(fi.key, fi.index);
     this.keyIndex = keys;
     this.hasDefaults = initializeBuilder !== undefined || this.fields.some((fi) => fi.hasDefault);
     this.direct = !this.hasDefaults && !this.fields.some((fi) => fi.required);
@@ -137,17 +133,45 @@ export class Definition {
   }
 }
 
-const definitions = new Map<string, Definition>();
+/**
+ * A record type's definition as the registry of wire names holds it: the field table at once,
+ * the definition (field tables, value and builder classes) when it is first asked for, so that
+ * loading the record modules costs little more than their tables.
+ */
+export interface LazyDefinition {
+  readonly wireName: string;
+  readonly specs: Readonly<Record<string, FieldSpec>>;
+  /** The definition, built on the first call. */
+  get(): Definition;
+  /** The definition if it was built already. */
+  readonly built: Definition | undefined;
+}
+
+const definitions = new Map<string, LazyDefinition>();
 
 /** A later definition under the same wire name (a module reloaded during development) replaces the first. */
-export function registerDefinition(def: Definition): void {
+export function registerDefinition(def: LazyDefinition): void {
   definitions.set(def.wireName, def);
 }
 
-export function definitionNamed(wireName: string): Definition {
+function lazyNamed(wireName: string): LazyDefinition {
   const def = definitions.get(wireName);
   if (def === undefined) throw new NoSerializerError(wireName);
   return def;
+}
+
+export function definitionNamed(wireName: string): Definition {
+  return lazyNamed(wireName).get();
+}
+
+/** The field table of the type named `wireName`, without building its definition. */
+export function specsNamed(wireName: string): Readonly<Record<string, FieldSpec>> {
+  return lazyNamed(wireName).specs;
+}
+
+/** The definition of the type named `wireName` if it has been built (for tests of laziness). */
+export function builtDefinitionNamed(wireName: string): Definition | undefined {
+  return definitions.get(wireName)?.built;
 }
 
 export function definitionOfValue(value: unknown): Definition | undefined {

@@ -61,6 +61,7 @@ export type {
 } from './define';
 export type { Definition } from './definition';
 export { f, FieldSpec } from './fields';
+export { fieldsKey } from './fieldsKey';
 export type { BuilderByName, ItemValue, ListOf, MapOf, Plain, RecordByName, Ref } from './fields';
 export { ImmutableMap, ListBuilder, MapBuilder } from './collections';
 export {

@@ -1,13 +1,13 @@
 // Generated from the record field tables by `npm run records`; do not edit.
 export interface GeneratedConstructor {
-  /** The fields it stores, in declaration order, joined by commas. */
-  readonly names: string;
+  /** The key of the fields it stores, in declaration order (`fieldsKey`). */
+  readonly fields: string;
   readonly make: (this: Record<string, unknown>, values: readonly unknown[]) => void;
 }
 
 export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> = {
   "Account": {
-    names: "id,providerId,vendorId,name,account,updateDate,createDate",
+    fields: "shxzv6",
     make: function Account(v) {
       this["id"] = v[0];
       this["providerId"] = v[1];
@@ -19,13 +19,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "AddJobRequestResponse": {
-    names: "jobRequestId",
+    fields: "1ircmbk",
     make: function AddJobRequestResponse(v) {
       this["jobRequestId"] = v[0];
     },
   },
   "AddLocationModel": {
-    names: "errorMsgOnEvent,busy,clearAddLocationScreenCache,locationFound,newAddress,userEnteredAddress,newCity,newState,newZip,newPhone,locationDetail,locationType,locationNotes,locationHandOffDetails,overrideAddress",
+    fields: "1r1epnf",
     make: function AddLocationModel(v) {
       this["errorMsgOnEvent"] = v[0];
       this["busy"] = v[1];
@@ -45,14 +45,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "AddNewVehicleModel": {
-    names: "newVehicle,validVIN",
+    fields: "lcibc6",
     make: function AddNewVehicleModel(v) {
       this["newVehicle"] = v[0];
       this["validVIN"] = v[1];
     },
   },
   "AppShellModel": {
-    names: "activeBottomNavBarIndex,isBottomNavBarSecondaryMenuSelected,clearAppShellScreenCache",
+    fields: "1cqf3xv",
     make: function AppShellModel(v) {
       this["activeBottomNavBarIndex"] = v[0];
       this["isBottomNavBarSecondaryMenuSelected"] = v[1];
@@ -60,13 +60,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "AppVersionModel": {
-    names: "versionNumber",
+    fields: "1ugxkl2",
     make: function AppVersionModel(v) {
       this["versionNumber"] = v[0];
     },
   },
   "AppointmentDetailsModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,clearAppointmentDetailsScreenCache",
+    fields: "h5buih",
     make: function AppointmentDetailsModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -75,7 +75,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Approval": {
-    names: "approverId,approverName,date",
+    fields: "38eazj",
     make: function Approval(v) {
       this["approverId"] = v[0];
       this["approverName"] = v[1];
@@ -83,7 +83,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "AuditDetailRecord": {
-    names: "attribute,previousValue,newValue",
+    fields: "xu8trc",
     make: function AuditDetailRecord(v) {
       this["attribute"] = v[0];
       this["previousValue"] = v[1];
@@ -91,21 +91,21 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Availability": {
-    names: "startDate,endDate",
+    fields: "18yit32",
     make: function Availability(v) {
       this["startDate"] = v[0];
       this["endDate"] = v[1];
     },
   },
   "AwsCredentials": {
-    names: "credentials,expiration",
+    fields: "tpvyb2",
     make: function AwsCredentials(v) {
       this["credentials"] = v[0];
       this["expiration"] = v[1];
     },
   },
   "BookingModel": {
-    names: "selectedJobRequestId,selectedJobId,selectedJobRequest,servicesSelectedStatusMap,catalogServicesSelectedStatusMap,servicesSelectedNotesMap,mappingCodeToCatalogIdMap,serviceImages,serviceNotes,isAnyServiceSelected",
+    fields: "1bzgd4n",
     make: function BookingModel(v) {
       this["selectedJobRequestId"] = v[0];
       this["selectedJobId"] = v[1];
@@ -120,14 +120,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Calendar": {
-    names: "day,times",
+    fields: "er879n",
     make: function Calendar(v) {
       this["day"] = v[0];
       this["times"] = v[1];
     },
   },
   "Catalog": {
-    names: "catalogEntryList,fetchDate,market",
+    fields: "r90sog",
     make: function Catalog(v) {
       this["catalogEntryList"] = v[0];
       this["fetchDate"] = v[1];
@@ -135,7 +135,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "CatalogEntry": {
-    names: "id,name,useCatalogName,productId,productCategoryId,productType,bundle,optionId,userGroup,sequence,hideOnLoad,addon,multiSelect,market,productGroup,filtered,status,updateDate,createDate,serviceCode,options",
+    fields: "u3sse6",
     make: function CatalogEntry(v) {
       this["id"] = v[0];
       this["name"] = v[1];
@@ -161,7 +161,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "CatalogOption": {
-    names: "id,bundle,name,productId,productType,sequence,serviceCode",
+    fields: "1r4u62l",
     make: function CatalogOption(v) {
       this["id"] = v[0];
       this["bundle"] = v[1];
@@ -173,13 +173,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "CheckInModel": {
-    names: "checkedIn",
+    fields: "1y3piq1",
     make: function CheckInModel(v) {
       this["checkedIn"] = v[0];
     },
   },
   "Checklist": {
-    names: "id,jobId,notes,followUp,updateDate,createDate,vehicleId,status,checklistItems",
+    fields: "ki7ozx",
     make: function Checklist(v) {
       this["id"] = v[0];
       this["jobId"] = v[1];
@@ -193,7 +193,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ChecklistItem": {
-    names: "id,type,value,category,serviceId,name,needsService,notes,optional,step,min,max,unit,isPrivate,visible,status,followUpServices,goodThreshold,badThreshold,followUpServiceList,checklistItemTemplateId,jobChecklistId,sequence,createDate",
+    fields: "btuuym",
     make: function ChecklistItem(v) {
       this["id"] = v[0];
       this["type"] = v[1];
@@ -222,7 +222,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Common": {
-    names: "selectedOrgId,selectedRegionId,selectedRegionName,selectedHubId,selectedHubName,selectedJobId,selectedVehicleId,selectedVehicleHubId,userRoleId,avatarUrl",
+    fields: "pw6t4h",
     make: function Common(v) {
       this["selectedOrgId"] = v[0];
       this["selectedRegionId"] = v[1];
@@ -237,7 +237,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Credentials": {
-    names: "accessKeyId,secretAccessKey,sessionToken,expiration",
+    fields: "1mebekw",
     make: function Credentials(v) {
       this["accessKeyId"] = v[0];
       this["secretAccessKey"] = v[1];
@@ -246,35 +246,35 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "DiagnosticNotes": {
-    names: "question,answer",
+    fields: "1uqs8al",
     make: function DiagnosticNotes(v) {
       this["question"] = v[0];
       this["answer"] = v[1];
     },
   },
   "FollowUpServiceList": {
-    names: "name,productId",
+    fields: "1f7y3io",
     make: function FollowUpServiceList(v) {
       this["name"] = v[0];
       this["productId"] = v[1];
     },
   },
   "ForgotPassword": {
-    names: "responseCode,message",
+    fields: "1gp2wik",
     make: function ForgotPassword(v) {
       this["responseCode"] = v[0];
       this["message"] = v[1];
     },
   },
   "ForgotPasswordModel": {
-    names: "errorMsgOnEvent,emailId",
+    fields: "1s7iwj8",
     make: function ForgotPasswordModel(v) {
       this["errorMsgOnEvent"] = v[0];
       this["emailId"] = v[1];
     },
   },
   "GetJobsSummary": {
-    names: "completedDiagnosticsJobs,completedMaintenanceJobs,completedRepairJobs,timeSavedInHours,responseCode,message",
+    fields: "hy28yh",
     make: function GetJobsSummary(v) {
       this["completedDiagnosticsJobs"] = v[0];
       this["completedMaintenanceJobs"] = v[1];
@@ -285,7 +285,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "GraphQlData": {
-    names: "user,userOrgDetails,vehicles,vehicle,jobs,jobRequest,jobRequests,job,updateJob,jobPhotos,quote,provider,contactInfo,uploadJobPhoto,jobProfile,providerHours,workHours,vehicleModels,vehicleEngines,catalog,lookupVehicles,jobAvailability,providerProfile,jobProviderRatings,inventoryPurchaseOrders,providers,onCallProviders,price,addJobRequest,awsCredentials,users,priceParts,locations,savePhotos,jobFollowUp,vendors,newPurchaseOrder,inventoryLocations,tokenizeCreditCard,jobNotes",
+    fields: "1bydr88",
     make: function GraphQlData(v) {
       this["user"] = v[0];
       this["userOrgDetails"] = v[1];
@@ -330,20 +330,20 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "GraphQlError": {
-    names: "message",
+    fields: "a91cys",
     make: function GraphQlError(v) {
       this["message"] = v[0];
     },
   },
   "GraphQlResponse": {
-    names: "data,errors",
+    fields: "128jfnk",
     make: function GraphQlResponse(v) {
       this["data"] = v[0];
       this["errors"] = v[1];
     },
   },
   "HomeModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,clearHomeScreenCache",
+    fields: "1qxgqof",
     make: function HomeModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -352,14 +352,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Hub": {
-    names: "id,name",
+    fields: "1cbxq3j",
     make: function Hub(v) {
       this["id"] = v[0];
       this["name"] = v[1];
     },
   },
   "InspectionChecklistModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,mileage,noteText,clearInspectionChecklistScreenCache",
+    fields: "q5jr7p",
     make: function InspectionChecklistModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -370,7 +370,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "InventoryItem": {
-    names: "id,partName,purchaseOrderId,itemNumber,partId,assignedTo,description,price,cost,status,quality,vendorId,type,quantity,disposition,returnCode,returnReason",
+    fields: "109yxes",
     make: function InventoryItem(v) {
       this["id"] = v[0];
       this["partName"] = v[1];
@@ -392,19 +392,19 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "InventoryLocations": {
-    names: "locations",
+    fields: "1atdjrj",
     make: function InventoryLocations(v) {
       this["locations"] = v[0];
     },
   },
   "InventoryPurchaseOrders": {
-    names: "purchaseOrders",
+    fields: "vzvqgb",
     make: function InventoryPurchaseOrders(v) {
       this["purchaseOrders"] = v[0];
     },
   },
   "Job": {
-    names: "id,jobRequestId,vehicleId,vehicleYear,vehicleMake,userPhone,vehicleModel,vehicleLicense,mileage,mechanicNotes,vehicleDamage,vehicleTrim,vehicleType,updateDate,vehicleMileage,status,userId,startDate,vehicleVin,locationLabel,recordedStartDate,endDate,serviceHours,userFirstName,userLastName,providerFirstName,providerLastName,classification,services,checklists,city,address,state,zip,locationType,locationNotes,locationKeyDetails,approved,approvalName,approvalDate,tax,total,market,locationId,userCompany,latitude,longitude,notes,userNotes,vehicleEngine,fleet",
+    fields: "zy9b40",
     make: function Job(v) {
       this["id"] = v[0];
       this["jobRequestId"] = v[1];
@@ -460,14 +460,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "JobAvailability": {
-    names: "availability,calendar",
+    fields: "ow1yz4",
     make: function JobAvailability(v) {
       this["availability"] = v[0];
       this["calendar"] = v[1];
     },
   },
   "JobFollowup": {
-    names: "itemId,jobId,status,providerName,lastUpdate",
+    fields: "1enmfqy",
     make: function JobFollowup(v) {
       this["itemId"] = v[0];
       this["jobId"] = v[1];
@@ -477,26 +477,26 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "JobNotes": {
-    names: "notes,checklists",
+    fields: "1h8mqav",
     make: function JobNotes(v) {
       this["notes"] = v[0];
       this["checklists"] = v[1];
     },
   },
   "JobPhoto": {
-    names: "photos",
+    fields: "1qast68",
     make: function JobPhoto(v) {
       this["photos"] = v[0];
     },
   },
   "JobProviderRating": {
-    names: "ratings",
+    fields: "1usyfix",
     make: function JobProviderRating(v) {
       this["ratings"] = v[0];
     },
   },
   "JobRequest": {
-    names: "id,userFirstName,userLastName,vehicleId,vehicleYear,vehicleMake,vehicleModel,vehicleTrim,vehicleLicense,vehicleType,vehicleEngine,vehicleVin,status,services,userId,providerId,masterUserId,approved,startDate,updateDate,city,createDate,bookingHours,leadTime,type,flexible,notes,total,tax,times,locationId,userEmail,suppressNotices,createdBy",
+    fields: "g9b4mm",
     make: function JobRequest(v) {
       this["id"] = v[0];
       this["userFirstName"] = v[1];
@@ -535,13 +535,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "JobRequestResponse": {
-    names: "jobRequest",
+    fields: "lkp9dx",
     make: function JobRequestResponse(v) {
       this["jobRequest"] = v[0];
     },
   },
   "JobRequests": {
-    names: "jobRequests,responseCode,message",
+    fields: "jeybc7",
     make: function JobRequests(v) {
       this["jobRequests"] = v[0];
       this["responseCode"] = v[1];
@@ -549,7 +549,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Jobs": {
-    names: "jobs,responseCode,message",
+    fields: "1jsbeia",
     make: function Jobs(v) {
       this["jobs"] = v[0];
       this["responseCode"] = v[1];
@@ -557,7 +557,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Location": {
-    names: "id,vendorId,name,address,city,state,zip,latitude,longitude,notes",
+    fields: "ywka7d",
     make: function Location(v) {
       this["id"] = v[0];
       this["vendorId"] = v[1];
@@ -572,13 +572,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Locations": {
-    names: "locations",
+    fields: "1atdjrj",
     make: function Locations(v) {
       this["locations"] = v[0];
     },
   },
   "Login": {
-    names: "loginId,loginName,overlord,token,responseCode,message",
+    fields: "1hdznxw",
     make: function Login(v) {
       this["loginId"] = v[0];
       this["loginName"] = v[1];
@@ -589,7 +589,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "LoginModel": {
-    names: "busy,errorMsg,errorMsgOnEvent",
+    fields: "16iliah",
     make: function LoginModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -597,14 +597,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "LoginResponse": {
-    names: "login,session",
+    fields: "12aryda",
     make: function LoginResponse(v) {
       this["login"] = v[0];
       this["session"] = v[1];
     },
   },
   "LookupVehicle": {
-    names: "vehicles,existingVehicles,failedLookupVehicles",
+    fields: "tdtu6",
     make: function LookupVehicle(v) {
       this["vehicles"] = v[0];
       this["existingVehicles"] = v[1];
@@ -612,20 +612,20 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Market": {
-    names: "market,displayName",
+    fields: "2pwg18",
     make: function Market(v) {
       this["market"] = v[0];
       this["displayName"] = v[1];
     },
   },
   "NewPurchaseOrder": {
-    names: "purchaseOrderId",
+    fields: "nhio9j",
     make: function NewPurchaseOrder(v) {
       this["purchaseOrderId"] = v[0];
     },
   },
   "News": {
-    names: "id,title,description,newsUrl,photoUrl",
+    fields: "g0i63t",
     make: function News(v) {
       this["id"] = v[0];
       this["title"] = v[1];
@@ -635,7 +635,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "NewsItems": {
-    names: "newsItems,responseCode,message",
+    fields: "w7842v",
     make: function NewsItems(v) {
       this["newsItems"] = v[0];
       this["responseCode"] = v[1];
@@ -643,13 +643,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "OnCallProviders": {
-    names: "providers",
+    fields: "5dtvq5",
     make: function OnCallProviders(v) {
       this["providers"] = v[0];
     },
   },
   "OrgContext": {
-    names: "id,description,organizationId,regionId,hubId,userId,vehicleId",
+    fields: "hh986",
     make: function OrgContext(v) {
       this["id"] = v[0];
       this["description"] = v[1];
@@ -661,7 +661,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "OrgContextJson": {
-    names: "organizationId,regionId,hubId,vehicleId,userId",
+    fields: "3d71sf",
     make: function OrgContextJson(v) {
       this["organizationId"] = v[0];
       this["regionId"] = v[1];
@@ -671,14 +671,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Organization": {
-    names: "id,company",
+    fields: "w96d7",
     make: function Organization(v) {
       this["id"] = v[0];
       this["company"] = v[1];
     },
   },
   "OrganizationDetails": {
-    names: "hubs,regions,organization",
+    fields: "1wbi2wb",
     make: function OrganizationDetails(v) {
       this["hubs"] = v[0];
       this["regions"] = v[1];
@@ -686,14 +686,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ParseDiagnosticNotes": {
-    names: "custNotes,diagnosticNotes",
+    fields: "ctgwkn",
     make: function ParseDiagnosticNotes(v) {
       this["custNotes"] = v[0];
       this["diagnosticNotes"] = v[1];
     },
   },
   "Part": {
-    names: "id,partName,price,quantity,partNumber,description,notes,installQuantity,status,quality,type,cost,item",
+    fields: "1troriw",
     make: function Part(v) {
       this["id"] = v[0];
       this["partName"] = v[1];
@@ -711,7 +711,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "PaymentMethod": {
-    names: "id,legacyId,usage,details",
+    fields: "t8ui2v",
     make: function PaymentMethod(v) {
       this["id"] = v[0];
       this["legacyId"] = v[1];
@@ -720,7 +720,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "PaymentMethodDetails": {
-    names: "brandCode,last4,bin,cardholderName",
+    fields: "4h63j9",
     make: function PaymentMethodDetails(v) {
       this["brandCode"] = v[0];
       this["last4"] = v[1];
@@ -729,7 +729,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Photo": {
-    names: "id,createdBy,folder,identifier,fileType,s3Bucket,jobId,jobRequestId,restricted,status,subject,userId,userSubmitted,vehicleId,base64Image,caption,url,photoUrl",
+    fields: "1xkemeb",
     make: function Photo(v) {
       this["id"] = v[0];
       this["createdBy"] = v[1];
@@ -752,7 +752,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Price": {
-    names: "parts,partsFee,labor,fixedPrice,supplies,discount,credit,subtotal,tax,total,serviceHours,bookingHours,approvalRequired,servicePrices",
+    fields: "6grwyr",
     make: function Price(v) {
       this["parts"] = v[0];
       this["partsFee"] = v[1];
@@ -771,13 +771,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "PriceParts": {
-    names: "parts",
+    fields: "oheuqt",
     make: function PriceParts(v) {
       this["parts"] = v[0];
     },
   },
   "Profile": {
-    names: "id,photo,ratingAvg,ratingCount,description,certAse,certMasterTech,certAllData,certAC,certEmissions,certACDelco",
+    fields: "1e02wiq",
     make: function Profile(v) {
       this["id"] = v[0];
       this["photo"] = v[1];
@@ -793,13 +793,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Provider": {
-    names: "provider",
+    fields: "1ezgf5o",
     make: function Provider(v) {
       this["provider"] = v[0];
     },
   },
   "ProviderHour": {
-    names: "providerId,firstName,lastName,workHours",
+    fields: "apxmgj",
     make: function ProviderHour(v) {
       this["providerId"] = v[0];
       this["firstName"] = v[1];
@@ -808,19 +808,19 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ProviderHours": {
-    names: "providerHours",
+    fields: "1xwpjkj",
     make: function ProviderHours(v) {
       this["providerHours"] = v[0];
     },
   },
   "Providers": {
-    names: "providers",
+    fields: "5dtvq5",
     make: function Providers(v) {
       this["providers"] = v[0];
     },
   },
   "PurchaseOrder": {
-    names: "id,vendorId,pickup,jobId,status,pickupDate,pickupLocationName,pickupAddress,items",
+    fields: "meq3xf",
     make: function PurchaseOrder(v) {
       this["id"] = v[0];
       this["vendorId"] = v[1];
@@ -834,7 +834,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Quote": {
-    names: "id,details,servicePrices,total,approved",
+    fields: "1vfk81c",
     make: function Quote(v) {
       this["id"] = v[0];
       this["details"] = v[1];
@@ -844,7 +844,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "QuoteDetail": {
-    names: "jobId,approval,transactions",
+    fields: "ymwj7t",
     make: function QuoteDetail(v) {
       this["jobId"] = v[0];
       this["approval"] = v[1];
@@ -852,7 +852,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Rating": {
-    names: "id,rating,comment,firstName,serviceName,city,state",
+    fields: "19mu3ep",
     make: function Rating(v) {
       this["id"] = v[0];
       this["rating"] = v[1];
@@ -864,14 +864,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Region": {
-    names: "id,name",
+    fields: "1cbxq3j",
     make: function Region(v) {
       this["id"] = v[0];
       this["name"] = v[1];
     },
   },
   "RoadsideAssistanceModel": {
-    names: "busy,errorMsg,errorMsgOnEvent",
+    fields: "16iliah",
     make: function RoadsideAssistanceModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -879,7 +879,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "RoleACL": {
-    names: "jobsSummaryReport,savingsReports,approveJobRequest,showApprovalLimits,updateApprovalLimits,createBulkJobRequests,scheduleBulkJobRequests,getPaymentMethods,reports,getLocation,modifyVehiclesDetails,canDrive,getVehicleDetails,getUser,modifyLocation,modifyQuotesAndJobs,getQuotesAndJobs,canGetVehicleDetails,updateUser,provider,enhancedProvider,menuProviderParts,menuProviderPastJobs,menuProviderCreateJob",
+    fields: "1vm63h7",
     make: function RoleACL(v) {
       this["jobsSummaryReport"] = v[0];
       this["savingsReports"] = v[1];
@@ -908,7 +908,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "RoleSelectModel": {
-    names: "busy,errorMsg,selectedRoleId",
+    fields: "1l82b1",
     make: function RoleSelectModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -916,7 +916,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Roles": {
-    names: "id,roleName,roleACL,orgContext,organizationDetails",
+    fields: "1i3sfab",
     make: function Roles(v) {
       this["id"] = v[0];
       this["roleName"] = v[1];
@@ -926,14 +926,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "S3Cache": {
-    names: "identifier,signedUrl",
+    fields: "1ppcbu3",
     make: function S3Cache(v) {
       this["identifier"] = v[0];
       this["signedUrl"] = v[1];
     },
   },
   "ScheduleAppointmentModel": {
-    names: "serviceAddress,date,time,isDatePickerSelected,busy,errorMsg,availableTimes,errorMsgOnEvent,clearScheduleAppointmentScreenCache,isLocationFound,blackOutDates",
+    fields: "1rn6prn",
     make: function ScheduleAppointmentModel(v) {
       this["serviceAddress"] = v[0];
       this["date"] = v[1];
@@ -949,7 +949,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "SelectDifferentVehicleModel": {
-    names: "busy,errorMsg,searchText,clearSelectDifferentVehicleScreenCache,vehicles",
+    fields: "1ezd4iz",
     make: function SelectDifferentVehicleModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -959,7 +959,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "SelectServicesModel": {
-    names: "searchText,busy,errorMsg,errorMsgOnEvent,selectedServiceOptionCode,clearSelectServicesScreenCache",
+    fields: "1rqycy9",
     make: function SelectServicesModel(v) {
       this["searchText"] = v[0];
       this["busy"] = v[1];
@@ -970,7 +970,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceCode": {
-    names: "id,code,name,description,includes,addon,thirdShiftEligibility,bundle,skillSetId,partsAllowed,laborOnly,membership,hours,fixedPrice",
+    fields: "1rzk78p",
     make: function ServiceCode(v) {
       this["id"] = v[0];
       this["code"] = v[1];
@@ -989,7 +989,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceDetail": {
-    names: "name,quantity,total",
+    fields: "1v3ka1t",
     make: function ServiceDetail(v) {
       this["name"] = v[0];
       this["quantity"] = v[1];
@@ -997,7 +997,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceNotesModel": {
-    names: "selectImagesErrorMsg,busy,errorMsg,tempNotes,tempServiceImages,clearServiceNotesScreenCache",
+    fields: "r1pkgd",
     make: function ServiceNotesModel(v) {
       this["selectImagesErrorMsg"] = v[0];
       this["busy"] = v[1];
@@ -1008,7 +1008,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceOverviewModel": {
-    names: "isServiceRequestSubmitted,busy,errorMsgOnEvent,clearServiceOverviewScreenCache",
+    fields: "xsxj6a",
     make: function ServiceOverviewModel(v) {
       this["isServiceRequestSubmitted"] = v[0];
       this["busy"] = v[1];
@@ -1017,7 +1017,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServicePrice": {
-    names: "serviceId,name,labor,total,hours,fixed,partsTotal,fixedPrice,productId",
+    fields: "11xs9dk",
     make: function ServicePrice(v) {
       this["serviceId"] = v[0];
       this["name"] = v[1];
@@ -1031,7 +1031,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceReportModel": {
-    names: "isBadSwitchSelected,isUglySwitchSelected,isGoodSwitchSelected,busy,errorMsg,clearServiceReportScreenCache",
+    fields: "zlhfsz",
     make: function ServiceReportModel(v) {
       this["isBadSwitchSelected"] = v[0];
       this["isUglySwitchSelected"] = v[1];
@@ -1042,7 +1042,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "ServiceRequestDetailsModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,clearServiceRequestDetailsScreenCache",
+    fields: "wbycus",
     make: function ServiceRequestDetailsModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -1051,7 +1051,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Services": {
-    names: "id,serviceCode,name,notes,description,svcTotal,vehicleMake,updateDate,createDate,labor,fixed,vehicleModel,vehicleEngine,vehicleLicense,vehicleVin,vehicleId,vehicleMaker,svcDetails,parts,parseDiagnosticNotes,fixedPrice,productId,productType,serviceTotal,addon,bundle,createdBy,vehicleYear,vehicleTrim",
+    fields: "14fph5n",
     make: function Services(v) {
       this["id"] = v[0];
       this["serviceCode"] = v[1];
@@ -1085,7 +1085,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Session": {
-    names: "token,key,expirationDate,valid",
+    fields: "18uvkdg",
     make: function Session(v) {
       this["token"] = v[0];
       this["key"] = v[1];
@@ -1094,7 +1094,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "SplashModel": {
-    names: "errorMsg,busy,clearScreenCache,hasError",
+    fields: "h0jevy",
     make: function SplashModel(v) {
       this["errorMsg"] = v[0];
       this["busy"] = v[1];
@@ -1103,7 +1103,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Technician": {
-    names: "userId,firstName,lastName,email,phone,city,zip,restricted,accounts,market,roles,partnerId",
+    fields: "k5w2bu",
     make: function Technician(v) {
       this["userId"] = v[0];
       this["firstName"] = v[1];
@@ -1120,7 +1120,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "TechnicianProfile": {
-    names: "profile,ratingAvg,ratingCount,description,certAse,certMasterTech,certAllData,certAC,certEmissions,certACDelco",
+    fields: "1nokgu4",
     make: function TechnicianProfile(v) {
       this["profile"] = v[0];
       this["ratingAvg"] = v[1];
@@ -1135,20 +1135,20 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Time": {
-    names: "startDate,endDate",
+    fields: "18yit32",
     make: function Time(v) {
       this["startDate"] = v[0];
       this["endDate"] = v[1];
     },
   },
   "TimeJobRequest": {
-    names: "address",
+    fields: "cbn977",
     make: function TimeJobRequest(v) {
       this["address"] = v[0];
     },
   },
   "TireSize": {
-    names: "id,size,spec,width,aspectRatio,rimSize,axel,custom,vehicleId",
+    fields: "8bmo7k",
     make: function TireSize(v) {
       this["id"] = v[0];
       this["size"] = v[1];
@@ -1162,14 +1162,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "TokenizeCreditCardPayload": {
-    names: "clientMutationId,paymentMethod",
+    fields: "1ynrqn3",
     make: function TokenizeCreditCardPayload(v) {
       this["clientMutationId"] = v[0];
       this["paymentMethod"] = v[1];
     },
   },
   "Transaction": {
-    names: "txnId,description,subTotal,tax,txnTotal,services",
+    fields: "1y1w223",
     make: function Transaction(v) {
       this["txnId"] = v[0];
       this["description"] = v[1];
@@ -1180,20 +1180,20 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "UpdateJob": {
-    names: "job",
+    fields: "1pjsbfg",
     make: function UpdateJob(v) {
       this["job"] = v[0];
     },
   },
   "UpdateJobRequestStatus": {
-    names: "responseCode,message",
+    fields: "1gp2wik",
     make: function UpdateJobRequestStatus(v) {
       this["responseCode"] = v[0];
       this["message"] = v[1];
     },
   },
   "UploadPhoto": {
-    names: "photo,responseCode,message",
+    fields: "1jv1gk",
     make: function UploadPhoto(v) {
       this["photo"] = v[0];
       this["responseCode"] = v[1];
@@ -1201,7 +1201,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "UploadProgressIndicatorModel": {
-    names: "busyOnEvent,errorMsgOnEvent,errorMsg,busy,photosToUpload,photosFailed,totalPhotosUploaded,photosFailedCount,photosToUploadCount,clearScreenCache,uploadSuccess",
+    fields: "thmn7z",
     make: function UploadProgressIndicatorModel(v) {
       this["busyOnEvent"] = v[0];
       this["errorMsgOnEvent"] = v[1];
@@ -1217,7 +1217,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "User": {
-    names: "id,userAuthId,email,firstName,lastName,company,phone,city,state,zip,market,avatarUrl,fleet,roles,locations,vehicles,masterUserId",
+    fields: "1mbhvl0",
     make: function User(v) {
       this["id"] = v[0];
       this["userAuthId"] = v[1];
@@ -1239,7 +1239,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "UserProfileModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,profileImages,clearUserProfileScreenCache,managerDetails",
+    fields: "iinsek",
     make: function UserProfileModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -1250,13 +1250,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Users": {
-    names: "users",
+    fields: "q7t3bn",
     make: function Users(v) {
       this["users"] = v[0];
     },
   },
   "Vehicle": {
-    names: "drivetrain,engine,id,label,license,make,mileage,model,oilCapacity,state,transmission,trim,type,vehiclePhotos,vin,year,noteText,vehicleAuditDetails,tireSizeOptions,tireSizeId,fuelType,modelId,engineId,trimId,locationId,hubId",
+    fields: "1mu3nq3",
     make: function Vehicle(v) {
       this["drivetrain"] = v[0];
       this["engine"] = v[1];
@@ -1287,7 +1287,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleAuditDetail": {
-    names: "id,user,createDate,details",
+    fields: "1p78fir",
     make: function VehicleAuditDetail(v) {
       this["id"] = v[0];
       this["user"] = v[1];
@@ -1296,7 +1296,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleDetailsModel": {
-    names: "vehicleRegion,vehicleHub,mileage,isTextFieldFocused,busy,errorMsg,onchangeLabel,errorMsgOnEvent,clearVehicleDetailsScreenCache",
+    fields: "w1y6a2",
     make: function VehicleDetailsModel(v) {
       this["vehicleRegion"] = v[0];
       this["vehicleHub"] = v[1];
@@ -1310,14 +1310,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleEngine": {
-    names: "id,name",
+    fields: "1cbxq3j",
     make: function VehicleEngine(v) {
       this["id"] = v[0];
       this["name"] = v[1];
     },
   },
   "VehicleHealthHistoryModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,vehicleAuditDetails,jobs,clearVehicleHealthHistoryScreenCache",
+    fields: "8fnr1",
     make: function VehicleHealthHistoryModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -1328,7 +1328,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleModel": {
-    names: "id,name,subModels",
+    fields: "695p0n",
     make: function VehicleModel(v) {
       this["id"] = v[0];
       this["name"] = v[1];
@@ -1336,7 +1336,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehiclePhoto": {
-    names: "id,url,folder,identifier,s3Bucket,fileType",
+    fields: "1vme57s",
     make: function VehiclePhoto(v) {
       this["id"] = v[0];
       this["url"] = v[1];
@@ -1347,7 +1347,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehiclePhotos": {
-    names: "vehiclePhotos,responseCode,message",
+    fields: "1a6zk6r",
     make: function VehiclePhotos(v) {
       this["vehiclePhotos"] = v[0];
       this["responseCode"] = v[1];
@@ -1355,7 +1355,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleServicesModel": {
-    names: "busy,errorMsg,errorMsgOnEvent,jobs,jobRequests,initialTabIndex,clearVehicleServicesScreenCache",
+    fields: "1hk6cxs",
     make: function VehicleServicesModel(v) {
       this["busy"] = v[0];
       this["errorMsg"] = v[1];
@@ -1367,7 +1367,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleSpecificationsModel": {
-    names: "noModelMsg,busy,errorMsg,clearVehicleSpecificationsScreenCache,vehicleModels,vehicleEngines",
+    fields: "1xlqtha",
     make: function VehicleSpecificationsModel(v) {
       this["noModelMsg"] = v[0];
       this["busy"] = v[1];
@@ -1378,14 +1378,14 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "VehicleSubModel": {
-    names: "id,name",
+    fields: "1cbxq3j",
     make: function VehicleSubModel(v) {
       this["id"] = v[0];
       this["name"] = v[1];
     },
   },
   "Vehicles": {
-    names: "vehicles,responseCode,message",
+    fields: "nzpntp",
     make: function Vehicles(v) {
       this["vehicles"] = v[0];
       this["responseCode"] = v[1];
@@ -1393,7 +1393,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Vendor": {
-    names: "id,name,market",
+    fields: "n0ejtp",
     make: function Vendor(v) {
       this["id"] = v[0];
       this["name"] = v[1];
@@ -1401,13 +1401,13 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "Vendors": {
-    names: "vendors",
+    fields: "1ta155s",
     make: function Vendors(v) {
       this["vendors"] = v[0];
     },
   },
   "VinLicenseOrYearMakeModelModel": {
-    names: "vinOrLicenseSelectToggle,isManualSelection,selectedStateDropDownValue,errorMsgOnEvent,clearVinLicenseYearMakeModelScreenCache",
+    fields: "1p7i7oj",
     make: function VinLicenseOrYearMakeModelModel(v) {
       this["vinOrLicenseSelectToggle"] = v[0];
       this["isManualSelection"] = v[1];
@@ -1417,7 +1417,7 @@ export const recordConstructors: Readonly<Record<string, GeneratedConstructor>> 
     },
   },
   "WorkHour": {
-    names: "dayOfWeek,startTime,endTime,beginOn,endOn,createDate",
+    fields: "8js7ov",
     make: function WorkHour(v) {
       this["dayOfWeek"] = v[0];
       this["startTime"] = v[1];

@@ -1,12 +1,7 @@
 import { isRecordDef, type AnyRecord, type AnyRecordDef, type RecordOf } from './define';
-import {
-  definitionOfValue,
-  heldRecordType,
-  type Definition,
-  type RecordInstance,
-} from './definition';
+import { definitionOfValue, specsNamed, type Definition, type RecordInstance } from './definition';
 import { ArgumentError, NoSerializerError } from './errors';
-import type { RecordByName } from './fields';
+import { K_RECORD, type FieldSpec, type RecordByName } from './fields';
 import { decodeRecord } from './jsonRead';
 import {
   encodeJson,
@@ -150,25 +145,32 @@ export function recordTypesOf(...sources: readonly object[]): AnyRecordDef[] {
   return [...types.values()].sort(byWireName);
 }
 
+/** The wire name of the records a field holds (its value, its list items or its map values), if any. */
+function heldRecordName(spec: FieldSpec): string | undefined {
+  if (spec.kind === K_RECORD) return spec.ref;
+  return spec.item?.kind === K_RECORD ? spec.item.ref : undefined;
+}
+
 /**
  * The wire names of the record types that the fields of `types` hold, at any depth, in order;
  * the names of `types` themselves are left out. Walking resolves every name, so a name that no
  * loaded record module defines throws the no-serializer error here rather than at a later read.
+ * It reads the field tables only: no type's definition is built for it.
  */
 export function nestedRecordNames(types: Iterable<AnyRecordDef>): string[] {
   const roots = new Set<string>();
-  const pending: Definition[] = [];
+  const pending: Readonly<Record<string, FieldSpec>>[] = [];
   for (const t of types) {
     roots.add(t.wireName);
-    pending.push(t.definition);
+    pending.push(t.fields as Readonly<Record<string, FieldSpec>>);
   }
   const seen = new Set<string>(roots);
-  for (let def = pending.pop(); def !== undefined; def = pending.pop()) {
-    for (const fi of def.fields) {
-      const nested = heldRecordType(fi);
-      if (nested === undefined || seen.has(nested.ref as string)) continue;
-      seen.add(nested.ref as string);
-      pending.push(nested.def);
+  for (let specs = pending.pop(); specs !== undefined; specs = pending.pop()) {
+    for (const spec of Object.values(specs)) {
+      const nested = heldRecordName(spec);
+      if (nested === undefined || seen.has(nested)) continue;
+      seen.add(nested);
+      pending.push(specsNamed(nested));
     }
   }
   return [...seen].filter((name) => !roots.has(name)).sort();

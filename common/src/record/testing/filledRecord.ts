@@ -1,6 +1,8 @@
 import type { AnyRecord } from '../define';
 import type { ListBuilder, MapBuilder } from '../collections';
 import { heldRecordType, type Definition, type FieldInfo, type TypeInfo } from '../definition';
+// Tests of what start-up builds ask whether a type's definition was made yet.
+export { builtDefinitionNamed } from '../definition';
 import { K_BOOL, K_DOUBLE, K_INT, K_INT64, K_LIST, K_MAP, K_RECORD, K_STRING } from '../fields';
 
 /** Running state of one fill: a counter for distinct values and the texts put into secret fields. */
