@@ -64,3 +64,22 @@ test('the index opens once the frame that asked for the first picture is painted
   expect(start).toHaveBeenCalledTimes(1);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('prepared ahead, the index opens once the frame is painted, and later pictures use it', async () => {
+  let painted = () => {};
+  const frame = new Promise<void>((resolve) => (painted = resolve));
+  const load = vi.fn(() => Promise.resolve('blob:picture'));
+  const start = vi.fn(() => ({ load }));
+  const loader = new AppImageLoader(start, () => frame);
+  loader.prepare();
+  await Promise.resolve();
+  expect(start).not.toHaveBeenCalled();
+  painted();
+  await frame;
+  await Promise.resolve();
+  expect(start).toHaveBeenCalledTimes(1);
+  await expect(
+    loader.load('https://cdn.example.com/a.png', new AbortController().signal),
+  ).resolves.toBe('blob:picture');
+  expect(start).toHaveBeenCalledTimes(1);
+});
