@@ -18,6 +18,7 @@ import { UserProfileModel } from '../../models/UserProfileModel';
 import { platformPackageInfo, type PackageInfo } from '../../platform/PackageInfo';
 import { holdSecret } from '../../shared_services/analytics/currentSecrets';
 import { TorvelCrashReporting } from '../../shared_services/analytics/TorvelCrashReporting';
+import { appImageLoader } from '../../shared_services/imageCache/appImageLoader';
 import { failureMessage } from '../../utils/failureMessage';
 import { OrgContextUtil } from '../../utils/OrgContextUtil';
 import { prefetchVehicles } from '../route_screens/select_different_vehicle/vehiclesRequest';
@@ -106,10 +107,13 @@ export class LoginScreenService {
       const signer = avatar === undefined ? undefined : S3Loader.load();
       signer?.catch(() => undefined);
       // With one role the vehicle list comes next: its vehicles are asked for now, beside the
-      // rest of the sign-in, rather than once the list is shown.
+      // rest of the sign-in, rather than once the list is shown, and the picture cache's index
+      // opens meanwhile for the rows' pictures.
       const [onlyRole, ...otherRoles] = fleetDriverRoles(loaded.roles ?? []);
-      if (vehicleListNext && onlyRole !== undefined && otherRoles.length === 0)
+      if (vehicleListNext && onlyRole !== undefined && otherRoles.length === 0) {
         prefetchVehicles({ token: session.token, userId: login.loginId, role: onlyRole });
+        appImageLoader.prepare();
+      }
       const managerKey = loaded.masterUserId === 0 ? loaded.id : loaded.masterUserId;
       if (managerKey === undefined) unexpectedAnswer();
 

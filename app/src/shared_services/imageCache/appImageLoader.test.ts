@@ -49,12 +49,23 @@ describe('forgetting the kept pictures', () => {
   });
 });
 
-test('the index opens once the frame that asked for the first picture is painted, and once', async () => {
+/** A loader whose first frame is painted when the test says so. */
+function loaderAfterFrame() {
   let painted = () => {};
   const frame = new Promise<void>((resolve) => (painted = resolve));
   const load = vi.fn(() => Promise.resolve('blob:picture'));
   const start = vi.fn(() => ({ load }));
-  const loader = new AppImageLoader(start, () => frame);
+  return {
+    painted: () => painted(),
+    frame,
+    load,
+    start,
+    loader: new AppImageLoader(start, () => frame),
+  };
+}
+
+test('the index opens once the frame that asked for the first picture is painted, and once', async () => {
+  const { painted, load, start, loader } = loaderAfterFrame();
   const first = loader.load('https://cdn.example.com/a.png', new AbortController().signal);
   const second = loader.load('https://cdn.example.com/b.png', new AbortController().signal);
   await Promise.resolve();
@@ -63,4 +74,19 @@ test('the index opens once the frame that asked for the first picture is painted
   await expect(Promise.all([first, second])).resolves.toEqual(['blob:picture', 'blob:picture']);
   expect(start).toHaveBeenCalledTimes(1);
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('prepared ahead, the index opens once the frame is painted, and later pictures use it', async () => {
+  const { painted, frame, start, loader } = loaderAfterFrame();
+  loader.prepare();
+  await Promise.resolve();
+  expect(start).not.toHaveBeenCalled();
+  painted();
+  await frame;
+  await Promise.resolve();
+  expect(start).toHaveBeenCalledTimes(1);
+  await expect(
+    loader.load('https://cdn.example.com/a.png', new AbortController().signal),
+  ).resolves.toBe('blob:picture');
+  expect(start).toHaveBeenCalledTimes(1);
 });

@@ -47,8 +47,9 @@ function afterPaint(): Promise<void> {
 
 /**
  * The application's network-image loader. The index worker (and its SQLite build) starts with the
- * first picture asked for, not with the application, and only once the frame that asked for it
- * is painted: the screen's first frame does not wait for it. Addresses come from the backend
+ * first picture asked for, or earlier when a screen full of pictures is known to come next, not
+ * with the application, and only once the frame that asked for it is painted: no frame waits for
+ * it. Addresses come from the backend
  * (avatars, photos): only https links and the configured object store are fetched, so that no
  * picture is asked for in the clear or from a host the app does not know; any other shows the
  * failure view.
@@ -66,6 +67,14 @@ export class AppImageLoader implements NetworkImageLoader {
   private loader(): Promise<ClearableImageLoader> {
     this.started ??= this.afterFrame().then(() => (this.running = this.start()));
     return this.started;
+  }
+
+  /**
+   * Starts the index now, for pictures soon to be asked for: its worker opens while the screen
+   * that shows them is still being fetched and drawn, rather than after its first frame.
+   */
+  prepare(): void {
+    void this.loader();
   }
 
   load(address: string, signal: AbortSignal): Promise<string> {
